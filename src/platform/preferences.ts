@@ -1,0 +1,72 @@
+/**
+ * The preference store: the app's one persistent key-value store.
+ *
+ * Backed by MMKV (synchronous and durable on the device, localStorage in the browser
+ * preview, memory under jest). Every value is kept as a tagged text so that a read can
+ * tell a text from a boolean on every backend: a key read with the other type answers
+ * the caller's default instead of a wrong value.
+ */
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+const TEXT = 's:';
+const BOOL_TRUE = 'b:1';
+const BOOL_FALSE = 'b:0';
+
+export type PreferenceValue = string | boolean | null | undefined;
+
+let storage: MMKV | undefined;
+
+function store(): MMKV {
+  if (storage === undefined) storage = createMMKV({ id: 'velmora.preferences' });
+  return storage;
+}
+
+function raw(key: string): string | undefined {
+  try {
+    return store().getString(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export const preferences = {
+  /** Opens the store; after it completes every read answers from memory at once. */
+  async init(): Promise<void> {
+    store();
+  },
+
+  /** The text stored under key, or defaultValue when there is none (or it is a boolean). */
+  getString(key: string, defaultValue = ''): string {
+    const value = raw(key);
+    return value !== undefined && value.startsWith(TEXT) ? value.slice(TEXT.length) : defaultValue;
+  },
+
+  /** The boolean stored under key, or defaultValue when there is none (or it is a text). */
+  getBool(key: string, defaultValue = false): boolean {
+    const value = raw(key);
+    if (value === BOOL_TRUE) return true;
+    if (value === BOOL_FALSE) return false;
+    return defaultValue;
+  },
+
+  /**
+   * Writes a text or a boolean. The text "null" is stored as the empty text; no value
+   * (null or undefined) stores nothing and reports false.
+   */
+  async setValue(key: string, value: PreferenceValue): Promise<boolean> {
+    if (value === null || value === undefined) return false;
+    if (typeof value === 'boolean') {
+      store().set(key, value ? BOOL_TRUE : BOOL_FALSE);
+    } else {
+      store().set(key, TEXT + (value === 'null' ? '' : String(value)));
+    }
+    return true;
+  },
+
+  /** Removes key; it reads as missing afterwards. */
+  async remove(key: string): Promise<void> {
+    store().remove(key);
+  },
+};
+
+export type Preferences = typeof preferences;

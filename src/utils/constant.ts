@@ -1,0 +1,61 @@
+/**
+ * Build settings. Each is read from the environment when it is asked for, not when this
+ * module loads, so that tests and builds can set them. Expo inlines `EXPO_PUBLIC_*`
+ * values into the bundle at build time; under Node (jest, scripts) they are live.
+ */
+import { Platform } from 'react-native';
+
+/** Path of the configuration document under the configuration server's base address. */
+export const CONFIG_PATH = '/upload/velmora.json';
+
+export const DEFAULTS = {
+  configBaseUrl: 'https://config.velmora.app',
+  defaultWebsiteUrl: 'https://www.google.com/',
+  webScreenDefaultUrl: 'https://www.google.com/',
+  appMetricaApiKey: '00000000-0000-0000-0000-000000000000',
+  oneSignalAppId: '00000000-0000-0000-0000-000000000000',
+} as const;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin ?? '';
+}
+
+/**
+ * The configuration server's base address. On the web build an empty (or unset) value
+ * means the page's own origin, so the preview serves its document itself.
+ */
+export function configBaseUrl(): string {
+  const value = process.env.EXPO_PUBLIC_CONFIG_BASE_URL;
+  if (Platform.OS === 'web' && (value === undefined || value === '')) return pageOrigin();
+  return setting(value, DEFAULTS.configBaseUrl);
+}
+
+/** The full address of the configuration document. */
+export function configUrl(): string {
+  return configBaseUrl().replace(/\/+$/, '') + CONFIG_PATH;
+}
+
+/** The website shown when the document names none. */
+export function defaultWebsiteUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_DEFAULT_WEBSITE_URL, DEFAULTS.defaultWebsiteUrl);
+}
+
+/** The secondary web screen's address when it is opened without one. */
+export function webScreenDefaultUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_WEB_SCREEN_DEFAULT_URL, DEFAULTS.webScreenDefaultUrl);
+}
+
+/** The AppMetrica API key (a UUID text). */
+export function appMetricaApiKey(): string {
+  return setting(process.env.EXPO_PUBLIC_APPMETRICA_API_KEY, DEFAULTS.appMetricaApiKey);
+}
+
+/** The push application id used while the preference "onesingal" is absent (a UUID text). */
+export function oneSignalAppId(): string {
+  return setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, DEFAULTS.oneSignalAppId);
+}

@@ -1,0 +1,15 @@
+/* Jest set-up shared by every unit test. */
+import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+
+// jest-expo replaces fetch with React Native's polyfill over a mocked XMLHttpRequest;
+// the loader's tests talk to a real HTTP server, so give them a real client.
+Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+
+// MMKV switches to its in-memory store once Nitro is mocked.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: 'Velmora', slug: 'velmora', scheme: 'velmora' }, manifest: null },
+}));
