@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import { main, registerApp } from './src/main';
 
-main();
+registerApp();
+void main();

@@ -13,3 +13,11 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'Velmora', slug: 'velmora', scheme: 'velmora' }, manifest: null },
 }));
+
+// Our own platform modules: each has a mock beside it in src/platform/__mocks__/.
+jest.mock('../src/platform/statusBar');
+jest.mock('../src/platform/analytics');
+jest.mock('../src/platform/ads');
+jest.mock('../src/platform/push');
+jest.mock('../src/platform/connectivity');
+jest.mock('../src/platform/nativeChannel');

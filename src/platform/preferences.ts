@@ -8,6 +8,8 @@
  */
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
+import { storedText } from '../utils/text';
+
 const TEXT = 's:';
 const BOOL_TRUE = 'b:1';
 const BOOL_FALSE = 'b:0';
@@ -58,7 +60,7 @@ export const preferences = {
     if (typeof value === 'boolean') {
       store().set(key, value ? BOOL_TRUE : BOOL_FALSE);
     } else {
-      store().set(key, TEXT + (value === 'null' ? '' : String(value)));
+      store().set(key, TEXT + storedText(String(value)));
     }
     return true;
   },

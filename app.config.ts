@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Google's published sample app id, so that a build without an AdMob account still starts.
+// Operators set their own with ADMOB_ANDROID_APP_ID.
+const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.0.0',
+  scheme: 'velmora',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  jsEngine: 'hermes',
+  android: {
+    package: process.env.ANDROID_PACKAGE ?? 'app.velmora',
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    // OneSignal's plugin must come first.
+    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
+    ['react-native-google-mobile-ads', { androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID }],
+    ['expo-camera', { cameraPermission: 'Velmora uses the camera for video calls and QR codes.', recordAudioAndroid: true }],
+    ['expo-location', { locationWhenInUsePermission: 'Velmora shares your location with the website when it asks.' }],
+    'expo-screen-orientation',
+    'expo-font',
+    './plugins/withVelmoraQueries',
+  ],
+});

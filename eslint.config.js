@@ -1,0 +1,35 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Platform SDKs are reached only through our own modules in src/platform/.
+const sdkImports = {
+  paths: [
+    { name: 'react-native-webview', message: 'Use src/platform/webview.' },
+    { name: 'react-native-mmkv', message: 'Use src/platform/preferences.' },
+    { name: 'react-native-onesignal', message: 'Use src/platform/push.' },
+    { name: 'react-native-google-mobile-ads', message: 'Use src/platform/ads.' },
+    { name: '@appmetrica/react-native-analytics', message: 'Use src/platform/analytics.' },
+    { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
+    { name: 'expo-linking', message: 'Use src/platform/launcher.' },
+    { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher or src/platform/nativeChannel.' },
+  ],
+  patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the modules in src/platform/.' }],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['node_modules/', 'dist-*/', 'android/', 'ios/', '.expo/', '.prebuild-check/', 'e2e/.results/', 'bench/.out/'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', sdkImports] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'src/platform/__mocks__/**', 'src/**/__mocks__/**'],
+    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', beforeEach: 'readonly', afterAll: 'readonly', afterEach: 'readonly', test: 'readonly' } },
+  },
+]);

@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../app_localizations';
+import { appStore, boldTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { toRNColor } from '../utils/argb';
+
+const wifi = require('../../assets/ic_wifi.png');
+
+/** The offline page. It leaves when the connection returns; the back button is refused. */
+export function NoInternetConnection() {
+  const localizations = useAppLocalizations();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+  return (
+    <View style={styles.page} testID="no-internet">
+      <Image source={wifi} style={styles.picture} contentFit="cover" tintColor={toRNColor(appStore.primaryColors)} />
+      <View style={{ height: 30 }} />
+      <Text style={boldTextStyle(24)}>{localizations?.translate('lbl_no_internet')}</Text>
+      <View style={{ height: 8 }} />
+      <Text style={[secondaryTextStyle(16), styles.message]}>{localizations?.translate('lbl_internet_msg')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  picture: { width: 150, height: 150 },
+  message: { textAlign: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,144 @@
+/**
+ * Start-up and the root application. `main` runs the start-up steps in their fixed order;
+ * only the preference store is awaited, and no outside service can stop start-up.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsProvider, Language } from './app_localizations';
+import { darkTheme, fonts, lightTheme, navigationTheme, screenTransition } from './AppTheme';
+import { NoInternetConnection } from './component/NoInternetConnection';
+import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
+import { initializeAds } from './platform/ads';
+import { subscribeConnectivity } from './platform/connectivity';
+import { preferences } from './platform/preferences';
+import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
+import { colorStatusBar } from './platform/statusBar';
+import { DashBoardScreen } from './screen/DashboardScreen';
+import { DataScreen } from './screen/DataScreen';
+import { SplashScreen } from './screen/SplashScreen';
+import { appStore } from './store/AppStore';
+import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
+import { debugLog } from './utils/debugLog';
+import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Runs one start-up call; a service that throws or rejects is only logged. */
+function startService(name: string, call: () => unknown): void {
+  try {
+    const result = call();
+    if (result instanceof Promise) result.catch((error: unknown) => debugLog(`${name} failed: ${String(error)}`));
+  } catch (error) {
+    debugLog(`${name} failed: ${String(error)}`);
+  }
+}
+
+/** Shows a notification that arrives while the app is in the foreground. */
+export function onForegroundWillDisplay(notification: ForegroundNotification): void {
+  debugLog('NOTIFICATION WILL DISPLAY LISTENER CALLED WITH: ' + notification.json());
+  notification.preventDefault();
+  notification.display();
+}
+
+// The root component is registered at once (the platform asks for it as soon as the bundle
+// has run) and shows nothing until start-up hands it the application.
+let handOver: ((root: ComponentType) => void) | undefined;
+let handedOver: ComponentType | undefined;
+
+function AppHost() {
+  const [Root, setRoot] = useState<ComponentType | undefined>(() => handedOver);
+  useEffect(() => {
+    if (handedOver) setRoot(() => handedOver);
+    handOver = (root) => setRoot(() => root);
+    return () => {
+      handOver = undefined;
+    };
+  }, []);
+  return Root ? <Root /> : null;
+}
+
+/** Registers the host component with the platform; called once by the bundle's entry. */
+export function registerApp(): void {
+  registerRootComponent(AppHost);
+}
+
+/** The start-up sequence. Completes once the root application has been handed over. */
+export async function main(): Promise<void> {
+  await preferences.init();
+  startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref', false)));
+  startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage', 'en')));
+  startService('AppMetrica', () => {
+    activateAnalytics(appMetricaApiKey());
+    reportEvent('My first AppMetrica event!');
+  });
+  startService('AppMetrica push', activateAnalyticsPush);
+  startService('Mobile Ads', initializeAds);
+  // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
+  startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
+  startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
+  handedOver = MyApp;
+  handOver?.(MyApp);
+}
+
+/** Handles one connectivity event: offline pushes an offline page, online pops the top one. */
+export function onConnectivityChanged(kind: string): void {
+  appStore.setConnectionState(kind);
+  if (kind === 'none') push('NoInternet');
+  else if (canPop()) pop();
+}
+
+function FirstPage() {
+  return <FirstPageSwitch />;
+}
+
+const FirstPageSwitch = observer(function FirstPageSwitch() {
+  // A new DataScreen each time the connection returns: the key changes with every switch.
+  const [generation, setGeneration] = useState(0);
+  const online = appStore.isNetworkAvailable;
+  const [seen, setSeen] = useState(online);
+  if (seen !== online) {
+    setSeen(online);
+    setGeneration(generation + 1);
+  }
+  return online ? <DataScreen key={generation} /> : <NoInternetConnection />;
+});
+
+/** The root application: themes, translations, the navigator and the connectivity follower. */
+export const MyApp = observer(function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  useEffect(() => {
+    colorStatusBar(appStore.primaryColors, 'light');
+    const unsubscribe = subscribeConnectivity(onConnectivityChanged);
+    return unsubscribe;
+  }, []);
+
+  const dark = appStore.isDarkModeOn === true;
+  void appStore.isNetworkAvailable;
+  const languageCode = preferences.getString('appLanuguage', 'en');
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1 }} />;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={dark ? darkTheme : lightTheme}>
+        <AppLocalizationsProvider locale={{ languageCode, countryCode: '' }} supportedLocales={Language.languagesLocale}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme(dark)}>
+            <Stack.Navigator screenOptions={{ headerShown: false, ...screenTransition }}>
+              <Stack.Screen name="Root" component={FirstPage} />
+              <Stack.Screen name="NoInternet" component={NoInternetConnection} />
+              <Stack.Screen name="Dashboard" component={DashBoardScreen} />
+              <Stack.Screen name="Splash" component={SplashScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+});

@@ -1,0 +1,252 @@
+import full from './__fixtures__/full.json';
+import {
+  Appconfiguration,
+  ConfigFormatError,
+  Lefticon,
+  MainResponse,
+  MenuStyleModel,
+  ShareContent,
+  SplashConfiguration,
+  TabsResponse,
+} from './MainResponse';
+
+/** Compact JSON keeps key order, which `toEqual` ignores. */
+const text = (value: unknown) => JSON.stringify(value);
+const roundTrip = (json: unknown) => MainResponse.fromJson(json).toJson();
+
+const appconfigurationAlwaysKeys = [
+  'app_name',
+  'url',
+  'appLanuguage',
+  'isJavascriptEnable',
+  'isSplashScreen',
+  'isZoomFunctionality',
+  'navigationStyle',
+  'header_style',
+  'is_walkthrough',
+  'is_webrtc',
+  'is_floating_button',
+];
+/** The written form of an `Appconfiguration` holding only `values` among its always-written keys. */
+const writtenAppconfiguration = (values: Record<string, string> = {}) =>
+  Object.fromEntries(appconfigurationAlwaysKeys.map((key) => [key, values[key] ?? null]));
+
+const threeLevels = {
+  id: '1',
+  title: 'a',
+  type: 'link',
+  url: 'u1',
+  status: '1',
+  parent_id: '0',
+  children: [
+    {
+      id: '2',
+      title: 'b',
+      type: 'link',
+      image: 'i2',
+      url: 'u2',
+      status: '1',
+      parent_id: '1',
+      children: [
+        {
+          id: '3',
+          title: 'c',
+          type: 'link',
+          url: 'u3',
+          status: '0',
+          parent_id: '2',
+          children: [],
+        },
+      ],
+    },
+  ],
+};
+
+describe('MainResponse round trip', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'every member, in writer order, with the cookie flag renamed',
+      full,
+      JSON.parse(text(full).replace('"clear_cookie"', '"isCookieEnable"')),
+    ],
+    [
+      'a lone isSplashScreen as the eleven always-written keys',
+      { appconfiguration: { isSplashScreen: 'true' } },
+      { appconfiguration: writtenAppconfiguration({ isSplashScreen: 'true' }) },
+    ],
+    [
+      'a null scalar like a missing one',
+      { appconfiguration: { url: null } },
+      { appconfiguration: writtenAppconfiguration() },
+    ],
+    ['an empty tab list as present', { tabs: [] }, { tabs: [] }],
+    ['a null tab list as absent', { tabs: null }, {}],
+    ['an empty document', {}, {}],
+    [
+      'only the present optional keys',
+      { progressbar: { loaderStyle: 'x' }, header_icon: {} },
+      { progressbar: { loaderStyle: 'x' }, header_icon: {} },
+    ],
+    [
+      'the keys it knows, ignoring the rest',
+      {
+        extra: { url: 'x' },
+        share_content: { share: 'hi', other: 2 },
+        theme: { themeStyle: 'Default', x: true },
+      },
+      {
+        theme: {
+          themeStyle: 'Default',
+          customColor: null,
+          gradientColor1: null,
+          gradientColor2: null,
+        },
+        share_content: { share: 'hi' },
+      },
+    ],
+    [
+      'menu children three levels deep, "image" only where present',
+      { menu_style: [threeLevels] },
+      { menu_style: [threeLevels] },
+    ],
+    [
+      'the splash configuration in its writer order',
+      {
+        splash_configuration: {
+          enable_logo: 'false',
+          title_color: '#FFF',
+          id: '1',
+        },
+      },
+      {
+        splash_configuration: {
+          id: '1',
+          first_color: null,
+          second_color: null,
+          title: null,
+          enable_title: null,
+          title_color: '#FFF',
+          enable_logo: 'false',
+          enable_background: null,
+          splash_logo_url: null,
+          splash_background_url: null,
+        },
+      },
+    ],
+  ])('writes %s', (_, json, written) => {
+    expect(text(roundTrip(json))).toBe(text(written));
+  });
+
+  it('reads members as instances of their record classes', () => {
+    const doc = MainResponse.fromJson(full);
+    expect(doc.appconfiguration).toBeInstanceOf(Appconfiguration);
+    expect(doc.header_icon?.lefticon?.[0]).toBeInstanceOf(Lefticon);
+    expect(doc.menu_style?.[0].children?.[0]).toBeInstanceOf(MenuStyleModel);
+    expect(doc.pages?.[0]).toBeInstanceOf(TabsResponse);
+    expect(doc.splash_configuration).toBeInstanceOf(SplashConfiguration);
+    expect(doc.share_content).toEqual(Object.assign(new ShareContent(), { share: full.share_content.share }));
+    expect(doc.appconfiguration?.clear_cookie).toBe('true');
+  });
+
+  it('reads back a stored list with the element reader', () => {
+    const doc = MainResponse.fromJson(full);
+    const stored = text(doc.menu_style!.map((item) => item.toJson()));
+    expect((JSON.parse(stored) as unknown[]).map(MenuStyleModel.fromJson)).toEqual(doc.menu_style);
+  });
+
+  it('writes the cookie flag as "isCookieEnable", which reads back as absent', () => {
+    const written = Appconfiguration.fromJson({
+      clear_cookie: 'true',
+    }).toJson();
+    expect(written).toMatchObject({ isCookieEnable: 'true' });
+    expect(written).not.toHaveProperty('clear_cookie');
+    expect(Appconfiguration.fromJson(written).clear_cookie).toBeUndefined();
+  });
+
+  it('writes a new record with every always-written key as null', () => {
+    expect(text(new Appconfiguration().toJson())).toBe(text(writtenAppconfiguration()));
+    expect(new MainResponse().toJson()).toEqual({});
+  });
+
+  it('reads own members only, whatever their names', () => {
+    const doc = MainResponse.fromJson(
+      JSON.parse(
+        '{"__proto__": {"polluted": "yes"}, "constructor": {"prototype": {"polluted": "yes"}},' +
+          ' "appconfiguration": {"__proto__": {"url": "x"}, "toString": 1}}',
+      ),
+    );
+    expect(text(doc.toJson())).toBe(text({ appconfiguration: writtenAppconfiguration() }));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(doc.appconfiguration)).toBe(Appconfiguration.prototype);
+    expect(
+      MainResponse.fromJson({
+        appconfiguration: Object.create({ url: 'inherited' }),
+      }).appconfiguration?.url,
+    ).toBeUndefined();
+  });
+});
+
+describe('MainResponse reader failures', () => {
+  it.each<[unknown, string]>([
+    [{ appconfiguration: { isSplashScreen: true } }, 'appconfiguration.isSplashScreen: expected a text, got a boolean'],
+    [{ admob: { ads_type: 1 } }, 'admob.ads_type: expected a text, got a number'],
+    [{ theme: { themeStyle: ['Default'] } }, 'theme.themeStyle: expected a text, got an array'],
+    [{ about: { skype: {} } }, 'about.skype: expected a text, got an object'],
+    [{ appconfiguration: 'x' }, 'appconfiguration: expected an object, got a text'],
+    [{ share_content: [] }, 'share_content: expected an object, got an array'],
+    [{ tabs: {} }, 'tabs: expected an array, got an object'],
+    [{ pages: [null] }, 'pages[0]: expected an object, got null'],
+    [{ menu_style: [{}, {}, { children: [3] }] }, 'menu_style[2].children[0]: expected an object, got a number'],
+    [{ header_icon: { righticon: [{ status: 1 }] } }, 'header_icon.righticon[0].status: expected a text, got a number'],
+    // The first mismatch in reading order wins, nested ones included.
+    [
+      { menu_style: [{ children: [{ id: 1 }] }], header_icon: 5 },
+      'menu_style[0].children[0].id: expected a text, got a number',
+    ],
+    [null, '(top level): expected an object, got null'],
+    [[], '(top level): expected an object, got an array'],
+  ])('rejects %j', (json, message) => {
+    let error: unknown;
+    try {
+      MainResponse.fromJson(json);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ConfigFormatError);
+    expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('MainResponse deep menus', () => {
+  // Deeper than any recursive reader or writer survives on a default JS stack.
+  const depth = 20_000;
+  const source =
+    '{"menu_style":[' +
+    Array.from({ length: depth }, (_, i) => `{"id":"${i}","children":[`).join('') +
+    `{"id":"${depth}"}` +
+    ']}'.repeat(depth) +
+    ']}';
+
+  /** Follows the first child down and collects the ids. */
+  const ids = (item: { id?: unknown; children?: unknown } | undefined) => {
+    const seen: unknown[] = [];
+    for (let at = item; at; at = (at.children as (typeof at)[] | undefined)?.[0]) seen.push(at.id);
+    return seen;
+  };
+
+  it('reads and writes them back unchanged', () => {
+    const doc = MainResponse.fromJson(JSON.parse(source));
+    const expected = Array.from({ length: depth + 1 }, (_, i) => `${i}`);
+    expect(ids(doc.menu_style?.[0])).toEqual(expected);
+    const written = doc.toJson().menu_style as Record<string, unknown>[];
+    expect(ids(written[0])).toEqual(expected);
+    expect(Object.keys(written[0])).toEqual(['id', 'title', 'type', 'url', 'status', 'parent_id', 'children']);
+  });
+
+  it('names the path of a mismatch deep down', () => {
+    const bad = source.replace(`{"id":"${depth}"}`, `{"id":${depth}}`);
+    expect(() => MainResponse.fromJson(JSON.parse(bad))).toThrow(
+      /^menu_style\[0\](\.children\[0\]){20000}\.id: expected a text, got a number$/,
+    );
+  });
+});

@@ -1,0 +1,179 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import typical from './__fixtures__/typical.json';
+import { connectivityMock } from '../../test/platformMocks';
+import { preferences } from '../platform/preferences';
+import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
+import { DEFAULTS } from '../utils/constant';
+import { applyDocument, fetchData } from './NetworkUtils';
+
+type Reply = { status: number; body: string | Buffer; type?: string };
+
+let server: Server;
+let reply: Reply;
+
+beforeAll(async () => {
+  await preferences.init();
+  server = createServer((req, res) => {
+    if (req.url !== '/upload/velmora.json') {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json' }).end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_CONFIG_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+beforeEach(() => connectivityMock.__setConnection('wifi', false));
+
+describe('fetchData', () => {
+  it('downloads and applies a document', async () => {
+    reply = { status: 200, body: JSON.stringify(typical) };
+    const doc = await fetchData();
+    expect(doc.appconfiguration?.app_name).toBe('Velmora Demo');
+    expect(preferences.getString('appName')).toBe('Velmora Demo');
+    expect(appStore.mTabList[0]).toBe(doc.tabs?.[0]);
+  });
+
+  it.each<[string, Reply | (() => void), string | RegExp]>([
+    ['404 with a JSON message', { status: 404, body: '{"message":"No such app"}' }, 'No such app'],
+    ['500 with an HTML body', { status: 500, body: '<html>oops</html>', type: 'text/html' }, 'Something Went Wrong'],
+    ['a body that is not UTF-8', { status: 200, body: Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]) }, /UTF-8/],
+    ['a body that is not JSON', { status: 200, body: '{"appconfiguration":' }, /JSON/],
+    ['a value that is not an object', { status: 200, body: '[1, 2]' }, /not a JSON object/],
+    ['a type mismatch', { status: 200, body: '{"appconfiguration":{"isSplashScreen":true}}' }, /isSplashScreen/],
+    ['no connection when the reply comes', () => connectivityMock.__setConnection('none', false), 'Your internet is not working'],
+  ])('fails with a text on %s', async (_, setUp, failure) => {
+    reply = { status: 200, body: '{}' };
+    if (typeof setUp === 'function') setUp();
+    else reply = setUp;
+    const error = await fetchData().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(typeof error).toBe('string');
+    expect(error).toMatch(failure);
+  });
+
+  it('fails with a text when the connection is refused', async () => {
+    const base = process.env.EXPO_PUBLIC_CONFIG_BASE_URL;
+    process.env.EXPO_PUBLIC_CONFIG_BASE_URL = 'http://127.0.0.1:1';
+    try {
+      await expect(fetchData()).rejects.toEqual(expect.any(String));
+    } finally {
+      process.env.EXPO_PUBLIC_CONFIG_BASE_URL = base;
+    }
+  });
+});
+
+describe('the apply step', () => {
+  const read = (key: string) => preferences.getString(key, '<unset>');
+
+  beforeEach(async () => {
+    for (const key of ['HEADERSTYLE', 'loaderStyle', 'USER_AGENT', 'url', 'NAVIGATIONSTYLE', 'IS_FLOATING', 'themeStyle', 'GRADIENT1']) {
+      await preferences.remove(key);
+    }
+    appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
+    appStore.setLoader('');
+  });
+
+  it('writes a typical document', async () => {
+    await applyDocument(JSON.parse(JSON.stringify(typical)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({
+      url: read('url'),
+      language: read('appLanuguage'),
+      header: read('HEADERSTYLE'),
+      floating: read('IS_FLOATING'),
+      disableHeader: read('DISABLE_HEADER'),
+      footer: read('DISABLE_FOOTER'),
+      bannerId: read('admobBannerID'),
+      facebook: read('facebookBannerID'),
+      progress: read('is_progressbar'),
+      loader: read('loaderStyle'),
+      theme: read('themeStyle'),
+      push: read('onesingal'),
+      bottom: JSON.parse(read('BOTTOMMENU')).map((i: { id: string }) => i.id),
+      drawer: JSON.parse(read('BOTTOMSIDEMENU')).map((i: { id: string }) => i.id),
+      menuStyle: JSON.parse(read('menu_Style')).map((i: { id: string }) => i.id),
+      walkthrough: read('WALKTHROUGH'),
+      tabs: JSON.parse(read('TABS')).map((i: { id: string }) => i.id),
+      pages: read('PAGES'),
+      agent: read('USER_AGENT'),
+      share: read('share_content'),
+    }).toEqual({
+      url: 'https://demo.velmora.app/',
+      language: 'ru',
+      header: 'center',
+      floating: 'false',
+      disableHeader: '',
+      footer: '<unset>',
+      bannerId: '',
+      facebook: '',
+      progress: 'true',
+      loader: 'Wave',
+      theme: 'Theme10',
+      push: '11111111-2222-3333-4444-555555555555',
+      bottom: ['A'],
+      drawer: ['B'],
+      menuStyle: ['A'],
+      walkthrough: '[]',
+      tabs: ['t1'],
+      pages: '[]',
+      agent: 'random',
+      share: 'Try Velmora',
+    });
+    expect(JSON.parse(read('BOTTOMSIDEMENU'))[0].children[0].status).toBe('0');
+    expect(appStore.primaryColors).toBe(0xff1b5e20);
+    expect(appStore.loaderValues).toBe('Wave');
+    expect(appStore.selectedLanguageCode).toBe('ru');
+  });
+
+  type Case = [name: string, doc: object, expected: Record<string, string>, color?: number];
+  const cases: Case[] = [
+    ['the menu under "sidedrawer"', { appconfiguration: { navigationStyle: 'sidedrawer' }, menu_style: typical.menu_style },
+      { BOTTOMMENU: '["A","B"]', BOTTOMSIDEMENU: '[]', menu_Style: '["A","B"]' }],
+    ['no progress bar', {}, { is_progressbar: 'true', loaderStyle: '<unset>' }],
+    ['an empty progress bar', { progressbar: {} }, { is_progressbar: 'false', loaderStyle: '' }],
+    ['an empty url', { appconfiguration: { url: '' } }, { url: DEFAULTS.defaultWebsiteUrl, NAVIGATIONSTYLE: '', IS_FLOATING: 'false' }],
+    ['the url "null"', { appconfiguration: { url: 'null', header_style: 'null' } }, { url: DEFAULTS.defaultWebsiteUrl, HEADERSTYLE: '' }],
+    ['an absent header style', { appconfiguration: {} }, { HEADERSTYLE: '<unset>' }],
+    ['a theme name in lower case', { theme: { themeStyle: 'theme10' } }, { themeStyle: 'theme10' }, DEFAULT_PRIMARY_COLOR],
+    ['a custom theme', { theme: { themeStyle: 'Custom', customColor: '#ff0000' } }, { themeStyle: '#ff0000' }, 0xffff0000],
+    ['a gradient theme', { theme: { themeStyle: 'Gradient', gradientColor1: '#1b5ddb', gradientColor2: '#000000' } },
+      { themeStyle: 'Gradient', GRADIENT1: '#1b5ddb' }, 0xff1b5ddb],
+    ['the default theme', { theme: { themeStyle: 'Default' } }, { themeStyle: 'Default' }, DEFAULT_PRIMARY_COLOR],
+    ['a user agent without "android"', { user_agent: [{ id: '1', status: '1' }] }, { USER_AGENT: '<unset>' }],
+  ];
+
+  it.each(cases.map((c) => [c[0], c[1], c[2], c[3]] as Case))('writes %s', async (_, doc, expected, color) => {
+    await applyDocument(doc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const actual: Record<string, string> = {};
+    for (const key of Object.keys(expected)) {
+      const value = read(key);
+      actual[key] = value.startsWith('[{') ? JSON.stringify(JSON.parse(value).map((i: { id: string }) => i.id)) : value;
+    }
+    expect(actual).toEqual(expected);
+    if (color !== undefined) expect(appStore.primaryColors).toBe(color);
+  });
+
+  it('keeps the store lists when the document lacks them, and writes "[]"', async () => {
+    await applyDocument({ tabs: typical.tabs });
+    await applyDocument({});
+    expect(read('TABS')).toBe('[]');
+    expect(appStore.mTabList.map((t) => t.id)).toEqual(['t1']);
+  });
+
+  it.each([
+    ['Custom without a colour', { theme: { themeStyle: 'Custom' } }],
+    ['Gradient without a first colour', { theme: { themeStyle: 'Gradient' } }],
+    ['a menu without appconfiguration', { menu_style: typical.menu_style }],
+  ])('fails on %s', async (_, doc) => {
+    await expect(applyDocument(doc)).rejects.toBeDefined();
+  });
+});

@@ -1,0 +1,3 @@
+export const activateAnalytics = jest.fn();
+export const reportEvent = jest.fn();
+export const activateAnalyticsPush = jest.fn();

@@ -1,0 +1,2 @@
+export const setUpPush = jest.fn();
+export const addForegroundDisplayListener = jest.fn();

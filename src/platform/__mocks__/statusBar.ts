@@ -1,0 +1,3 @@
+export { wantsLightIcons, type StatusBarBrightness } from '../statusBarRule';
+
+export const colorStatusBar = jest.fn();

@@ -1,0 +1,25 @@
+/**
+ * The system status bar: coloured with a colour, icons light on dark colours and dark on
+ * light ones. The colouring happens 200 ms later; callers do not wait for it.
+ */
+import { Platform, StatusBar } from 'react-native';
+
+import { toRNColor, type Argb } from '../utils/argb';
+import { wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
+
+export { wantsLightIcons, type StatusBarBrightness };
+
+/**
+ * Colours the status bar after 200 ms. The brightness is iOS's notion and has no Android
+ * counterpart; it is accepted so callers read the same everywhere.
+ */
+export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): void {
+  setTimeout(() => {
+    try {
+      if (Platform.OS === 'android') StatusBar.setBackgroundColor(toRNColor(color), false);
+      StatusBar.setBarStyle(wantsLightIcons(color) ? 'light-content' : 'dark-content', false);
+    } catch {
+      // The status bar is cosmetic; a platform that refuses it changes nothing else.
+    }
+  }, 200);
+}

@@ -1,0 +1,18 @@
+/** Browser preview: the status bar colour becomes the page's theme colour. */
+import { toRNColor, type Argb } from '../utils/argb';
+import type { StatusBarBrightness } from './statusBarRule';
+
+export { wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
+
+export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): void {
+  setTimeout(() => {
+    if (typeof document === 'undefined') return;
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', toRNColor(color));
+  }, 200);
+}

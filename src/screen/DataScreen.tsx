@@ -1,0 +1,79 @@
+/**
+ * The entry screen: loads the configuration document once per instance and shows, in its
+ * own place, the splash screen, the dashboard or an error page.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useAppLocalizations } from '../app_localizations';
+import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';
+import type { MainResponse } from '../model/MainResponse';
+import { fetchData } from '../network/NetworkUtils';
+import { appStore } from '../store/AppStore';
+import { DeepLinkBloc } from '../utils/bloc';
+import { Loaders } from '../utils/loader';
+import { DashBoardScreen } from './DashboardScreen';
+import { ErrorScreen } from './ErrorScreen';
+import { SplashScreen } from './SplashScreen';
+
+type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; document: MainResponse };
+
+/** Runs the load the first time it is asked; every later request gets the same result. */
+class RunOnce<T> {
+  private pending: Promise<T> | undefined;
+  constructor(private readonly run: () => Promise<T>) {}
+  get(): Promise<T> {
+    this.pending ??= this.run();
+    return this.pending;
+  }
+}
+
+/** Which screen a loaded document leads to. */
+export function routeForDocument(document: MainResponse): 'empty' | 'splash' | 'dashboard' {
+  if (Object.keys(document.toJson()).length === 0) return 'empty';
+  return document.appconfiguration?.isSplashScreen === 'true' ? 'splash' : 'dashboard';
+}
+
+export function DataScreen() {
+  const theme = useTheme();
+  const localizations = useAppLocalizations();
+  const [guard] = useState(() => new RunOnce(fetchData));
+  const [bloc] = useState(() => new DeepLinkBloc());
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  useEffect(() => {
+    let live = true;
+    guard.get().then(
+      (document) => live && setState({ kind: 'loaded', document }),
+      () => live && setState({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [guard]);
+
+  let view: React.ReactNode = null;
+  if (state.kind === 'loading') {
+    view = appStore.isLoading ? <Loaders loaderStyle={appStore.loaderValues} /> : null;
+  } else if (state.kind === 'failed') {
+    view = <ErrorScreen message={localizations?.translate('msg_wrong_url')} />;
+  } else {
+    const route = routeForDocument(state.document);
+    if (route === 'empty') view = <ErrorScreen message={localizations?.translate('msg_add_configuration')} />;
+    else view = route === 'splash' ? <SplashScreen /> : <DashBoardScreen />;
+  }
+
+  return (
+    <DeepLinkBlocContext.Provider value={bloc}>
+      <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="data-screen">
+        <DeepLinkWidget />
+        <View style={StyleSheet.absoluteFill}>{view}</View>
+      </View>
+    </DeepLinkBlocContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

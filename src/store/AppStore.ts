@@ -1,0 +1,222 @@
+/**
+ * The observable application state: what screens watch and what changes while the app
+ * runs, plus the lists of configured items taken from the configuration document.
+ *
+ * `AppStoreBase` declares the fields and holds the action bodies; `AppStore` makes every
+ * field an observable cell named "AppStoreBase.<field>" and wraps each body in its named
+ * action, so several changes inside one action reach observers as one redraw.
+ */
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import type { TextStyle } from 'react-native';
+
+import type { FloatingButton, MenuStyleModel, TabsResponse, Walkthrough } from '../model/MainResponse';
+import { preferences } from '../platform/preferences';
+import { colorStatusBar } from '../platform/statusBar';
+import { toRNColor, type Argb } from '../utils/argb';
+
+/** NetInfo's connection kinds; only "none" means offline. */
+export type ConnectionKind =
+  | 'none'
+  | 'wifi'
+  | 'cellular'
+  | 'ethernet'
+  | 'bluetooth'
+  | 'vpn'
+  | 'wimax'
+  | 'other'
+  | 'unknown';
+
+export const DEFAULT_PRIMARY_COLOR: Argb = 0xff195cdd;
+
+// Shared text colours, set by setDarkMode before the first frame.
+let primaryTextColor: Argb = 0xff212121;
+let secondaryTextColor: Argb = 0xff757575;
+
+export const fontFamilies = { regular: 'Poppins_400Regular', bold: 'Poppins_700Bold' } as const;
+
+export function getPrimaryTextColor(): Argb {
+  return primaryTextColor;
+}
+
+export function getSecondaryTextColor(): Argb {
+  return secondaryTextColor;
+}
+
+/** Regular text, size 16, in the primary text colour unless a colour is given. */
+export function primaryTextStyle(size = 16, color?: Argb): TextStyle {
+  return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? primaryTextColor) };
+}
+
+/** Bold (700) text, size 16, in the primary text colour unless a colour is given. */
+export function boldTextStyle(size = 16, color?: Argb): TextStyle {
+  return { fontFamily: fontFamilies.bold, fontSize: size, color: toRNColor(color ?? primaryTextColor) };
+}
+
+/** Regular text, size 14, in the secondary text colour unless a colour is given. */
+export function secondaryTextStyle(size = 14, color?: Argb): TextStyle {
+  return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? secondaryTextColor) };
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'number' && value > 0xffffff) return '0x' + (value >>> 0).toString(16).toUpperCase();
+  if (Array.isArray(value)) {
+    return '[' + value.map((item) => JSON.stringify((item as { toJson?: () => unknown }).toJson?.() ?? item)).join(', ') + ']';
+  }
+  return String(value);
+}
+
+export class AppStoreBase {
+  isDarkModeOn: boolean | undefined = false;
+  isNetworkAvailable = false;
+  primaryColors: Argb = DEFAULT_PRIMARY_COLOR;
+  loaderValues: string | undefined = '';
+  url: string | undefined = undefined;
+  currentIndex = 0;
+  selectedLanguageCode: string | undefined = undefined;
+  isLoading = false;
+  readonly mTabList: IObservableArray<TabsResponse> = observable.array([], { deep: false, name: 'AppStoreBase.mTabList' });
+  readonly mFABList: IObservableArray<FloatingButton> = observable.array([], { deep: false, name: 'AppStoreBase.mFABList' });
+  readonly mOnBoardList: IObservableArray<Walkthrough> = observable.array([], { deep: false, name: 'AppStoreBase.mOnBoardList' });
+  readonly mBottomNavigationList: IObservableArray<MenuStyleModel> = observable.array([], {
+    deep: false,
+    name: 'AppStoreBase.mBottomNavigationList',
+  });
+  readonly mPageList: IObservableArray<TabsResponse> = observable.array([], { deep: false, name: 'AppStoreBase.mPageList' });
+  readonly mMenuList: IObservableArray<MenuStyleModel> = observable.array([], { deep: false, name: 'AppStoreBase.mMenuList' });
+  deepLinkURL: string | undefined = undefined;
+
+  /** Sets dark mode and the text colours, persists "isDarkModeOnPref", colours the status bar. */
+  async setDarkMode(value: boolean | undefined): Promise<void> {
+    action('AppStoreBase.setDarkMode', () => {
+      this.isDarkModeOn = value;
+      if (this.isDarkModeOn === true) {
+        primaryTextColor = 0xffffffff;
+        secondaryTextColor = 0xb3ffffff;
+      } else {
+        primaryTextColor = 0xff212121;
+        secondaryTextColor = 0xff757575;
+      }
+    })();
+    const stored = this.isDarkModeOn;
+    if (stored !== undefined) {
+      const ok = await preferences.setValue('isDarkModeOnPref', stored);
+      if (!ok) throw new Error('isDarkModeOnPref was not stored');
+    }
+    colorStatusBar(this.primaryColors);
+  }
+
+  /** Sets the interface language and persists it as "appLanuguage" (not awaited). */
+  async setLanguage(code: string | undefined): Promise<void> {
+    action('AppStoreBase.setLanguage', () => {
+      this.selectedLanguageCode = code;
+    })();
+    if (code !== undefined) void preferences.setValue('appLanuguage', code).catch(() => undefined);
+  }
+
+  setConnectionState(kind: ConnectionKind | string): void {
+    this.isNetworkAvailable = kind !== 'none';
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  setPrimaryColor(color: Argb): void {
+    this.primaryColors = color >>> 0;
+  }
+
+  setLoader(style: string | undefined): void {
+    this.loaderValues = style;
+  }
+
+  setDeepLinkURL(url: string | undefined): void {
+    this.deepLinkURL = url;
+  }
+
+  addToPageList(item: TabsResponse): void {
+    this.mPageList.push(item);
+  }
+
+  addToTabList(item: TabsResponse): void {
+    this.mTabList.push(item);
+  }
+
+  addToFabList(item: FloatingButton): void {
+    this.mFABList.push(item);
+  }
+
+  addToOnBoardList(item: Walkthrough): void {
+    this.mOnBoardList.push(item);
+  }
+
+  addToMenuList(item: MenuStyleModel): void {
+    this.mMenuList.push(item);
+  }
+
+  addToBottomNavigationLis(item: MenuStyleModel): void {
+    this.mBottomNavigationList.push(item);
+  }
+}
+
+const SCALAR_FIELDS = [
+  'isDarkModeOn',
+  'isNetworkAvailable',
+  'primaryColors',
+  'loaderValues',
+  'url',
+  'currentIndex',
+  'selectedLanguageCode',
+  'isLoading',
+] as const;
+
+const SYNC_ACTIONS = [
+  'setConnectionState',
+  'setLoading',
+  'setIndex',
+  'setPrimaryColor',
+  'setLoader',
+  'setDeepLinkURL',
+  'addToPageList',
+  'addToTabList',
+  'addToFabList',
+  'addToOnBoardList',
+  'addToMenuList',
+  'addToBottomNavigationLis',
+] as const;
+
+const FIELD_ORDER = [
+  ...SCALAR_FIELDS,
+  'mTabList',
+  'mFABList',
+  'mOnBoardList',
+  'mBottomNavigationList',
+  'mPageList',
+  'mMenuList',
+  'deepLinkURL',
+] as const;
+
+export class AppStore extends AppStoreBase {
+  constructor() {
+    super();
+    const annotations: Record<string, typeof observable> = {};
+    for (const field of [...SCALAR_FIELDS, 'deepLinkURL']) annotations[field] = observable;
+    makeObservable(this, annotations as never, { name: 'AppStoreBase' });
+    for (const name of SYNC_ACTIONS) {
+      const body = AppStoreBase.prototype[name] as (...args: unknown[]) => void;
+      (this as Record<string, unknown>)[name] = action(`AppStoreBase.${name}`, body.bind(this));
+    }
+  }
+
+  override toString(): string {
+    const self = this as unknown as Record<string, unknown>;
+    return FIELD_ORDER.map((field) => `${field}: ${textForm(self[field])}`).join(',\n') + '\n    ';
+  }
+}
+
+/** The one store of the process. */
+export const appStore = new AppStore();

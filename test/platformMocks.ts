@@ -1,0 +1,10 @@
+/**
+ * Typed handles on the platform mocks registered in test/setup.ts. Import the mocks from
+ * here, never from their files directly: a direct import would load a second copy.
+ */
+export const connectivityMock = jest.requireMock<typeof import('../src/platform/__mocks__/connectivity')>(
+  '../src/platform/connectivity',
+);
+export const nativeChannelMock = jest.requireMock<typeof import('../src/platform/__mocks__/nativeChannel')>(
+  '../src/platform/nativeChannel',
+);
