@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Google's published sample app id, so that a build without an AdMob account still starts.
 // Operators set their own with ADMOB_ANDROID_APP_ID.
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,8 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'velmora',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  jsEngine: 'hermes',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.velmora',
     permissions: [
@@ -30,8 +29,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // OneSignal's plugin must come first.
     ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
-    ['react-native-google-mobile-ads', { androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID }],
-    ['expo-camera', { cameraPermission: 'Velmora uses the camera for video calls and QR codes.', recordAudioAndroid: true }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+        iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_IOS_APP_ID,
+      },
+    ],
+    [
+      'expo-camera',
+      { cameraPermission: 'Velmora uses the camera for video calls and QR codes.', recordAudioAndroid: true },
+    ],
     ['expo-location', { locationWhenInUsePermission: 'Velmora shares your location with the website when it asks.' }],
     'expo-screen-orientation',
     'expo-font',

@@ -12,7 +12,11 @@ const sdkImports = {
     { name: '@appmetrica/react-native-analytics', message: 'Use src/platform/analytics.' },
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-linking', message: 'Use src/platform/launcher.' },
-    { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher or src/platform/nativeChannel.' },
+    {
+      name: 'react-native',
+      importNames: ['Linking'],
+      message: 'Use src/platform/launcher or src/platform/nativeChannel.',
+    },
   ],
   patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the modules in src/platform/.' }],
 };
@@ -21,7 +25,33 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/', 'dist-*/', 'android/', 'ios/', '.expo/', '.prebuild-check/', 'e2e/.results/', 'bench/.out/'],
+    ignores: [
+      'node_modules/',
+      'dist-*/',
+      'android/',
+      'ios/',
+      '.expo/',
+      '.prebuild-check/',
+      'e2e/.results/',
+      'bench/.out/',
+    ],
+  },
+  {
+    files: ['scripts/**', 'preview/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.{js,ts}'],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        performance: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -30,6 +60,18 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'src/platform/__mocks__/**', 'src/**/__mocks__/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', beforeEach: 'readonly', afterAll: 'readonly', afterEach: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        beforeEach: 'readonly',
+        afterAll: 'readonly',
+        afterEach: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
 ]);

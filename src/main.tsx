@@ -7,13 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider, Language } from './app_localizations';
 import { darkTheme, fonts, lightTheme, navigationTheme, screenTransition } from './AppTheme';
+import { AppNotInstalledDialogHost } from './component/AppNotInstalledDialog';
 import { NoInternetConnection } from './component/NoInternetConnection';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
 import { initializeAds } from './platform/ads';
@@ -50,19 +51,22 @@ export function onForegroundWillDisplay(notification: ForegroundNotification): v
 
 // The root component is registered at once (the platform asks for it as soon as the bundle
 // has run) and shows nothing until start-up hands it the application.
-let handOver: ((root: ComponentType) => void) | undefined;
-let handedOver: ComponentType | undefined;
+let handedOver = false;
+const handOverListeners = new Set<() => void>();
+
+function handOver(): void {
+  handedOver = true;
+  for (const listener of [...handOverListeners]) listener();
+}
+
+function subscribeHandOver(listener: () => void): () => void {
+  handOverListeners.add(listener);
+  return () => handOverListeners.delete(listener);
+}
 
 function AppHost() {
-  const [Root, setRoot] = useState<ComponentType | undefined>(() => handedOver);
-  useEffect(() => {
-    if (handedOver) setRoot(() => handedOver);
-    handOver = (root) => setRoot(() => root);
-    return () => {
-      handOver = undefined;
-    };
-  }, []);
-  return Root ? <Root /> : null;
+  const ready = useSyncExternalStore(subscribeHandOver, () => handedOver);
+  return ready ? <MyApp /> : null;
 }
 
 /** Registers the host component with the platform; called once by the bundle's entry. */
@@ -84,8 +88,7 @@ export async function main(): Promise<void> {
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
   startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
-  handedOver = MyApp;
-  handOver?.(MyApp);
+  handOver();
 }
 
 /** Handles one connectivity event: offline pushes an offline page, online pops the top one. */
@@ -128,7 +131,10 @@ export const MyApp = observer(function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={dark ? darkTheme : lightTheme}>
-        <AppLocalizationsProvider locale={{ languageCode, countryCode: '' }} supportedLocales={Language.languagesLocale}>
+        <AppLocalizationsProvider
+          locale={{ languageCode, countryCode: '' }}
+          supportedLocales={Language.languagesLocale}
+        >
           <NavigationContainer ref={navigationRef} theme={navigationTheme(dark)}>
             <Stack.Navigator screenOptions={{ headerShown: false, ...screenTransition }}>
               <Stack.Screen name="Root" component={FirstPage} />
@@ -137,6 +143,7 @@ export const MyApp = observer(function MyApp() {
               <Stack.Screen name="Splash" component={SplashScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          <AppNotInstalledDialogHost />
         </AppLocalizationsProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -7,7 +7,9 @@ Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
 
 // MMKV switches to its in-memory store once Nitro is mocked.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -21,3 +23,4 @@ jest.mock('../src/platform/ads');
 jest.mock('../src/platform/push');
 jest.mock('../src/platform/connectivity');
 jest.mock('../src/platform/nativeChannel');
+jest.mock('../src/platform/launcher');

@@ -10,6 +10,8 @@ export type RootStackParamList = {
   Dashboard: undefined;
   Splash: undefined;
   Web: { url?: string; title?: string; fromQrScanner?: boolean };
+  QRScanner: undefined;
+  About: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

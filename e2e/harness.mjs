@@ -1,0 +1,299 @@
+/**
+ * The end-to-end harness: each road gets its own loopback server (the web export, the fixture
+ * documents and the fixture site) and its own browser context, and fails on any page error or
+ * console error.
+ *
+ *   import { road, fixture, translation } from './harness.mjs';
+ *
+ *   road('a cold start reaches the dashboard', async (app) => {
+ *     app.scenario.document = fixture('typical');
+ *     await app.open();
+ *     await app.waitForTestId('dashboard');
+ *   });
+ *
+ * `app.scenario` says how the server answers the configuration request; change it at any time
+ * (it is read on every request): `document` (a parsed value, "{{origin}}" resolved), `status`,
+ * `delayMs`, or `body` (raw text or bytes sent instead of the document, for broken bodies).
+ */
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
+import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
+
+export const E2E_DIR = join(PROJECT_DIR, 'e2e');
+export const FIXTURES_DIR = join(E2E_DIR, 'fixtures');
+export const SITE_DIR = join(FIXTURES_DIR, 'site');
+
+/** The web export under test: built once per run by e2e/run.mjs, which passes its path. */
+export const DIST_DIR = process.env.VELMORA_E2E_DIST ?? DEFAULT_DIST_DIR;
+
+/** How long a road waits for something to appear before it fails. */
+export const WAIT_MS = 15_000;
+
+/** Chromium's switches for a quiet, offline-friendly test browser (no calls home, no GPU). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The localStorage key under which the app's preference store keeps `key` in the browser. */
+export function preferenceStorageKey(key) {
+  return `velmora.preferences\\${key}`;
+}
+
+/** A preference value as the app's preference module stores it. */
+export function taggedPreference(value) {
+  if (typeof value === 'boolean') return value ? 'b:1' : 'b:0';
+  return `s:${value}`;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('sh', ['-c', 'command -v "$0"', name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return undefined;
+}
+
+/** A fixture document from e2e/fixtures/<name>.json, parsed (a fresh copy each call). */
+export function fixture(name) {
+  return JSON.parse(readFileSync(join(FIXTURES_DIR, `${name}.json`), 'utf8'));
+}
+
+/** The translation of `key` in assets/lang/<language>.json. */
+export function translation(key, language = 'en') {
+  const texts = JSON.parse(readFileSync(join(PROJECT_DIR, 'assets', 'lang', `${language}.json`), 'utf8'));
+  assert.ok(key in texts, `assets/lang/${language}.json has no "${key}"`);
+  return texts[key];
+}
+
+/** "#RRGGBB" as the rgb() text that getComputedStyle reports. */
+export function cssRgb(hex) {
+  const n = parseInt(hex.replace('#', '').slice(-6), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+let browserPromise;
+
+/** One browser per test file, closed when the file's tests are done. */
+function browser() {
+  if (browserPromise === undefined) {
+    const executablePath = findChromium();
+    if (executablePath === undefined) {
+      throw new Error('No Chromium found. Install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH.');
+    }
+    browserPromise = chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    after(async () => (await browserPromise).close());
+  }
+  return browserPromise;
+}
+
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts a server and a browser context for one road.
+ * @param {{ preferences?: Record<string, string | boolean>, viewport?: { width: number, height: number } }} [options]
+ */
+export async function startApp(options = {}) {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    throw new Error(`No web export in ${DIST_DIR}: run the roads with npm run test:e2e, which builds it.`);
+  }
+  const scenario = { document: undefined, status: 200, delayMs: 0, body: undefined, contentType: 'application/json; charset=utf-8' };
+  /** Arrival times of configuration requests (ms since the epoch). */
+  const documentRequests = [];
+
+  const server = await createPreviewServer({
+    distDir: DIST_DIR,
+    siteDir: SITE_DIR,
+    port: 0,
+    host: '127.0.0.1',
+    async handler(req, res, { path, sendDocument }) {
+      if (path === '/__e2e/blank') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end('<!doctype html><title>blank</title>');
+        return true;
+      }
+      if (path !== DOCUMENT_PATH) return false;
+      documentRequests.push(Date.now());
+      if (scenario.delayMs > 0) await delay(scenario.delayMs);
+      if (scenario.body !== undefined) {
+        res.writeHead(scenario.status, { 'content-type': scenario.contentType, 'cache-control': 'no-store' });
+        res.end(scenario.body);
+      } else if (scenario.document !== undefined) {
+        sendDocument(scenario.document, scenario.status);
+      } else {
+        res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ message: 'The road set no document' }));
+      }
+      return true;
+    },
+  });
+
+  const context = await (await browser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  const allowed = [];
+  let offline = false;
+  let offlineRoute;
+
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    const where = message.location()?.url ?? '';
+    // A configuration request that the road itself answered with an error status: Chromium
+    // reports every failed response on the console, and that failure is what the road wants.
+    const isChosenFailure = where.endsWith(DOCUMENT_PATH) && (scenario.status < 200 || scenario.status > 299) && /Failed to load resource/.test(text);
+    if (isChosenFailure || allowed.some(({ pattern }) => pattern.test(text))) return;
+    errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
+  });
+
+  const app = {
+    page,
+    context,
+    server,
+    scenario,
+    documentRequests,
+    errors,
+    origin: server.origin,
+
+    /** Lets console errors matching pattern pass; say why, the reason is kept with the road. */
+    allowConsoleError(pattern, reason) {
+      assert.ok(reason, 'an allowed console error needs a reason');
+      allowed.push({ pattern, reason });
+    },
+
+    /** Writes preferences into the app's browser store before the app starts. */
+    async seedPreferences(preferences) {
+      await page.goto(`${server.origin}/__e2e/blank`);
+      await page.evaluate((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, Object.entries(preferences).map(([key, value]) => [preferenceStorageKey(key), taggedPreference(value)]));
+    },
+
+    /** Opens the app; with offline set, the browser starts without a network. */
+    async open({ offline: startOffline = false, path = '/' } = {}) {
+      if (options.preferences) await app.seedPreferences(options.preferences);
+      if (startOffline) await app.setOffline(true);
+      await page.goto(`${server.origin}${path}`, { waitUntil: 'load' });
+    },
+
+    /** Starts the app again in the same browser context (its stored preferences kept). */
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+    },
+
+    /**
+     * Switches the browser's network. An offline browser cannot load the page itself, so while
+     * offline the app's own files come from the harness (as from the browser's cache) and
+     * every other request, the configuration document included, fails as it would offline.
+     */
+    async setOffline(value) {
+      offline = value;
+      await context.setOffline(value);
+      if (value && offlineRoute === undefined) {
+        offlineRoute = async (route) => {
+          const url = new URL(route.request().url());
+          const isAppFile = url.origin === server.origin && url.pathname !== DOCUMENT_PATH && !url.pathname.startsWith('/site/');
+          if (!offline || !isAppFile) return route.abort('internetdisconnected');
+          const response = await fetch(url);
+          return route.fulfill({
+            status: response.status,
+            headers: Object.fromEntries(response.headers),
+            body: Buffer.from(await response.arrayBuffer()),
+          });
+        };
+        await page.route('**/*', offlineRoute);
+      } else if (!value && offlineRoute !== undefined) {
+        await page.unroute('**/*', offlineRoute);
+        offlineRoute = undefined;
+      }
+    },
+
+    /** The element with a testID, once it is visible. */
+    async waitForTestId(testId, timeout = WAIT_MS) {
+      const locator = page.getByTestId(testId).first();
+      await locator.waitFor({ state: 'visible', timeout });
+      return locator;
+    },
+
+    /** Waits until no element with the testID is visible. */
+    async waitForTestIdGone(testId, timeout = WAIT_MS) {
+      await page.getByTestId(testId).first().waitFor({ state: 'hidden', timeout });
+    },
+
+    /** The element showing exactly this text, once it is visible. */
+    async waitForText(text, timeout = WAIT_MS) {
+      const locator = page.getByText(text, { exact: true }).first();
+      await locator.waitFor({ state: 'visible', timeout });
+      return locator;
+    },
+
+    /** A computed style property of the first element with the testID. */
+    async styleOf(testId, property) {
+      return page.getByTestId(testId).first().evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+    },
+
+    /** The first opaque background colour at or behind the element with the testID. */
+    async backgroundBehind(testId) {
+      return page.getByTestId(testId).first().evaluate((element) => {
+        for (let node = element; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour && colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour)) return colour;
+        }
+        return getComputedStyle(document.body).backgroundColor;
+      });
+    },
+
+    /** Fails when the page reported an error. */
+    assertNoErrors() {
+      assert.deepEqual(errors, [], 'the page reported errors');
+    },
+
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+  return app;
+}
+
+/**
+ * Declares one end-to-end road: a test with its own app, which fails on page and console
+ * errors as well as on its own assertions.
+ * @param {string} name
+ * @param {(app: Awaited<ReturnType<typeof startApp>>) => Promise<void>} body
+ * @param {{ timeout?: number, preferences?: Record<string, string | boolean> }} [options]
+ */
+export function road(name, body, options = {}) {
+  test(name, { timeout: options.timeout ?? 60_000 }, async () => {
+    const app = await startApp(options);
+    try {
+      await body(app);
+      app.assertNoErrors();
+    } catch (error) {
+      if (app.errors.length > 0 && !(error instanceof assert.AssertionError && error.message.startsWith('the page reported errors'))) {
+        error.message += `\nThe page also reported:\n  ${app.errors.join('\n  ')}`;
+      }
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+}

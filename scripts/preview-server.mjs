@@ -1,0 +1,258 @@
+/**
+ * The browser preview's HTTP server: the web export of the app, its configuration document at
+ * "/upload/velmora.json" and a website under "/site/", all from one loopback origin, so that the
+ * app finds its document at its own origin and can reach into the site's frames.
+ *
+ * Used by `npm run web` (scripts/preview.mjs) and by the end-to-end tests, which add a handler
+ * of their own in front of the standard routes.
+ */
+import { createReadStream } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+
+/** Where the app asks for its configuration document. */
+export const DOCUMENT_PATH = '/upload/velmora.json';
+/** Where the website is served. */
+export const SITE_PREFIX = '/site/';
+/** Text in any string of a document that the server replaces with the origin it is reached at. */
+export const ORIGIN_PLACEHOLDER = '{{origin}}';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+};
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The content type for a file name; unknown kinds are sent as bytes. */
+export function contentTypeOf(fileName) {
+  return CONTENT_TYPES[extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Returns a copy of a parsed JSON value with the placeholder replaced by `origin` in every
+ * string (keys are left alone). Working on parsed values keeps the result valid JSON whatever
+ * the origin contains.
+ */
+export function substituteOrigin(value, origin) {
+  if (typeof value === 'string') return value.split(ORIGIN_PLACEHOLDER).join(origin);
+  if (Array.isArray(value)) return value.map((item) => substituteOrigin(item, origin));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substituteOrigin(item, origin)]));
+  }
+  return value;
+}
+
+/**
+ * Maps a URL path below `prefix` to a file path inside `root`, or returns undefined when the
+ * path could leave the root: malformed escapes, NUL, backslashes, and "." or ".." segments
+ * (plain or percent-encoded) are all refused before anything touches the file system, and so
+ * are other hidden names.
+ */
+export function filePathInside(root, urlPath, prefix = '/') {
+  if (!urlPath.startsWith(prefix)) return undefined;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.slice(prefix.length));
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const segments = decoded.split('/');
+  // Hidden names (".", "..", ".env", the export's build stamp) are never served.
+  if (segments.some((segment) => segment.startsWith('.'))) return undefined;
+  const base = resolve(root);
+  const full = resolve(base, ...segments.filter((segment) => segment !== ''));
+  return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+/** The file for `path` if it is a regular file whose real location is still inside `root`. */
+async function servableFile(root, path) {
+  if (path === undefined) return undefined;
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(path)]);
+    if (realFile !== realRoot && !realFile.startsWith(realRoot + sep)) return undefined;
+    const info = await stat(realFile);
+    if (info.isDirectory()) {
+      const index = resolve(realFile, 'index.html');
+      return (await stat(index).catch(() => undefined))?.isFile() ? index : undefined;
+    }
+    return info.isFile() ? realFile : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendText(res, status, text, headers = {}) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+  res.end(res.req.method === 'HEAD' ? undefined : text);
+}
+
+async function sendFile(res, file, headers = {}) {
+  const info = await stat(file);
+  res.writeHead(200, {
+    'content-type': contentTypeOf(file),
+    'content-length': info.size,
+    'cache-control': 'no-cache',
+    ...headers,
+  });
+  if (res.req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+}
+
+/** Sends a JSON value as the configuration document, origin placeholders resolved. */
+export function sendDocument(res, value, origin, status = 200) {
+  const body = JSON.stringify(substituteOrigin(value, origin), null, 2);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * Starts the preview server.
+ *
+ * @param {object} options
+ * @param {string} [options.distDir] the web export to serve (with index.html fallback for app routes)
+ * @param {string} [options.documentPath] file of the configuration document, read on every request
+ * @param {unknown} [options.document] the configuration document as a parsed value (instead of a file)
+ * @param {string} [options.siteDir] the website served under "/site/"
+ * @param {number} [options.port] 0 picks a free port
+ * @param {string} [options.host] the address to listen on
+ * @param {(req, res, ctx) => boolean | Promise<boolean>} [options.handler] runs first; returns
+ *   true when it answered the request itself. ctx = { url, path, origin, sendDocument }.
+ * @returns {Promise<{ url: string, origin: string, port: number, requests: {path: string, at: number}[],
+ *   firstRequestAt(prefix: string): number | undefined, close(): Promise<void> }>}
+ */
+export async function createPreviewServer({ distDir, documentPath, document, siteDir, port = 8080, host = '127.0.0.1', handler } = {}) {
+  /** Every request's path and arrival time (ms since the epoch), in order. */
+  const requests = [];
+  const allowedNames = new Set([...LOOPBACK_NAMES, host.includes(':') ? `[${host}]` : host]);
+  let boundPort = port;
+
+  // The document can hold secrets (a push REST key, ad ids): refuse Host names other than our
+  // own so that a page on another site cannot read it through a rebound DNS name.
+  function originOf(req) {
+    const header = req.headers.host ?? '';
+    const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d+))?$/i.exec(header);
+    if (match === null || !allowedNames.has(match[1].toLowerCase())) return undefined;
+    if (match[2] !== undefined && Number(match[2]) !== boundPort) return undefined;
+    return `http://${match[1].toLowerCase()}:${boundPort}`;
+  }
+
+  async function loadDocument() {
+    if (documentPath !== undefined) return JSON.parse(await readFile(documentPath, 'utf8'));
+    return document;
+  }
+
+  async function route(req, res) {
+    const origin = originOf(req);
+    if (origin === undefined) return sendText(res, 421, 'Unknown host\n');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      return sendText(res, 400, 'Bad request\n');
+    }
+    const path = url.pathname;
+    requests.push({ path, at: Date.now() });
+
+    if (handler !== undefined && (await handler(req, res, { url, path, origin, sendDocument: (value, status) => sendDocument(res, value, origin, status) }))) {
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
+
+    if (path === DOCUMENT_PATH && (documentPath !== undefined || document !== undefined)) {
+      let value;
+      try {
+        value = await loadDocument();
+      } catch (error) {
+        // Passed on as the app would meet it: a server error with a JSON message.
+        const body = JSON.stringify({ message: `The preview could not read its document: ${error.message}` });
+        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+        return res.end(body);
+      }
+      return sendDocument(res, value, origin);
+    }
+
+    if (siteDir !== undefined && (path === SITE_PREFIX.slice(0, -1) || path.startsWith(SITE_PREFIX))) {
+      if (path === SITE_PREFIX.slice(0, -1)) return sendText(res, 308, '', { location: SITE_PREFIX });
+      const file = await servableFile(siteDir, filePathInside(siteDir, path, SITE_PREFIX));
+      if (file === undefined) return sendText(res, 404, 'Not found\n');
+      // Files under files/ are offered as downloads, like a site's attachments.
+      const download = file.includes(`${sep}files${sep}`);
+      return sendFile(res, file, download ? { 'content-disposition': 'attachment' } : {});
+    }
+
+    if (distDir !== undefined) {
+      const candidate = filePathInside(distDir, path);
+      const file = await servableFile(distDir, candidate);
+      if (file !== undefined) return sendFile(res, file);
+      // The app's own routes have no file: they get the app. A missing asset stays a 404.
+      if (candidate !== undefined && extname(path) === '') {
+        const index = await servableFile(distDir, resolve(distDir, 'index.html'));
+        if (index !== undefined) return sendFile(res, index);
+      }
+    }
+    return sendText(res, 404, 'Not found\n');
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error) => {
+      if (!res.headersSent) sendText(res, 500, 'Internal error\n');
+      else res.destroy(error);
+    });
+  });
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  boundPort = server.address().port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const origin = `http://${shownHost}:${boundPort}`;
+
+  return {
+    url: `${origin}/`,
+    origin,
+    port: boundPort,
+    server,
+    requests,
+    /** Arrival time of the first request whose path starts with prefix, if any. */
+    firstRequestAt(prefix) {
+      return requests.find((request) => request.path.startsWith(prefix))?.at;
+    },
+    close() {
+      return new Promise((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

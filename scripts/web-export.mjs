@@ -1,0 +1,102 @@
+/**
+ * Builds the browser export of the app (`expo export --platform web`) for the preview and the
+ * end-to-end tests, and skips the build when the export on disk is newer than everything it is
+ * made from.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_DIR = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const DEFAULT_DIST_DIR = join(PROJECT_DIR, 'dist-web');
+
+const STAMP_FILE = '.preview-stamp.json';
+
+// What the export is made from. A directory's own mtime changes when an entry is added or
+// removed, so walking directories catches deletions as well as edits.
+const INPUTS = [
+  'src',
+  'assets',
+  'plugins',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'node_modules/.package-lock.json',
+];
+
+/**
+ * The environment the export is built with. The configuration base address is left empty so
+ * that the app asks its own origin, which is where the preview serves the document.
+ */
+export function exportEnvironment() {
+  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_CONFIG_BASE_URL: '', NODE_ENV: 'production' };
+}
+
+function newestMtime(path) {
+  let info;
+  try {
+    info = statSync(path);
+  } catch {
+    return 0;
+  }
+  let newest = info.mtimeMs;
+  if (info.isDirectory()) {
+    for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+/** The newest modification time among the export's inputs (ms since the epoch). */
+export function inputsMtime(projectDir = PROJECT_DIR) {
+  return Math.max(...INPUTS.map((input) => newestMtime(join(projectDir, input))));
+}
+
+/** Whether `distDir` holds an export built after the last change to its inputs. */
+export function isExportCurrent(distDir = DEFAULT_DIST_DIR, projectDir = PROJECT_DIR) {
+  try {
+    const stamp = JSON.parse(readFileSync(join(distDir, STAMP_FILE), 'utf8'));
+    if (!existsSync(join(distDir, 'index.html'))) return false;
+    return typeof stamp.startedAt === 'number' && inputsMtime(projectDir) < stamp.startedAt;
+  } catch {
+    return false;
+  }
+}
+
+/** Runs a command to completion, passing its output through; rejects on a non-zero exit. */
+export function run(command, args, options = {}) {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolveRun();
+      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`}`));
+    });
+  });
+}
+
+/**
+ * Makes sure `distDir` holds a current web export and returns its path.
+ * @param {{ distDir?: string, force?: boolean, log?: (line: string) => void, stdio?: import('node:child_process').StdioOptions }} [options]
+ */
+export async function ensureWebExport({ distDir = DEFAULT_DIST_DIR, force = false, log = console.log, stdio = 'inherit' } = {}) {
+  if (!force && isExportCurrent(distDir)) {
+    log(`Web export in ${distDir} is up to date.`);
+    return distDir;
+  }
+  log(`Building the web export into ${distDir} ...`);
+  // Taken before the build starts: an edit made while it runs makes the next start rebuild.
+  const startedAt = Date.now();
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: PROJECT_DIR,
+    env: exportEnvironment(),
+    stdio,
+  });
+  writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt }) + '\n');
+  return distDir;
+}

@@ -1,0 +1,184 @@
+/**
+ * One web view area: the embedded web view for one URL, configured from the settings,
+ * wired to its screen's controllers and to the store's loading flag, with the loading
+ * overlay over it. The home screen and the secondary web screen build their web views
+ * here, so the settings and the callbacks exist once; a screen passes what differs (its
+ * routing policy, whether the cache is cleared at start).
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appLauncher } from '../platform/launcher';
+import { lockLandscape, lockPortrait } from '../platform/orientation';
+import { requestLocationPermission } from '../platform/permissions';
+import { preferences } from '../platform/preferences';
+import {
+  EngineWebView,
+  PullToRefreshController,
+  type GeolocationResponse,
+  type NavigationAnswer,
+  type PermissionRequest,
+  type PermissionResponse,
+  type WebViewController,
+  type WebViewSettings,
+} from '../platform/webview';
+import { appStore } from '../store/AppStore';
+import type { Argb } from '../utils/argb';
+import { debugLog } from '../utils/debugLog';
+import { Loaders } from '../utils/loader';
+import { isConfiguredOrigin } from '../utils/webPermissions';
+
+/** Removes the page's first `header` element. */
+export const REMOVE_HEADER_SCRIPT =
+  'javascript:(function() { ' + "var head = document.getElementsByTagName('header')[0];" + 'head.parentNode.removeChild(head);' + '})()';
+
+/** Removes the page's first `footer` element. */
+export const REMOVE_FOOTER_SCRIPT =
+  'javascript:(function() { ' +
+  "var footer = document.getElementsByTagName('footer')[0];" +
+  'footer.parentNode.removeChild(footer);' +
+  '})()';
+
+const isTrue = (key: string) => preferences.getString(key) === 'true';
+
+/**
+ * The settings a web view is created with. `clearCacheOnStart` is the home screen's: it
+ * empties the cache at start when cookies are to be cleared; the secondary screen never does.
+ */
+export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: boolean }): WebViewSettings {
+  const incognito = isTrue('IS_COOKIE');
+  return {
+    userAgent: preferences.getString('USER_AGENT'),
+    javaScriptEnabled: isTrue('isJavascriptEnable'),
+    supportZoom: isTrue('isZoomFunctionality'),
+    incognito,
+    clearCache: clearCacheOnStart && incognito,
+    mediaPlaybackRequiresUserGesture: false,
+    allowsInlineMediaPlayback: true,
+    javaScriptCanOpenWindowsAutomatically: true,
+    transparentBackground: true,
+  };
+}
+
+/**
+ * What a screen owns for its web views: the controller of the one created last and the
+ * pull-to-refresh controller every web view of the screen shares.
+ */
+export class WebViewSession {
+  controller: WebViewController | undefined;
+  readonly pullToRefresh: PullToRefreshController;
+
+  constructor(options: { color: Argb; enabled: boolean }) {
+    this.pullToRefresh = new PullToRefreshController({
+      ...options,
+      onRefresh: () => void this.controller?.reload(),
+    });
+  }
+}
+
+/** A screen's session, created with the screen: pull-to-refresh as "IS_PULL_TO_REFRESH" says. */
+export function useWebViewSession(): WebViewSession {
+  const [session] = useState(
+    () => new WebViewSession({ color: appStore.primaryColors, enabled: isTrue('IS_PULL_TO_REFRESH') }),
+  );
+  return session;
+}
+
+function runPageScript(controller: WebViewController | undefined, source: string): void {
+  if (controller === undefined) return;
+  controller.evaluateJavascript(source).then(
+    () => debugLog('Page finished loading Javascript'),
+    (error: unknown) => debugLog(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+function stopLoading(session: WebViewSession): void {
+  session.pullToRefresh.endRefreshing();
+  if (isTrue('is_progressbar')) appStore.setLoading(false);
+}
+
+/**
+ * Device resources go only to the pages of the configured sites, and then exactly the
+ * ones asked for; every other page is refused.
+ */
+export async function answerPermissionRequest({ origin, resources }: PermissionRequest): Promise<PermissionResponse> {
+  return isConfiguredOrigin(origin) ? { action: 'grant', resources: [...resources] } : { action: 'deny' };
+}
+
+/**
+ * Geolocation for a configured site: ask the device permission, then allow whatever the
+ * user answered (the page learns the refusal from the device). Other pages are refused
+ * without troubling the user.
+ */
+export async function answerGeolocation(origin: string): Promise<GeolocationResponse> {
+  if (!isConfiguredOrigin(origin)) return { allow: false, retain: false };
+  await requestLocationPermission();
+  return { allow: true, retain: true };
+}
+
+/** Hands a download to another application; the web view downloads nothing itself. */
+export function openDownload({ url }: { url: string }): void {
+  appLauncher.openExternal(url).catch((error: unknown) => debugLog(String(error)));
+}
+
+export interface WebViewHostProps {
+  /** The start URL; the empty text when there is none. */
+  initialUrl: string;
+  session: WebViewSession;
+  /** Decides each navigation the page is about to make. */
+  onNavigation(url: string): NavigationAnswer;
+  clearCacheOnStart: boolean;
+  testID?: string;
+}
+
+export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnStart, testID }: WebViewHostProps) {
+  return (
+    <View style={styles.area}>
+      <EngineWebView
+        style={styles.area}
+        testID={testID}
+        settings={webViewSettings({ clearCacheOnStart })}
+        initialUrl={initialUrl}
+        pullToRefresh={session.pullToRefresh}
+        onCreated={(controller) => {
+          session.controller = controller;
+        }}
+        onLoadStart={() => {
+          if (isTrue('is_progressbar')) appStore.setLoading(true);
+        }}
+        onProgress={(progress) => {
+          if (progress === 100) stopLoading(session);
+        }}
+        onLoadStop={() => {
+          stopLoading(session);
+          if (isTrue('DISABLE_HEADER')) runPageScript(session.controller, REMOVE_HEADER_SCRIPT);
+          if (isTrue('DISABLE_FOOTER')) runPageScript(session.controller, REMOVE_FOOTER_SCRIPT);
+        }}
+        onLoadError={() => stopLoading(session)}
+        onNavigation={(request) => onNavigation(request.url)}
+        onDownload={openDownload}
+        onEnterFullscreen={() => void lockLandscape()}
+        onExitFullscreen={() => void lockPortrait()}
+        onPermissionRequest={answerPermissionRequest}
+        onGeolocationPermission={answerGeolocation}
+      />
+      <LoadingOverlay />
+    </View>
+  );
+}
+
+/** A white box with the loading indicator over the web view while the store is loading. */
+const LoadingOverlay = observer(function LoadingOverlay() {
+  if (!appStore.isLoading) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="loading-overlay">
+      <Loaders loaderStyle={appStore.loaderValues} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  overlay: { backgroundColor: 'white', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { connectivityMock } from '../test/platformMocks';
+import { MainResponse } from './model/MainResponse';
+import { fetchData } from './network/NetworkUtils';
+import * as analytics from './platform/analytics';
+import * as ads from './platform/ads';
+import { preferences } from './platform/preferences';
+import * as push from './platform/push';
+import { routeForDocument } from './screen/DataScreen';
+import { appStore } from './store/AppStore';
+import { main, MyApp } from './main';
+import { navigationRef } from './utils/navigator';
+
+jest.mock('./network/NetworkUtils', () => ({ fetchData: jest.fn() }));
+const fetchDataMock = fetchData as jest.MockedFunction<typeof fetchData>;
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  fetchDataMock.mockReset();
+  fetchDataMock.mockReturnValue(new Promise(() => undefined));
+  connectivityMock.__setConnection('wifi', false);
+});
+
+describe('start-up', () => {
+  it('runs every step even when the outside services fail', async () => {
+    (analytics.activateAnalytics as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no analytics');
+    });
+    (ads.initializeAds as jest.Mock).mockRejectedValueOnce(new Error('no ads'));
+    await preferences.setValue('isDarkModeOnPref', true);
+    await preferences.remove('onesingal');
+    await main();
+    expect(appStore.isDarkModeOn).toBe(true);
+    expect(push.setUpPush).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000');
+    expect(push.addForegroundDisplayListener).toHaveBeenCalled();
+    await appStore.setDarkMode(false);
+  });
+});
+
+describe('MyApp', () => {
+  it('pushes an offline page for every "none" and pops one when the connection returns', async () => {
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(await screen.findByTestId('data-screen')).toBeTruthy();
+    await act(async () => connectivityMock.__setConnection('none'));
+    await act(async () => connectivityMock.__setConnection('none'));
+    expect(routeNames()).toEqual(['Root', 'NoInternet', 'NoInternet']);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(routeNames()).toEqual(['Root', 'NoInternet']);
+    // The first page came back as a new DataScreen, which loads again.
+    expect(fetchDataMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('pops nothing for an online event while only the first page exists', async () => {
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    await act(async () => connectivityMock.__setConnection('cellular'));
+    expect(routeNames()).toEqual(['Root']);
+    expect(fetchDataMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DataScreen', () => {
+  const loaded = (json: object) => Promise.resolve(MainResponse.fromJson(json));
+
+  it.each<[string, () => Promise<MainResponse>, string]>([
+    ['a failed load', () => Promise.reject('Something Went Wrong'), 'Something went wrong'],
+    ['an empty document', () => loaded({ unknown: {} }), 'configuration'],
+  ])('shows the error page for %s', async (_, load, text) => {
+    fetchDataMock.mockImplementation(load);
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(await screen.findByTestId('error-screen')).toBeTruthy();
+    expect(screen.getByText(new RegExp(text, 'i'))).toBeTruthy();
+  });
+
+  it.each([
+    [{ appconfiguration: { isSplashScreen: 'true' } }, 'splash'],
+    [{ appconfiguration: { isSplashScreen: 'TRUE' } }, 'dashboard'],
+    [{ appconfiguration: { isSplashScreen: '1' } }, 'dashboard'],
+    [{ appconfiguration: {} }, 'dashboard'],
+    [{ tabs: [] }, 'dashboard'],
+    [{}, 'empty'],
+    [{ appconfiguration: null, about: null }, 'empty'],
+  ])('routes %j to %s', (json, route) => {
+    expect(routeForDocument(MainResponse.fromJson(json))).toBe(route);
+  });
+
+  it('loads once however often it is redrawn', async () => {
+    fetchDataMock.mockImplementation(() => loaded({ appconfiguration: {} }));
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    await screen.findByTestId('dashboard');
+    await act(async () => appStore.setDarkMode(true));
+    await act(async () => appStore.setDarkMode(false));
+    expect(fetchDataMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+export const lockLandscape = jest.fn(async () => undefined);
+export const lockPortrait = jest.fn(async () => undefined);

@@ -1,0 +1,24 @@
+/**
+ * Browser preview: a browser cannot start other applications, so only web, mail and
+ * phone addresses count as openable, and every hand-over is recorded and logged instead
+ * of performed (the preview stays on its page, as the phone would).
+ */
+import { debugLog } from '../utils/debugLog';
+import type { AppLauncher } from '../utils/linkRouting';
+
+const OPENABLE = /^(https?|mailto|tel):/i;
+
+type Opened = { kind: 'external' | 'default' | 'store'; target: string };
+
+function record(kind: Opened['kind'], target: string): void {
+  const log = ((globalThis as { __velmoraOpened?: Opened[] }).__velmoraOpened ??= []);
+  log.push({ kind, target });
+  debugLog(`Preview: would open (${kind}) ${target}`);
+}
+
+export const appLauncher: AppLauncher = {
+  canOpen: async (url) => OPENABLE.test(url),
+  openExternal: async (url) => record('external', url),
+  openDefault: async (url) => record('default', url),
+  openStorePage: async (androidPackage) => record('store', androidPackage),
+};

@@ -1,0 +1,18 @@
+/**
+ * Browser preview: the browser asks the user itself when the framed page wants a device;
+ * the app has nothing to ask, so every request reports "undetermined" and is logged.
+ */
+import { debugLog } from '../utils/debugLog';
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+function preview(name: string): Promise<PermissionStatus> {
+  debugLog(`Preview: ${name} permission is the browser's to ask`);
+  return Promise.resolve('undetermined');
+}
+
+export const requestLocationPermission = () => preview('location');
+export const requestCameraPermission = () => preview('camera');
+export const requestMicrophonePermission = () => preview('microphone');
+export const cameraPermissionStatus = () => preview('camera');
+export const microphonePermissionStatus = () => preview('microphone');

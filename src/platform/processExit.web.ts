@@ -1,0 +1,6 @@
+/** Browser preview: a page cannot close itself; the exit is only logged. */
+import { debugLog } from '../utils/debugLog';
+
+export function exitProcess(): void {
+  debugLog('Preview: would exit the app');
+}

@@ -1,0 +1,91 @@
+/**
+ * Lets the app answer a navigation later although the engine asks synchronously.
+ *
+ * react-native-webview on Android blocks its thread for at most 250 ms waiting for
+ * onShouldStartLoadWithRequest and then loads the page anyway. So when the answer is not
+ * ready at once we cancel, and if the answer turns out to be allow we load the URL
+ * ourselves. This lives here once, so that no screen has to know about it.
+ */
+import { debugLog } from '../../utils/debugLog';
+import type { NavigationAnswer, NavigationRequest } from './types';
+
+export interface NavigationGateOptions {
+  decide(request: NavigationRequest): NavigationAnswer;
+  /** Loads url in the web view without asking again. */
+  load(url: string): void;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+export class NavigationGate {
+  /** Bumped by every navigation that goes ahead, so that a late allow cannot undo a newer one. */
+  private generation = 0;
+  /** The URL we are loading ourselves; the engine may offer it once more. */
+  private approved: string | undefined;
+  private disposed = false;
+
+  constructor(private readonly options: NavigationGateOptions) {}
+
+  /** The engine's synchronous question: true lets the engine load the request now. */
+  shouldStart(request: NavigationRequest): boolean {
+    if (this.approved !== undefined && this.approved === request.url) {
+      this.approved = undefined;
+      return true;
+    }
+    let answer: NavigationAnswer;
+    try {
+      answer = this.options.decide(request);
+    } catch (error) {
+      debugLog(`Navigation decision failed: ${String(error)}`);
+      return false;
+    }
+    if (answer === 'allow') {
+      this.generation += 1;
+      return true;
+    }
+    if (isThenable(answer)) this.awaitAnswer(request, answer);
+    return false;
+  }
+
+  /** A navigation the engine has already stopped (a new window, an intercepted click). */
+  offer(request: NavigationRequest): void {
+    if (this.shouldStart(request)) this.loadNow(request.url);
+  }
+
+  /** Loads url as the app's own request, without asking. */
+  loadNow(url: string): void {
+    if (this.disposed) return;
+    this.generation += 1;
+    this.approved = url;
+    this.options.load(url);
+  }
+
+  /** A load of the app's own (reload, back) makes pending answers stale. */
+  supersede(): void {
+    this.generation += 1;
+  }
+
+  /** A page started loading: a URL we loaded ourselves is no longer expected to be offered. */
+  loadStarted(): void {
+    this.approved = undefined;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private awaitAnswer(request: NavigationRequest, answer: PromiseLike<unknown>): void {
+    const generation = this.generation;
+    Promise.resolve(answer).then(
+      (decision) => {
+        // A sub-frame navigation cannot be replayed into its frame; it stays cancelled.
+        if (decision !== 'allow' || !request.isForMainFrame) return;
+        if (this.disposed || generation !== this.generation) return;
+        this.loadNow(request.url);
+      },
+      (error: unknown) => debugLog(`Navigation decision failed: ${String(error)}`),
+    );
+  }
+}

@@ -1,0 +1,78 @@
+/**
+ * The messages our own scripts in the page send to the app.
+ *
+ * Every page can post messages through window.ReactNativeWebView (react-native-webview
+ * exposes it to every frame, third-party iframes included), so a message counts as ours
+ * only when it carries the web view's random token. The token is known to the scripts we
+ * inject and never written into the page's DOM.
+ */
+import type { DeviceResource } from './types';
+
+/** The field that marks and authenticates our messages. */
+export const MESSAGE_KEY = '__velmora';
+
+/** The page global under which the bridge (pageBridge.ts) takes answers from the app. */
+export const BRIDGE_GLOBAL = '__velmoraBridge';
+
+export type BridgeMessage =
+  | { t: 'script'; id: number; ok: true; value?: string }
+  | { t: 'script'; id: number; ok: false; name: string; message: string }
+  | { t: 'pull'; distance: number }
+  | { t: 'release'; distance: number }
+  | { t: 'download'; url: string }
+  | { t: 'fullscreen'; on: boolean }
+  | { t: 'geolocation'; id: number }
+  | { t: 'media'; id: number; resources: DeviceResource[] };
+
+/** A fresh unguessable token for one web view. */
+export function createToken(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } }).crypto;
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+const isDistance = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const RESOURCES: readonly string[] = ['camera', 'microphone'] satisfies DeviceResource[];
+
+/** Our message in data, or undefined for anything else (page messages, forgeries, junk). */
+export function parseBridgeMessage(data: string, token: string): BridgeMessage | undefined {
+  if (typeof data !== 'string' || !data.startsWith('{')) return undefined;
+  let m: Record<string, unknown>;
+  try {
+    m = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (m === null || typeof m !== 'object' || m[MESSAGE_KEY] !== token) return undefined;
+  switch (m.t) {
+    case 'script':
+      if (!isCount(m.id)) return undefined;
+      if (m.ok === true) {
+        return typeof m.value === 'string' ? { t: 'script', id: m.id, ok: true, value: m.value } : { t: 'script', id: m.id, ok: true };
+      }
+      return { t: 'script', id: m.id, ok: false, name: String(m.name ?? 'Error'), message: String(m.message ?? '') };
+    case 'pull':
+    case 'release':
+      return isDistance(m.distance) ? { t: m.t, distance: m.distance } : undefined;
+    case 'download':
+      return typeof m.url === 'string' ? { t: 'download', url: m.url } : undefined;
+    case 'fullscreen':
+      return typeof m.on === 'boolean' ? { t: 'fullscreen', on: m.on } : undefined;
+    case 'geolocation':
+      return isCount(m.id) ? { t: 'geolocation', id: m.id } : undefined;
+    case 'media':
+      if (!isCount(m.id) || !Array.isArray(m.resources)) return undefined;
+      if (!m.resources.every((r) => RESOURCES.includes(r))) return undefined;
+      return { t: 'media', id: m.id, resources: m.resources as DeviceResource[] };
+    default:
+      return undefined;
+  }
+}
+
+/** The script that hands the app's answer to the bridge's pending request id. */
+export function answerScript(id: number, value: boolean): string {
+  return `(function(){var b=window.${BRIDGE_GLOBAL};if(b)b.answer(${id},${value});})();true;`;
+}

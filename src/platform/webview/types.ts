@@ -1,0 +1,93 @@
+/**
+ * The web view engine as the screens see it: one component, one controller, the same
+ * callbacks on Android (react-native-webview) and in the browser preview (an iframe).
+ */
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { PullToRefreshController } from './pullToRefresh';
+
+/** The options a web view is created with; applied once, when the web view first appears. */
+export interface WebViewSettings {
+  /** The user agent; the empty text keeps the engine's own. */
+  userAgent: string;
+  javaScriptEnabled: boolean;
+  /** Pinch zoom. */
+  supportZoom: boolean;
+  /** Private mode: no cookies, cache, history or form data survive from earlier sessions. */
+  incognito: boolean;
+  /** Empty the HTTP cache when the web view is created. */
+  clearCache: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  allowsInlineMediaPlayback: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  transparentBackground: boolean;
+}
+
+/** A navigation the page is about to make, offered to the app before anything loads. */
+export interface NavigationRequest {
+  url: string;
+  /** The page asked for a new window (target=_blank, window.open); it loads in this web view. */
+  isNewWindow: boolean;
+  /** False only where the engine can tell that a sub-frame navigates. */
+  isForMainFrame: boolean;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** The app's answer to a navigation: at once, or later. */
+export type NavigationAnswer = NavigationDecision | PromiseLike<NavigationDecision>;
+
+export type DeviceResource = 'camera' | 'microphone';
+
+export interface PermissionRequest {
+  origin: string;
+  resources: DeviceResource[];
+}
+
+export type PermissionResponse = { action: 'grant'; resources: DeviceResource[] } | { action: 'deny' };
+
+export interface GeolocationResponse {
+  allow: boolean;
+  /** Keep the answer for later requests of the same origin in this web view. */
+  retain: boolean;
+}
+
+export interface LoadError {
+  code: number;
+  description: string;
+}
+
+/** What the screens can do with a web view once it exists. */
+export interface WebViewController {
+  /** Starts loading url; completes once the engine has taken the request. */
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Runs source in the page; completes with its result, or fails with its error. */
+  evaluateJavascript(source: string): Promise<unknown>;
+}
+
+export interface EngineWebViewProps {
+  settings: WebViewSettings;
+  initialUrl: string;
+  pullToRefresh?: PullToRefreshController;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onCreated?(controller: WebViewController): void;
+  onLoadStart?(url: string): void;
+  /** 0 to 100. */
+  onProgress?(progress: number): void;
+  onLoadStop?(url: string): void;
+  onLoadError?(request: { url: string }, error: LoadError): void;
+  /** Without it every navigation is allowed. */
+  onNavigation?(request: NavigationRequest): NavigationAnswer;
+  /** The engine downloads nothing itself where it can help it; see the README. */
+  onDownload?(request: { url: string }): void;
+  onEnterFullscreen?(): void;
+  onExitFullscreen?(): void;
+  /** Camera and microphone. Without it the page is refused. */
+  onPermissionRequest?(request: PermissionRequest): Promise<PermissionResponse>;
+  /** Without it the page is refused. */
+  onGeolocationPermission?(origin: string): Promise<GeolocationResponse>;
+}
