@@ -16,15 +16,15 @@
  * `delayMs`, or `body` (raw text or bytes sent instead of the document, for broken bodies).
  */
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
 import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
+import { launchChromium } from './browser.mjs';
+
+export { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 
 export const E2E_DIR = join(PROJECT_DIR, 'e2e');
 export const FIXTURES_DIR = join(E2E_DIR, 'fixtures');
@@ -36,16 +36,6 @@ export const DIST_DIR = process.env.VELMORA_E2E_DIST ?? DEFAULT_DIST_DIR;
 /** How long a road waits for something to appear before it fails. */
 export const WAIT_MS = 15_000;
 
-/** Chromium's switches for a quiet, offline-friendly test browser (no calls home, no GPU). */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 /** The localStorage key under which the app's preference store keeps `key` in the browser. */
 export function preferenceStorageKey(key) {
   return `velmora.preferences\\${key}`;
@@ -55,20 +45,6 @@ export function preferenceStorageKey(key) {
 export function taggedPreference(value) {
   if (typeof value === 'boolean') return value ? 'b:1' : 'b:0';
   return `s:${value}`;
-}
-
-/** The Chromium to drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('sh', ['-c', 'command -v "$0"', name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
 }
 
 /** A fixture document from e2e/fixtures/<name>.json, parsed (a fresh copy each call). */
@@ -91,15 +67,15 @@ export function cssRgb(hex) {
 
 let browserPromise;
 
+// Registered at import, on the file's root: a hook added from inside a test would end with it.
+after(async () => {
+  if (browserPromise !== undefined) await (await browserPromise).close();
+});
+
 /** One browser per test file, closed when the file's tests are done. */
 function browser() {
   if (browserPromise === undefined) {
-    const executablePath = findChromium();
-    if (executablePath === undefined) {
-      throw new Error('No Chromium found. Install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH.');
-    }
-    browserPromise = chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    after(async () => (await browserPromise).close());
+    browserPromise = launchChromium();
   }
   return browserPromise;
 }
@@ -114,13 +90,20 @@ export async function startApp(options = {}) {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
     throw new Error(`No web export in ${DIST_DIR}: run the roads with npm run test:e2e, which builds it.`);
   }
-  const scenario = { document: undefined, status: 200, delayMs: 0, body: undefined, contentType: 'application/json; charset=utf-8' };
+  const scenario = {
+    document: undefined,
+    status: 200,
+    delayMs: 0,
+    body: undefined,
+    contentType: 'application/json; charset=utf-8',
+  };
   /** Arrival times of configuration requests (ms since the epoch). */
   const documentRequests = [];
 
   const server = await createPreviewServer({
     distDir: DIST_DIR,
     siteDir: SITE_DIR,
+    faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port: 0,
     host: '127.0.0.1',
     async handler(req, res, { path, sendDocument }) {
@@ -159,7 +142,10 @@ export async function startApp(options = {}) {
     const where = message.location()?.url ?? '';
     // A configuration request that the road itself answered with an error status: Chromium
     // reports every failed response on the console, and that failure is what the road wants.
-    const isChosenFailure = where.endsWith(DOCUMENT_PATH) && (scenario.status < 200 || scenario.status > 299) && /Failed to load resource/.test(text);
+    const isChosenFailure =
+      where.endsWith(DOCUMENT_PATH) &&
+      (scenario.status < 200 || scenario.status > 299) &&
+      /Failed to load resource/.test(text);
     if (isChosenFailure || allowed.some(({ pattern }) => pattern.test(text))) return;
     errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
   });
@@ -182,9 +168,12 @@ export async function startApp(options = {}) {
     /** Writes preferences into the app's browser store before the app starts. */
     async seedPreferences(preferences) {
       await page.goto(`${server.origin}/__e2e/blank`);
-      await page.evaluate((entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      }, Object.entries(preferences).map(([key, value]) => [preferenceStorageKey(key), taggedPreference(value)]));
+      await page.evaluate(
+        (entries) => {
+          for (const [key, value] of entries) localStorage.setItem(key, value);
+        },
+        Object.entries(preferences).map(([key, value]) => [preferenceStorageKey(key), taggedPreference(value)]),
+      );
     },
 
     /** Opens the app; with offline set, the browser starts without a network. */
@@ -206,11 +195,13 @@ export async function startApp(options = {}) {
      */
     async setOffline(value) {
       offline = value;
-      await context.setOffline(value);
+      // The route goes in before the network goes away: the app reacts to the change at once
+      // and asks for pictures and fonts of the offline page that it has not loaded yet.
       if (value && offlineRoute === undefined) {
         offlineRoute = async (route) => {
           const url = new URL(route.request().url());
-          const isAppFile = url.origin === server.origin && url.pathname !== DOCUMENT_PATH && !url.pathname.startsWith('/site/');
+          const isAppFile =
+            url.origin === server.origin && url.pathname !== DOCUMENT_PATH && !url.pathname.startsWith('/site/');
           if (!offline || !isAppFile) return route.abort('internetdisconnected');
           const response = await fetch(url);
           return route.fulfill({
@@ -220,7 +211,9 @@ export async function startApp(options = {}) {
           });
         };
         await page.route('**/*', offlineRoute);
-      } else if (!value && offlineRoute !== undefined) {
+      }
+      await context.setOffline(value);
+      if (!value && offlineRoute !== undefined) {
         await page.unroute('**/*', offlineRoute);
         offlineRoute = undefined;
       }
@@ -228,37 +221,64 @@ export async function startApp(options = {}) {
 
     /** The element with a testID, once it is visible. */
     async waitForTestId(testId, timeout = WAIT_MS) {
-      const locator = page.getByTestId(testId).first();
+      const locator = page.getByTestId(testId).filter({ visible: true }).first();
       await locator.waitFor({ state: 'visible', timeout });
       return locator;
+    },
+
+    /** The first of several testIDs to become visible (for screens that are being replaced). */
+    async waitForAnyTestId(testIds, timeout = WAIT_MS) {
+      const selector = testIds.map((id) => `[data-testid="${id}"]`).join(', ');
+      await page.locator(selector).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+      for (const id of testIds) if (await page.getByTestId(id).filter({ visible: true }).count()) return id;
+      throw new Error(`none of ${testIds.join(', ')} is visible`);
+    },
+
+    /** Waits until the server has been asked for a path starting with prefix; returns the time. */
+    async waitForRequest(prefix, timeout = WAIT_MS) {
+      const deadline = Date.now() + timeout;
+      while (server.firstRequestAt(prefix) === undefined) {
+        if (Date.now() > deadline) throw new Error(`nothing under ${prefix} was requested within ${timeout} ms`);
+        await delay(50);
+      }
+      return server.firstRequestAt(prefix);
     },
 
     /** Waits until no element with the testID is visible. */
     async waitForTestIdGone(testId, timeout = WAIT_MS) {
-      await page.getByTestId(testId).first().waitFor({ state: 'hidden', timeout });
+      await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
     },
 
     /** The element showing exactly this text, once it is visible. */
     async waitForText(text, timeout = WAIT_MS) {
-      const locator = page.getByText(text, { exact: true }).first();
+      // Screens under a pushed page stay in the document, hidden: only a visible one counts.
+      const locator = page.getByText(text, { exact: true }).filter({ visible: true }).first();
       await locator.waitFor({ state: 'visible', timeout });
       return locator;
     },
 
-    /** A computed style property of the first element with the testID. */
+    /** A computed style property of the first visible element with the testID. */
     async styleOf(testId, property) {
-      return page.getByTestId(testId).first().evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+      return page
+        .getByTestId(testId)
+        .filter({ visible: true })
+        .first()
+        .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
     },
 
     /** The first opaque background colour at or behind the element with the testID. */
     async backgroundBehind(testId) {
-      return page.getByTestId(testId).first().evaluate((element) => {
-        for (let node = element; node; node = node.parentElement) {
-          const colour = getComputedStyle(node).backgroundColor;
-          if (colour && colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour)) return colour;
-        }
-        return getComputedStyle(document.body).backgroundColor;
-      });
+      return page
+        .getByTestId(testId)
+        .filter({ visible: true })
+        .first()
+        .evaluate((element) => {
+          for (let node = element; node; node = node.parentElement) {
+            const colour = getComputedStyle(node).backgroundColor;
+            if (colour && colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour)) return colour;
+          }
+          return getComputedStyle(document.body).backgroundColor;
+        });
     },
 
     /** Fails when the page reported an error. */
@@ -288,7 +308,10 @@ export function road(name, body, options = {}) {
       await body(app);
       app.assertNoErrors();
     } catch (error) {
-      if (app.errors.length > 0 && !(error instanceof assert.AssertionError && error.message.startsWith('the page reported errors'))) {
+      if (
+        app.errors.length > 0 &&
+        !(error instanceof assert.AssertionError && error.message.startsWith('the page reported errors'))
+      ) {
         error.message += `\nThe page also reported:\n  ${app.errors.join('\n  ')}`;
       }
       throw error;

@@ -4,27 +4,14 @@
 // video tool is needed. Run it again only to change the film:
 //
 //   node preview/record-video.mjs        (needs Chromium on PATH or CHROMIUM_PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/browser.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'site', 'media', 'roastery.webm');
 const SECONDS = 4;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
 
 // Runs in the page: steam rising from a cup while beans circle round it, in the brand's colours.
 async function recordInPage(seconds) {
@@ -98,7 +85,10 @@ async function recordInPage(seconds) {
   }
   requestAnimationFrame(frame);
 
-  const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400_000 });
+  const recorder = new MediaRecorder(canvas.captureStream(30), {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 400_000,
+  });
   const chunks = [];
   recorder.ondataavailable = (event) => chunks.push(event.data);
   const done = new Promise((resolve) => (recorder.onstop = resolve));
@@ -112,7 +102,7 @@ async function recordInPage(seconds) {
   return btoa(binary);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent('<body style="margin:0"></body>');

@@ -26,7 +26,10 @@ const roundRect = (cx, cy, hw, hh, r) => (x, y) => {
 
 /** A stroke of width w between two points, with round caps. */
 const capsule = (ax, ay, bx, by, w) => (x, y) => {
-  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const px = x - ax,
+    py = y - ay,
+    dx = bx - ax,
+    dy = by - ay;
   const h = Math.min(1, Math.max(0, (px * dx + py * dy) / (dx * dx + dy * dy)));
   return hypot(px - dx * h, py - dy * h) - w / 2;
 };
@@ -55,7 +58,8 @@ const polygon = (points) => (x, y) => {
   for (let i = 0; i < points.length; i++) {
     const [ax, ay] = points[i];
     const [bx, by] = points[(i + 1) % points.length];
-    const nx = by - ay, ny = -(bx - ax);
+    const nx = by - ay,
+      ny = -(bx - ax);
     const len = hypot(nx, ny);
     d = Math.max(d, ((x - ax) * nx + (y - ay) * ny) / len);
   }
@@ -68,7 +72,10 @@ const ellipse = (cx, cy, rx, ry) => (x, y) => {
   return (k - 1) * Math.min(rx, ry);
 };
 
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
 const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
 
@@ -145,7 +152,9 @@ function chunk(type, body) {
 
 function paeth(a, b, c) {
   const p = a + b - c;
-  const pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
+  const pa = Math.abs(p - a),
+    pb = Math.abs(p - b),
+    pc = Math.abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
@@ -158,7 +167,8 @@ export function encodePng(width, height, rgba) {
   for (let y = 0; y < height; y++) {
     const row = rgba.subarray(y * stride, (y + 1) * stride);
     const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let bestType = 0, bestScore = Infinity;
+    let bestType = 0,
+      bestScore = Infinity;
     for (let type = 0; type < 5; type++) {
       let score = 0;
       for (let i = 0; i < stride; i++) {
@@ -204,7 +214,15 @@ function drawComputer() {
   const c = createCanvas(600, 500);
   c.fill(ellipse(300, 452, 190, 16), hex(GREY_LIGHT, 0.7), 6);
   // Stand: neck and foot.
-  c.fill(polygon([[262, 360], [338, 360], [356, 428], [244, 428]]), hex(GREY));
+  c.fill(
+    polygon([
+      [262, 360],
+      [338, 360],
+      [356, 428],
+      [244, 428],
+    ]),
+    hex(GREY),
+  );
   c.fill(roundRect(300, 432, 110, 12, 12), hex(GREY_DARK));
   // Monitor: bezel, screen, chin.
   c.fill(roundRect(300, 215, 220, 155, 26), hex(GREY_DARK));
@@ -212,7 +230,15 @@ function drawComputer() {
   c.fill(circle(300, 343, 6), hex(GREY));
   // A soft highlight across the screen's upper left.
   c.fill(
-    subtract(roundRect(300, 200, 196, 118, 10), polygon([[180, 82], [600, 82], [600, 330], [104, 330]])),
+    subtract(
+      roundRect(300, 200, 196, 118, 10),
+      polygon([
+        [180, 82],
+        [600, 82],
+        [600, 330],
+        [104, 330],
+      ]),
+    ),
     hex('#FFFFFF', 0.08),
   );
   // Face: eyes and a sad mouth.
@@ -231,7 +257,10 @@ function drawComputer() {
 /** A Wi-Fi symbol crossed out; only its alpha matters, since the app tints it. */
 function drawWifi() {
   const c = createCanvas(300, 300);
-  const cx = 150, cy = 232, half = 0.8, w = 24;
+  const cx = 150,
+    cy = 232,
+    half = 0.8,
+    w = 24;
   const waves = union(
     arc(cx, cy, 170, w, 0, half),
     arc(cx, cy, 118, w, 0, half),
@@ -250,13 +279,16 @@ function drawIcon(size) {
   const c = createCanvas(size, size);
   const s = size / 1024;
   c.fill(roundRect(512 * s, 512 * s, 512 * s, 512 * s, 0), hex(BLUE));
-    // A page window with a title bar.
+  // A page window with a title bar.
   const window = roundRect(512 * s, 520 * s, 300 * s, 250 * s, 48 * s);
   c.fill(window, hex('#FFFFFF'));
   c.fill(intersect(window, roundRect(512 * s, 310 * s, 300 * s, 40 * s, 0)), hex(GREY_LIGHT));
   for (const x of [270, 326, 382]) c.fill(circle(x * s, 310 * s, 15 * s), hex(BLUE));
   // A "V" mark on the page.
-  const v = union(capsule(390 * s, 450 * s, 512 * s, 650 * s, 64 * s), capsule(634 * s, 450 * s, 512 * s, 650 * s, 64 * s));
+  const v = union(
+    capsule(390 * s, 450 * s, 512 * s, 650 * s, 64 * s),
+    capsule(634 * s, 450 * s, 512 * s, 650 * s, 64 * s),
+  );
   c.fill(v, hex(BLUE));
   return c;
 }

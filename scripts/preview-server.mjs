@@ -141,6 +141,7 @@ export function sendDocument(res, value, origin, status = 200) {
  * @param {string} [options.documentPath] file of the configuration document, read on every request
  * @param {unknown} [options.document] the configuration document as a parsed value (instead of a file)
  * @param {string} [options.siteDir] the website served under "/site/"
+ * @param {string} [options.faviconPath] picture sent for "/favicon.ico" when the export has none
  * @param {number} [options.port] 0 picks a free port
  * @param {string} [options.host] the address to listen on
  * @param {(req, res, ctx) => boolean | Promise<boolean>} [options.handler] runs first; returns
@@ -148,7 +149,16 @@ export function sendDocument(res, value, origin, status = 200) {
  * @returns {Promise<{ url: string, origin: string, port: number, requests: {path: string, at: number}[],
  *   firstRequestAt(prefix: string): number | undefined, close(): Promise<void> }>}
  */
-export async function createPreviewServer({ distDir, documentPath, document, siteDir, port = 8080, host = '127.0.0.1', handler } = {}) {
+export async function createPreviewServer({
+  distDir,
+  documentPath,
+  document,
+  siteDir,
+  faviconPath,
+  port = 8080,
+  host = '127.0.0.1',
+  handler,
+} = {}) {
   /** Every request's path and arrival time (ms since the epoch), in order. */
   const requests = [];
   const allowedNames = new Set([...LOOPBACK_NAMES, host.includes(':') ? `[${host}]` : host]);
@@ -181,10 +191,19 @@ export async function createPreviewServer({ distDir, documentPath, document, sit
     const path = url.pathname;
     requests.push({ path, at: Date.now() });
 
-    if (handler !== undefined && (await handler(req, res, { url, path, origin, sendDocument: (value, status) => sendDocument(res, value, origin, status) }))) {
+    if (
+      handler !== undefined &&
+      (await handler(req, res, {
+        url,
+        path,
+        origin,
+        sendDocument: (value, status) => sendDocument(res, value, origin, status),
+      }))
+    ) {
       return;
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return sendText(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
 
     if (path === DOCUMENT_PATH && (documentPath !== undefined || document !== undefined)) {
       let value;
@@ -212,6 +231,8 @@ export async function createPreviewServer({ distDir, documentPath, document, sit
       const candidate = filePathInside(distDir, path);
       const file = await servableFile(distDir, candidate);
       if (file !== undefined) return sendFile(res, file);
+      // Browsers ask for it on every page; without one each start logs a failed load.
+      if (path === '/favicon.ico' && faviconPath !== undefined) return sendFile(res, faviconPath);
       // The app's own routes have no file: they get the app. A missing asset stays a 404.
       if (candidate !== undefined && extname(path) === '') {
         const index = await servableFile(distDir, resolve(distDir, 'index.html'));

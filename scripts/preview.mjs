@@ -89,6 +89,7 @@ try {
     distDir: DEFAULT_DIST_DIR,
     documentPath,
     siteDir: join(PROJECT_DIR, 'preview', 'site'),
+    faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port,
     host: '127.0.0.1',
   });

@@ -84,7 +84,12 @@ export function run(command, args, options = {}) {
  * Makes sure `distDir` holds a current web export and returns its path.
  * @param {{ distDir?: string, force?: boolean, log?: (line: string) => void, stdio?: import('node:child_process').StdioOptions }} [options]
  */
-export async function ensureWebExport({ distDir = DEFAULT_DIST_DIR, force = false, log = console.log, stdio = 'inherit' } = {}) {
+export async function ensureWebExport({
+  distDir = DEFAULT_DIST_DIR,
+  force = false,
+  log = console.log,
+  stdio = 'inherit',
+} = {}) {
   if (!force && isExportCurrent(distDir)) {
     log(`Web export in ${distDir} is up to date.`);
     return distDir;

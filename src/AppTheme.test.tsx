@@ -9,6 +9,7 @@ import type * as AppStoreModule from './store/AppStore';
 function freshModules() {
   let modules!: { theme: typeof AppThemeModule; store: typeof AppStoreModule };
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules needs a synchronous load
     modules = { theme: require('./AppTheme'), store: require('./store/AppStore') };
   });
   return modules;

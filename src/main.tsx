@@ -22,10 +22,14 @@ import { subscribeConnectivity } from './platform/connectivity';
 import { preferences } from './platform/preferences';
 import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
 import { colorStatusBar } from './platform/statusBar';
+import { AboutUsScreen } from './screen/AboutUsScreen';
 import { DashBoardScreen } from './screen/DashboardScreen';
 import { DataScreen } from './screen/DataScreen';
+import { QRScannerScreen } from './screen/QRScannerScreen';
 import { SplashScreen } from './screen/SplashScreen';
+import { WebScreenRoute } from './screen/WebScreen';
 import { appStore } from './store/AppStore';
+import { ExitDialogHost } from './utils/AppWidget';
 import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
 import { debugLog } from './utils/debugLog';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
@@ -141,9 +145,13 @@ export const MyApp = observer(function MyApp() {
               <Stack.Screen name="NoInternet" component={NoInternetConnection} />
               <Stack.Screen name="Dashboard" component={DashBoardScreen} />
               <Stack.Screen name="Splash" component={SplashScreen} />
+              <Stack.Screen name="Web" component={WebScreenRoute} />
+              <Stack.Screen name="QRScanner" component={QRScannerScreen} options={{ animation: 'slide_from_right' }} />
+              <Stack.Screen name="About" component={AboutUsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <AppNotInstalledDialogHost />
+          <ExitDialogHost />
         </AppLocalizationsProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -8,3 +8,8 @@ export const connectivityMock = jest.requireMock<typeof import('../src/platform/
 export const nativeChannelMock = jest.requireMock<typeof import('../src/platform/__mocks__/nativeChannel')>(
   '../src/platform/nativeChannel',
 );
+export const webViewMock = jest.requireMock<typeof import('../src/platform/__mocks__/webview')>('../src/platform/webview')
+  .webViewMock;
+export const launcherMock = jest.requireMock<typeof import('../src/platform/__mocks__/launcher')>(
+  '../src/platform/launcher',
+).appLauncher;

@@ -24,3 +24,9 @@ jest.mock('../src/platform/push');
 jest.mock('../src/platform/connectivity');
 jest.mock('../src/platform/nativeChannel');
 jest.mock('../src/platform/launcher');
+jest.mock('../src/platform/orientation');
+jest.mock('../src/platform/permissions');
+jest.mock('../src/platform/processExit');
+jest.mock('../src/platform/firebase');
+// The engine is a directory module; its mock sits beside the directory, so name it here.
+jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));

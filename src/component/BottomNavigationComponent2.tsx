@@ -12,7 +12,10 @@ export const BottomNavigationComponent2 = observer(function BottomNavigationComp
     <View style={styles.bar} testID="bottom-navigation-2">
       {appStore.mBottomNavigationList.map((item, i) => (
         <Pressable key={i} style={styles.item} onPress={() => appStore.setIndex(i)} testID={`bottom-item-${i}`}>
-          <Text numberOfLines={1} style={i === appStore.currentIndex ? primaryTextStyle(14, appStore.primaryColors) : secondaryTextStyle(14)}>
+          <Text
+            numberOfLines={1}
+            style={i === appStore.currentIndex ? primaryTextStyle(14, appStore.primaryColors) : secondaryTextStyle(14)}
+          >
             {item.title ?? ''}
           </Text>
         </Pressable>

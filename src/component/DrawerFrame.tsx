@@ -3,7 +3,7 @@
  * It opens only through `useDrawer().openDrawer()` (the header's menu button), never by a
  * swipe from the edge; a tap on the scrim closes it.
  */
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -32,10 +32,10 @@ export interface DrawerFrameProps {
 export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   const control = useMemo<DrawerControl>(() => {
-    const slide = (to: number, done?: () => void) =>
+    const slide = (to: number, done?: Animated.EndCallback) =>
       Animated.timing(progress, { toValue: to, duration: SLIDE_MS, useNativeDriver: true }).start(done);
     return {
       openDrawer: () => {

@@ -13,5 +13,13 @@ export const FloatingComponent = observer(function FloatingComponent() {
 });
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', end: 16, bottom: 16, width: FAB_SIZE, height: FAB_SIZE, borderRadius: FAB_SIZE / 2, elevation: 6 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    elevation: 6,
+  },
 });

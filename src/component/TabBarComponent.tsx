@@ -27,7 +27,10 @@ export const TabBarComponent = observer(function TabBarComponent() {
     <View style={styles.bar} testID="tab-bar">
       {appStore.mTabList.map((tab, i) => (
         <Pressable key={i} style={styles.tab} onPress={() => controller?.select(i)} testID={`tab-${i}`}>
-          <Text numberOfLines={1} style={i === controller?.index ? primaryTextStyle(16, 0xffffffff) : secondaryTextStyle(16)}>
+          <Text
+            numberOfLines={1}
+            style={i === controller?.index ? primaryTextStyle(16, 0xffffffff) : secondaryTextStyle(16)}
+          >
             {tab.title ?? ''}
           </Text>
         </Pressable>

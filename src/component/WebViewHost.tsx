@@ -31,7 +31,10 @@ import { isConfiguredOrigin } from '../utils/webPermissions';
 
 /** Removes the page's first `header` element. */
 export const REMOVE_HEADER_SCRIPT =
-  'javascript:(function() { ' + "var head = document.getElementsByTagName('header')[0];" + 'head.parentNode.removeChild(head);' + '})()';
+  'javascript:(function() { ' +
+  "var head = document.getElementsByTagName('header')[0];" +
+  'head.parentNode.removeChild(head);' +
+  '})()';
 
 /** Removes the page's first `footer` element. */
 export const REMOVE_FOOTER_SCRIPT =
@@ -66,8 +69,18 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
  * pull-to-refresh controller every web view of the screen shares.
  */
 export class WebViewSession {
-  controller: WebViewController | undefined;
+  private current: WebViewController | undefined;
   readonly pullToRefresh: PullToRefreshController;
+
+  /** The controller of the web view created last; undefined until one exists. */
+  get controller(): WebViewController | undefined {
+    return this.current;
+  }
+
+  /** Called by each new web view of the screen; it replaces any earlier one. */
+  attach(controller: WebViewController): void {
+    this.current = controller;
+  }
 
   constructor(options: { color: Argb; enabled: boolean }) {
     this.pullToRefresh = new PullToRefreshController({
@@ -141,9 +154,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         settings={webViewSettings({ clearCacheOnStart })}
         initialUrl={initialUrl}
         pullToRefresh={session.pullToRefresh}
-        onCreated={(controller) => {
-          session.controller = controller;
-        }}
+        onCreated={(controller) => session.attach(controller)}
         onLoadStart={() => {
           if (isTrue('is_progressbar')) appStore.setLoading(true);
         }}

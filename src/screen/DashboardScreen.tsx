@@ -1,21 +1,121 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The screen shown once the configuration is loaded: a single home screen, or a page
+ * frame with one page per bottom item and a bottom bar to switch between them. Its pages
+ * share one home screen, which is handed the selected page's URL.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showBannerAds } from '../component/AdMobComponent';
+import { BottomNavigationComponent1 } from '../component/BottomNavigationComponent1';
+import { BottomNavigationComponent2 } from '../component/BottomNavigationComponent2';
+import { BottomNavigationComponent3 } from '../component/BottomNavigationComponent3';
+import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
-import { appStore, boldTextStyle } from '../store/AppStore';
-import { toRNColor } from '../utils/argb';
+import { colorStatusBar } from '../platform/statusBar';
+import { appStore } from '../store/AppStore';
+import { debugLog } from '../utils/debugLog';
+import { push } from '../utils/navigator';
+import { normalizeText } from '../utils/text';
+import { BottomFrameContext, decodeList, HomeScreen } from './HomeScreen';
 
-/** The page host. Until the home screen arrives it shows the configured site's name. */
-export function DashBoardScreen() {
-  return (
-    <View style={styles.page} testID="dashboard">
-      <View style={[styles.bar, { backgroundColor: toRNColor(appStore.primaryColors) }]} testID="dashboard-bar" />
-      <Text style={boldTextStyle(18)}>{preferences.getString('appName')}</Text>
-      <Text>{preferences.getString('url')}</Text>
-    </View>
-  );
+/** The bottom area's height when a banner sits above the bar. */
+export const BANNER_AND_BAR_HEIGHT = 118;
+
+/** What the dashboard fixes when it is created: its menu items and one page URL per page. */
+export interface DashboardPages {
+  menuItems: MenuStyleModel[];
+  /** Each page is a home screen given this URL (undefined: the configured website). */
+  pages: (string | undefined)[];
 }
 
+/** Builds the page list from the stored navigation style and menu lists. */
+export function buildPages(): DashboardPages {
+  const style = preferences.getString('NAVIGATIONSTYLE');
+  if (style === 'sidedrawer_bottom_navigation') {
+    const menuItems = decodeList('menu_Style', MenuStyleModel.fromJson);
+    return { menuItems, pages: menuItems.length > 0 ? menuItems.map((item) => item.url) : [undefined] };
+  }
+  const menuItems = decodeList('BOTTOMMENU', MenuStyleModel.fromJson);
+  if (style === 'bottom_navigation' && menuItems.length > 0) {
+    const pages = appStore.mBottomNavigationList.map((_, i) => menuItems[i]?.url);
+    return { menuItems, pages };
+  }
+  return { menuItems, pages: [undefined] };
+}
+
+/** The bottom bar for "BOTTOM_NAVIGATION_STYLE" (the numbers of value and bar differ). */
+export function mBottomStyle(): ReactElement {
+  const style = preferences.getString('BOTTOM_NAVIGATION_STYLE');
+  if (style === 'bottom_navigation_1') return <BottomNavigationComponent3 />;
+  if (style === 'bottom_navigation_2') return <BottomNavigationComponent2 />;
+  return <BottomNavigationComponent1 />;
+}
+
+/**
+ * What a tap on a push notification does for a dashboard: open its launch URL in a pushed
+ * web screen, as long as the dashboard that registered the listener is still shown.
+ */
+export function notificationClickListener(isMounted: () => boolean): (launchUrl: string | null | undefined) => void {
+  return (launchUrl) => {
+    const url = normalizeText(launchUrl);
+    debugLog('Notification URL' + url);
+    if (url === '' || !isMounted()) return;
+    push('Web', { url, title: '' });
+  };
+}
+
+export const DashBoardScreen = observer(function DashBoardScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [{ menuItems, pages }] = useState(buildPages);
+  useEffect(() => colorStatusBar(appStore.primaryColors, 'light'), []);
+  const style = preferences.getString('NAVIGATIONSTYLE');
+  if (style !== 'sidedrawer_bottom_navigation' && (style !== 'bottom_navigation' || menuItems.length === 0)) {
+    return (
+      <View style={styles.page} testID="dashboard">
+        <HomeScreen />
+      </View>
+    );
+  }
+
+  const bottomArea =
+    preferences.getString('ads_type') === 'none' ? (
+      mBottomStyle()
+    ) : (
+      <View style={styles.bannerAndBar} testID="dashboard-bottom">
+        {showBannerAds()}
+        {mBottomStyle()}
+      </View>
+    );
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+      testID="dashboard"
+    >
+      <BottomFrameContext.Provider value>
+        <PageArea pages={pages} />
+      </BottomFrameContext.Provider>
+      {bottomArea}
+    </View>
+  );
+});
+
+/** The one home screen of the frame, following the store's `currentIndex`. */
+const PageArea = observer(function PageArea({ pages }: { pages: (string | undefined)[] }) {
+  // An index left by an earlier dashboard with more pages shows the last page.
+  const index = Math.max(0, Math.min(appStore.currentIndex, pages.length - 1));
+  return (
+    <View style={styles.page}>
+      <HomeScreen url={pages[index]} selection={appStore.currentIndex} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  bar: { alignSelf: 'stretch', height: 56, marginBottom: 24 },
+  page: { flex: 1 },
+  bannerAndBar: { height: BANNER_AND_BAR_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
 });

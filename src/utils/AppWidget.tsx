@@ -44,9 +44,7 @@ export function ExitDialogHost() {
     };
   }, []);
   return (
-    <Portal>
-      {shown && <ExitDialog localizations={shown.localizations} onClose={() => setShown(undefined)} />}
-    </Portal>
+    <Portal>{shown && <ExitDialog localizations={shown.localizations} onClose={() => setShown(undefined)} />}</Portal>
   );
 }
 
@@ -76,7 +74,9 @@ const ExitDialog = observer(function ExitDialog({
           />
         )}
         <View style={{ height: 20 }} />
-        <Text style={[primaryTextStyle(16), styles.title]}>{settingOr('EXIST_TITLE', localizations, 'lbl_logout')}</Text>
+        <Text style={[primaryTextStyle(16), styles.title]} testID="exit-title">
+          {settingOr('EXIST_TITLE', localizations, 'lbl_logout')}
+        </Text>
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -86,7 +86,9 @@ const ExitDialog = observer(function ExitDialog({
         >
           <MaterialIcons name="close" size={20} color={toRNColor(getPrimaryTextColor())} />
           <View style={{ width: 6 }} />
-          <Text style={boldTextStyle(16)}>{settingOr('negative_text', localizations, 'lbl_no')}</Text>
+          <Text style={boldTextStyle(16)} testID="exit-no-label">
+            {settingOr('negative_text', localizations, 'lbl_no')}
+          </Text>
         </Pressable>
         <View style={{ width: 16 }} />
         <Pressable
@@ -96,7 +98,9 @@ const ExitDialog = observer(function ExitDialog({
         >
           <MaterialIcons name="check" size={20} color="white" />
           <View style={{ width: 6 }} />
-          <Text style={boldTextStyle(16, WHITE)}>{settingOr('positive_text', localizations, 'lbl_yes')}</Text>
+          <Text style={boldTextStyle(16, WHITE)} testID="exit-yes-label">
+            {settingOr('positive_text', localizations, 'lbl_yes')}
+          </Text>
         </Pressable>
       </View>
     </Dialog>

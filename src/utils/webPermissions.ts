@@ -12,7 +12,16 @@
 import { preferences } from '../platform/preferences';
 
 /** Stored lists whose records carry a `url` (menu records nest `children`). */
-const URL_LISTS = ['TABS', 'PAGES', 'BOTTOMMENU', 'BOTTOMSIDEMENU', 'menu_Style', 'leftIcon', 'righticon', 'FLOATING_DATA'];
+const URL_LISTS = [
+  'TABS',
+  'PAGES',
+  'BOTTOMMENU',
+  'BOTTOMSIDEMENU',
+  'menu_Style',
+  'leftIcon',
+  'righticon',
+  'FLOATING_DATA',
+];
 
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 

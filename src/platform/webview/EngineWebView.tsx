@@ -3,7 +3,7 @@
  * (late navigation answers, script results, pull-to-refresh, full screen, downloads and
  * permission callbacks). README.md lists what the library still decides by itself.
  */
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentRef } from 'react';
 import { codegenNativeCommands, StyleSheet, View, type HostComponent } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -20,9 +20,9 @@ import { pageBridgeScript } from './pageBridge';
 import { PageEventRouter } from './pageEvents';
 import { answerScript, createToken } from './pageProtocol';
 import { ScriptChannel } from './pageScripts';
-import { usePullToRefresh } from './PullToRefreshIndicator';
+import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
 import { nativeSettingsProps } from './settings';
-import type { EngineWebViewProps, WebViewController } from './types';
+import type { EngineWebViewProps, WebViewController, WebViewSettings } from './types';
 
 type Host = ComponentRef<HostComponent<object>>;
 
@@ -43,132 +43,148 @@ const Commands = codegenNativeCommands<NativeCommands>({
 
 const GONE = 'The web view is gone';
 
-/** The web view, configured once from its first props; later settings changes are ignored. */
-export function EngineWebView(props: EngineWebViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
-  const [initial] = useState(() => ({
-    settings: props.settings,
-    source: { uri: props.initialUrl },
-    token: createToken(),
-    pull: props.pullToRefresh !== undefined,
-  }));
-  const host = useRef<Host | null>(null);
-  const canGoBack = useRef(false);
-  const pull = usePullToRefresh(props.pullToRefresh);
-  const pullRef = useRef(pull);
-  pullRef.current = pull;
+/** What one web view needs besides React: made with its first props, kept for its life. */
+class AndroidEngine {
+  readonly settings: WebViewSettings;
+  readonly source: { uri: string };
+  readonly bridge: string;
+  readonly controller: WebViewController;
+  private props: EngineWebViewProps;
+  private pull: PullToRefreshHandle | undefined;
+  private host: Host | null = null;
+  private canGoBack = false;
+  private readonly gate: NavigationGate;
+  private readonly scripts: ScriptChannel;
+  private readonly router: PageEventRouter;
 
-  const engine = useMemo(() => {
-    const inject = (script: string) => {
-      if (host.current === null) throw new Error(GONE);
-      Commands.injectJavaScript(host.current, script);
-    };
-    const gate = new NavigationGate({
-      decide: (request) => latest.current.onNavigation?.(request) ?? 'allow',
+  constructor(props: EngineWebViewProps) {
+    this.props = props;
+    this.settings = props.settings;
+    this.source = { uri: props.initialUrl };
+    const token = createToken();
+    this.bridge = pageBridgeScript({ token, pull: props.pullToRefresh !== undefined, fullscreen: true });
+    this.gate = new NavigationGate({
+      decide: (request) => this.props.onNavigation?.(request) ?? 'allow',
       load: (url) => {
-        if (host.current !== null) Commands.loadUrl(host.current, url);
+        if (this.host !== null) Commands.loadUrl(this.host, url);
       },
     });
-    const scripts = new ScriptChannel(initial.token, inject);
-    const router = new PageEventRouter({
-      token: initial.token,
-      props: () => latest.current,
-      scripts,
+    this.scripts = new ScriptChannel(token, (script) => {
+      if (this.host === null) throw new Error(GONE);
+      Commands.injectJavaScript(this.host, script);
+    });
+    this.router = new PageEventRouter({
+      token,
+      props: () => this.props,
+      scripts: this.scripts,
       answer: (id, value) => {
-        if (host.current !== null) Commands.injectJavaScript(host.current, answerScript(id, value));
+        if (this.host !== null) Commands.injectJavaScript(this.host, answerScript(id, value));
       },
-      onPull: (distance) => pullRef.current.onPull(distance),
-      onRelease: (distance) => pullRef.current.onRelease(distance),
+      onPull: (distance) => this.pull?.onPull(distance),
+      onRelease: (distance) => this.pull?.onRelease(distance),
     });
     // The app's own loads are not offered to onNavigation, and make late answers stale.
     const own = (run: (view: Host) => void) => {
-      if (host.current === null) return Promise.reject(new Error(GONE));
-      gate.supersede();
-      run(host.current);
+      if (this.host === null) return Promise.reject(new Error(GONE));
+      this.gate.supersede();
+      run(this.host);
       return Promise.resolve();
     };
-    const controller: WebViewController = {
-      loadUrl: (url) => own(() => gate.loadNow(url)),
+    this.controller = {
+      loadUrl: (url) => own(() => this.gate.loadNow(url)),
       reload: () => own((view) => Commands.reload(view)),
-      canGoBack: () => Promise.resolve(canGoBack.current),
+      canGoBack: () => Promise.resolve(this.canGoBack),
       goBack: () => own((view) => Commands.goBack(view)),
       evaluateJavascript: (source) =>
-        initial.settings.javaScriptEnabled
-          ? scripts.run(source)
+        this.settings.javaScriptEnabled
+          ? this.scripts.run(source)
           : Promise.reject(new Error('JavaScript is disabled in this web view')),
     };
-    return { gate, scripts, router, controller };
-  }, [initial]);
+  }
 
-  useEffect(() => {
+  /** The latest render's props and pull-to-refresh handle: callbacks may change. */
+  update(props: EngineWebViewProps, pull: PullToRefreshHandle): void {
+    this.props = props;
+    this.pull = pull;
+  }
+
+  /** Our ref on the native view, through nativeConfig.props. */
+  readonly setHost = (view: Host | null) => {
+    this.host = view;
+  };
+
+  created(): void {
     // Private mode already empties the cache natively, before the first request.
-    if (initial.settings.clearCache && !initial.settings.incognito && host.current !== null) {
-      Commands.clearCache(host.current, true);
+    if (this.settings.clearCache && !this.settings.incognito && this.host !== null) {
+      Commands.clearCache(this.host, true);
     }
-    latest.current.onCreated?.(engine.controller);
-    return () => {
-      engine.gate.dispose();
-      engine.scripts.close(GONE);
-    };
-  }, [engine, initial]);
+    this.props.onCreated?.(this.controller);
+  }
 
-  const handlers = useMemo(() => {
-    const track = (event: { nativeEvent: { canGoBack?: boolean } }) => {
-      if (typeof event.nativeEvent.canGoBack === 'boolean') canGoBack.current = event.nativeEvent.canGoBack;
-    };
-    return {
-      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
-        const allowed = engine.gate.shouldStart({
-          url: request.url,
-          isNewWindow: false,
-          isForMainFrame: request.isTopFrame !== false,
-        });
-        // Without a lock (a debugger is attached) the library has already stopped the load
-        // and expects JavaScript to start it; its own attempt needs the handle we took over.
-        if (allowed && !request.lockIdentifier && host.current !== null) Commands.loadUrl(host.current, request.url);
-        return allowed;
-      },
-      onOpenWindow: (event: WebViewOpenWindowEvent) =>
-        engine.gate.offer({ url: event.nativeEvent.targetUrl, isNewWindow: true, isForMainFrame: true }),
-      onLoadStart: (event: WebViewNavigationEvent) => {
-        track(event);
-        engine.gate.loadStarted();
-        // The library also reports history changes of the loaded page (pushState) as load
-        // starts; no stop follows them, so they would leave the loading overlay up.
-        if (event.nativeEvent.loading) latest.current.onLoadStart?.(event.nativeEvent.url);
-      },
-      onLoadProgress: (event: WebViewProgressEvent) => {
-        track(event);
-        latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100));
-      },
-      onLoad: (event: WebViewNavigationEvent) => {
-        track(event);
-        latest.current.onLoadStop?.(event.nativeEvent.url);
-      },
-      onError: (event: WebViewErrorEvent) => {
-        // Keeps the engine's own error page instead of the library's error overlay.
-        event.preventDefault();
-        track(event);
-        const { url, code, description } = event.nativeEvent;
-        latest.current.onLoadError?.({ url }, { code, description });
-      },
-      onMessage: (event: WebViewMessageEvent) => engine.router.handle(event.nativeEvent.data, event.nativeEvent.url),
-    };
+  dispose(): void {
+    this.scripts.close(GONE);
+  }
+
+  readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    const allowed = this.gate.shouldStart({
+      url: request.url,
+      isNewWindow: false,
+      isForMainFrame: request.isTopFrame !== false,
+    });
+    // Without a lock (a debugger is attached) the library has already stopped the load and
+    // expects JavaScript to start it; its own attempt needs the handle we took over.
+    if (allowed && !request.lockIdentifier && this.host !== null) Commands.loadUrl(this.host, request.url);
+    return allowed;
+  };
+
+  readonly onOpenWindow = (event: WebViewOpenWindowEvent) =>
+    this.gate.offer({ url: event.nativeEvent.targetUrl, isNewWindow: true, isForMainFrame: true });
+
+  readonly onLoadStart = (event: WebViewNavigationEvent) => {
+    this.track(event);
+    this.gate.loadStarted();
+    // The library also reports history changes of the loaded page (pushState) as load
+    // starts; no stop follows them, so they would leave the loading overlay up.
+    if (event.nativeEvent.loading) this.props.onLoadStart?.(event.nativeEvent.url);
+  };
+
+  readonly onLoadProgress = (event: WebViewProgressEvent) => {
+    this.track(event);
+    this.props.onProgress?.(Math.round(event.nativeEvent.progress * 100));
+  };
+
+  readonly onLoad = (event: WebViewNavigationEvent) => {
+    this.track(event);
+    this.props.onLoadStop?.(event.nativeEvent.url);
+  };
+
+  readonly onError = (event: WebViewErrorEvent) => {
+    // Keeps the engine's own error page instead of the library's error overlay.
+    event.preventDefault();
+    this.track(event);
+    const { url, code, description } = event.nativeEvent;
+    this.props.onLoadError?.({ url }, { code, description });
+  };
+
+  readonly onMessage = (event: WebViewMessageEvent) =>
+    this.router.handle(event.nativeEvent.data, event.nativeEvent.url);
+
+  private track(event: { nativeEvent: { canGoBack?: boolean } }): void {
+    if (typeof event.nativeEvent.canGoBack === 'boolean') this.canGoBack = event.nativeEvent.canGoBack;
+  }
+}
+
+/** The web view, configured once from its first props; later settings changes are ignored. */
+export function EngineWebView(props: EngineWebViewProps) {
+  const [engine] = useState(() => new AndroidEngine(props));
+  const pull = usePullToRefresh(props.pullToRefresh);
+  useLayoutEffect(() => engine.update(props, pull));
+  useEffect(() => {
+    engine.created();
+    return () => engine.dispose();
   }, [engine]);
-
-  const bridge = useMemo(() => pageBridgeScript({ token: initial.token, pull: initial.pull, fullscreen: true }), [initial]);
-  const { style: webViewStyle, ...settingsProps } = nativeSettingsProps(initial.settings);
-  const nativeConfig = useMemo(
-    () => ({
-      props: {
-        ref: (view: Host | null) => {
-          host.current = view;
-        },
-      },
-    }),
-    [],
-  );
+  const nativeConfig = useMemo(() => ({ props: { ref: engine.setHost } }), [engine]);
+  const { style: webViewStyle, ...settingsProps } = nativeSettingsProps(engine.settings);
 
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
@@ -176,12 +192,18 @@ export function EngineWebView(props: EngineWebViewProps) {
         {...settingsProps}
         style={webViewStyle}
         containerStyle={webViewStyle}
-        source={initial.source}
+        source={engine.source}
         nativeConfig={nativeConfig}
-        injectedJavaScriptBeforeContentLoaded={bridge}
+        injectedJavaScriptBeforeContentLoaded={engine.bridge}
         // Again when the page has loaded: the early injection can miss the new document.
-        injectedJavaScript={bridge}
-        {...handlers}
+        injectedJavaScript={engine.bridge}
+        onShouldStartLoadWithRequest={engine.onShouldStartLoadWithRequest}
+        onOpenWindow={engine.onOpenWindow}
+        onLoadStart={engine.onLoadStart}
+        onLoadProgress={engine.onLoadProgress}
+        onLoad={engine.onLoad}
+        onError={engine.onError}
+        onMessage={engine.onMessage}
       />
       {pull.indicator}
     </View>

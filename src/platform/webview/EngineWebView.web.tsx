@@ -9,7 +9,7 @@
  * it went; we still report load start and stop from the iframe's load event. An iframe
  * reports no load errors at all, and sites that forbid framing show an empty frame.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';
@@ -17,140 +17,168 @@ import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
 import { PageEventRouter } from './pageEvents';
 import { BRIDGE_GLOBAL, createToken } from './pageProtocol';
-import { usePullToRefresh } from './PullToRefreshIndicator';
-import type { EngineWebViewProps, WebViewController } from './types';
+import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
+import type { EngineWebViewProps, WebViewController, WebViewSettings } from './types';
 
 type BridgeWindow = Window & { [BRIDGE_GLOBAL]?: { answer(id: number, value: boolean): void } };
 
-/** The web view, configured once from its first props; later settings changes are ignored. */
-export function EngineWebView(props: EngineWebViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
-  const [initial] = useState(() => ({
-    settings: props.settings,
-    url: props.initialUrl,
-    token: createToken(),
-    pull: props.pullToRefresh !== undefined,
-  }));
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const pull = usePullToRefresh(props.pullToRefresh);
-  const pullRef = useRef(pull);
-  pullRef.current = pull;
+const GONE = 'The web view is gone';
 
-  const engine = useMemo(() => {
-    const history = new FrameHistory(initial.url);
-    /** The URL we asked the frame to load, until its load event. */
-    let expected: string | undefined;
-    const start = (url: string) => {
-      expected = url;
-      gate.loadStarted();
-      latest.current.onLoadStart?.(url);
-      latest.current.onProgress?.(0);
-    };
-    const navigate = (url: string) => {
-      const win = frame.current?.contentWindow;
-      if (!win) return;
-      start(url);
-      // replace: no entry in the preview tab's own history; ours keeps count.
-      win.location.replace(url);
-    };
-    const gate = new NavigationGate({
-      decide: (request) => latest.current.onNavigation?.(request) ?? 'allow',
+/** What one web view needs besides React: made with its first props, kept for its life. */
+class FrameEngine {
+  readonly settings: WebViewSettings;
+  readonly initialUrl: string;
+  readonly controller: WebViewController;
+  private props: EngineWebViewProps;
+  private pull: PullToRefreshHandle | undefined;
+  private frame: HTMLIFrameElement | null = null;
+  private readonly history: FrameHistory;
+  /** The URL we asked the frame to load, until its load event. */
+  private expected: string | undefined;
+  private inFullscreen = false;
+  private readonly installed = new WeakSet<Window>();
+  private readonly bridge: string;
+  private readonly gate: NavigationGate;
+  private readonly router: PageEventRouter;
+
+  constructor(props: EngineWebViewProps) {
+    this.props = props;
+    this.settings = props.settings;
+    this.initialUrl = props.initialUrl;
+    this.history = new FrameHistory(props.initialUrl);
+    const token = createToken();
+    this.bridge = pageBridgeScript({ token, pull: props.pullToRefresh !== undefined, fullscreen: false });
+    this.gate = new NavigationGate({
+      decide: (request) => this.props.onNavigation?.(request) ?? 'allow',
       load: (url) => {
-        history.push(url);
-        navigate(url);
+        if (this.frame === null) return;
+        this.history.push(url);
+        this.navigate(url);
       },
     });
-    const router = new PageEventRouter({
-      token: initial.token,
-      props: () => latest.current,
-      answer: (id, value) => (sameOriginWindow(frame.current) as BridgeWindow | undefined)?.[BRIDGE_GLOBAL]?.answer(id, value),
-      onPull: (distance) => pullRef.current.onPull(distance),
-      onRelease: (distance) => pullRef.current.onRelease(distance),
+    this.router = new PageEventRouter({
+      token,
+      props: () => this.props,
+      answer: (id, value) =>
+        (sameOriginWindow(this.frame) as BridgeWindow | undefined)?.[BRIDGE_GLOBAL]?.answer(id, value),
+      onPull: (distance) => this.pull?.onPull(distance),
+      onRelease: (distance) => this.pull?.onRelease(distance),
     });
-    const bridge = pageBridgeScript({ token: initial.token, pull: initial.pull, fullscreen: false });
-
-    const onFrameLoad = () => {
-      const win = sameOriginWindow(frame.current);
-      const actual = win?.location.href;
-      if (expected === undefined) {
-        // A load we did not start: a form, a script, a click the page kept from us, or
-        // anything at all inside a cross-origin page.
-        if (actual !== undefined && actual !== history.current) history.push(actual);
-        latest.current.onLoadStart?.(actual ?? history.current);
-      } else if (actual !== undefined) {
-        history.replace(actual);
-      }
-      const url = actual ?? expected ?? history.current;
-      expected = undefined;
-      if (win !== undefined) {
-        installBridge(win, bridge, (data) => router.handle(data, win.location.href));
-        interceptFrame(win, (request) => gate.offer(request));
-      }
-      latest.current.onProgress?.(100);
-      latest.current.onLoadStop?.(url);
-    };
-
     const own = (run: (win: Window) => void) => {
-      const win = frame.current?.contentWindow;
-      if (!win) return Promise.reject(new Error('The web view is gone'));
-      gate.supersede();
+      const win = this.frame?.contentWindow;
+      if (!win) return Promise.reject(new Error(GONE));
+      this.gate.supersede();
       run(win);
       return Promise.resolve();
     };
-    const controller: WebViewController = {
-      loadUrl: (url) => own(() => gate.loadNow(url)),
+    this.controller = {
+      loadUrl: (url) => own(() => this.gate.loadNow(url)),
       reload: () =>
         own((win) => {
-          start(history.current);
+          this.start(this.history.current);
           try {
             win.location.reload();
           } catch {
-            win.location.replace(history.current); // reload() is same-origin only
+            win.location.replace(this.history.current); // reload() is same-origin only
           }
         }),
-      canGoBack: () => Promise.resolve(history.canGoBack),
+      canGoBack: () => Promise.resolve(this.history.canGoBack),
       goBack: () =>
         own(() => {
-          const url = history.back();
-          if (url !== undefined) navigate(url);
+          const url = this.history.back();
+          if (url !== undefined) this.navigate(url);
         }),
       evaluateJavascript: (source) => {
-        if (!initial.settings.javaScriptEnabled) return Promise.reject(new Error('JavaScript is disabled in this web view'));
-        const win = sameOriginWindow(frame.current) as (Window & { eval(source: string): unknown }) | undefined;
+        if (!this.settings.javaScriptEnabled)
+          return Promise.reject(new Error('JavaScript is disabled in this web view'));
+        const win = sameOriginWindow(this.frame) as (Window & { eval(source: string): unknown }) | undefined;
         if (win === undefined) return Promise.reject(new Error('Scripts cannot run in a cross-origin page'));
         return new Promise((resolve) => resolve(win.eval(source)));
       },
     };
-    return { gate, controller, onFrameLoad, start };
-  }, [initial]);
+  }
 
+  /** The latest render's props and pull-to-refresh handle: callbacks may change. */
+  update(props: EngineWebViewProps, pull: PullToRefreshHandle): void {
+    this.props = props;
+    this.pull = pull;
+  }
+
+  readonly setFrame = (frame: HTMLIFrameElement | null) => {
+    this.frame = frame;
+  };
+
+  /** Runs before the frame can fire its first load event. */
+  created(): void {
+    this.start(this.initialUrl);
+    this.props.onCreated?.(this.controller);
+  }
+
+  readonly onFrameLoad = () => {
+    const win = sameOriginWindow(this.frame);
+    const actual = win?.location.href;
+    if (this.expected === undefined) {
+      // A load we did not start: a form, a script, a click the page kept from us, or
+      // anything at all inside a cross-origin page.
+      if (actual !== undefined && actual !== this.history.current) this.history.push(actual);
+      this.props.onLoadStart?.(actual ?? this.history.current);
+    } else if (actual !== undefined) {
+      this.history.replace(actual); // where redirects ended
+    }
+    const url = actual ?? this.expected ?? this.history.current;
+    this.expected = undefined;
+    if (win !== undefined && !this.installed.has(win)) {
+      this.installed.add(win);
+      installBridge(win, this.bridge, (data) => this.router.handle(data, win.location.href));
+      interceptFrame(win, (request) => this.gate.offer(request));
+    }
+    this.props.onProgress?.(100);
+    this.props.onLoadStop?.(url);
+  };
+
+  /** The page's full screen shows in our document: the iframe itself becomes the element. */
+  readonly onFullscreenChange = () => {
+    const on = this.frame !== null && document.fullscreenElement === this.frame;
+    if (on === this.inFullscreen) return;
+    this.inFullscreen = on;
+    if (on) this.props.onEnterFullscreen?.();
+    else this.props.onExitFullscreen?.();
+  };
+
+  private start(url: string): void {
+    this.expected = url;
+    this.gate.loadStarted();
+    this.props.onLoadStart?.(url);
+    this.props.onProgress?.(0);
+  }
+
+  private navigate(url: string): void {
+    const win = this.frame?.contentWindow;
+    if (!win) return;
+    this.start(url);
+    // replace: no entry in the preview tab's own history; ours keeps count.
+    win.location.replace(url);
+  }
+}
+
+/** The web view, configured once from its first props; later settings changes are ignored. */
+export function EngineWebView(props: EngineWebViewProps) {
+  const [engine] = useState(() => new FrameEngine(props));
+  const pull = usePullToRefresh(props.pullToRefresh);
+  useLayoutEffect(() => engine.update(props, pull));
+  useLayoutEffect(() => engine.created(), [engine]);
   useEffect(() => {
-    engine.start(initial.url);
-    latest.current.onCreated?.(engine.controller);
-    return () => engine.gate.dispose();
-  }, [engine, initial]);
+    document.addEventListener('fullscreenchange', engine.onFullscreenChange);
+    return () => document.removeEventListener('fullscreenchange', engine.onFullscreenChange);
+  }, [engine]);
 
-  // The page's full screen shows in this document: the iframe itself becomes the element.
-  useEffect(() => {
-    let on = false;
-    const onChange = () => {
-      const now = frame.current !== null && document.fullscreenElement === frame.current;
-      if (now === on) return;
-      on = now;
-      if (now) latest.current.onEnterFullscreen?.();
-      else latest.current.onExitFullscreen?.();
-    };
-    document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  }, []);
-
-  const attributes = frameAttributes(initial.settings);
+  const setFrame = useCallback((frame: HTMLIFrameElement | null) => engine.setFrame(frame), [engine]);
+  const attributes = frameAttributes(engine.settings);
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
-        ref={frame}
-        src={initial.url}
+        ref={setFrame}
+        src={engine.initialUrl === '' ? undefined : engine.initialUrl}
         title="web view"
         allow={attributes.allow}
         allowFullScreen

@@ -2,7 +2,7 @@
  * The pull-to-refresh indicator drawn over a web view: it follows the pull reported by the
  * page, stays while the controller refreshes and slides away when it ends.
  */
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 
 import { toRNColor } from '../../utils/argb';
@@ -19,11 +19,9 @@ export interface PullToRefreshHandle {
 }
 
 export function usePullToRefresh(controller: PullToRefreshController | undefined): PullToRefreshHandle {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(false);
   const [, redraw] = useState(0);
-  const controllerRef = useRef(controller);
-  controllerRef.current = controller;
 
   useEffect(() => {
     if (controller === undefined) return;
@@ -33,7 +31,7 @@ export function usePullToRefresh(controller: PullToRefreshController | undefined
         setVisible(true);
         Animated.timing(offset, { toValue: PULL_TRIGGER, duration: 150, useNativeDriver }).start();
       } else {
-        Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start(({ finished }) => finished && setVisible(false));
+        retract(offset, setVisible);
       }
     });
   }, [controller, offset]);
@@ -41,22 +39,17 @@ export function usePullToRefresh(controller: PullToRefreshController | undefined
   const handlers = useMemo(
     () => ({
       onPull(distance: number) {
-        const current = controllerRef.current;
-        if (current === undefined || !current.enabled || current.isRefreshing) return;
+        if (controller === undefined || !controller.enabled || controller.isRefreshing) return;
         setVisible(true);
         offset.setValue(pullOffset(distance));
       },
       onRelease(distance: number) {
-        const current = controllerRef.current;
-        if (current === undefined || current.isRefreshing) return;
-        if (current.enabled && releaseRefreshes(distance)) {
-          current.beginRefreshing();
-          if (current.isRefreshing) return;
-        }
-        Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start(({ finished }) => finished && setVisible(false));
+        if (controller === undefined || controller.isRefreshing) return;
+        if (releaseRefreshes(distance)) controller.beginRefreshing();
+        if (!controller.isRefreshing) retract(offset, setVisible);
       },
     }),
-    [offset],
+    [controller, offset],
   );
 
   const indicator =
@@ -78,6 +71,12 @@ export function usePullToRefresh(controller: PullToRefreshController | undefined
     ) : null;
 
   return { ...handlers, indicator };
+}
+
+function retract(offset: Animated.Value, setVisible: (visible: boolean) => void): void {
+  Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }).start(
+    ({ finished }) => finished && setVisible(false),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -63,7 +63,8 @@ export function interceptFrame(win: Window, offer: (request: NavigationRequest) 
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     const target = event.target as Element | null;
-    const anchor = typeof target?.closest === 'function' ? (target.closest('a[href]') as HTMLAnchorElement | null) : null;
+    const anchor =
+      typeof target?.closest === 'function' ? (target.closest('a[href]') as HTMLAnchorElement | null) : null;
     if (anchor === null || anchor.hasAttribute('download')) return;
     const url = anchor.href;
     if (/^javascript:/i.test(url) || isFragmentOf(url, win.location.href)) return;
@@ -73,7 +74,14 @@ export function interceptFrame(win: Window, offer: (request: NavigationRequest) 
   });
   win.open = ((url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
-    if (text !== '') offer({ url: new URL(text, win.location.href).href, isNewWindow: true, isForMainFrame: true });
+    if (text === '') return null;
+    let absolute: string;
+    try {
+      absolute = new URL(text, win.document.baseURI).href;
+    } catch {
+      return null;
+    }
+    offer({ url: absolute, isNewWindow: true, isForMainFrame: true });
     return null;
   }) as typeof win.open;
 }
@@ -88,7 +96,6 @@ function isFragmentOf(url: string, current: string): boolean {
 export function installBridge(win: Window, script: string, post: (data: string) => void): void {
   Object.defineProperty(win, 'ReactNativeWebView', { value: { postMessage: post }, configurable: true });
   // The script names only these three of the page's globals (see pageBridge.ts).
-  // eslint-disable-next-line no-new-func
   new Function('window', 'document', 'navigator', script)(win, win.document, win.navigator);
 }
 

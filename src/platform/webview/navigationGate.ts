@@ -24,7 +24,6 @@ export class NavigationGate {
   private generation = 0;
   /** The URL we are loading ourselves; the engine may offer it once more. */
   private approved: string | undefined;
-  private disposed = false;
 
   constructor(private readonly options: NavigationGateOptions) {}
 
@@ -56,7 +55,6 @@ export class NavigationGate {
 
   /** Loads url as the app's own request, without asking. */
   loadNow(url: string): void {
-    if (this.disposed) return;
     this.generation += 1;
     this.approved = url;
     this.options.load(url);
@@ -72,17 +70,13 @@ export class NavigationGate {
     this.approved = undefined;
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   private awaitAnswer(request: NavigationRequest, answer: PromiseLike<unknown>): void {
     const generation = this.generation;
     Promise.resolve(answer).then(
       (decision) => {
         // A sub-frame navigation cannot be replayed into its frame; it stays cancelled.
         if (decision !== 'allow' || !request.isForMainFrame) return;
-        if (this.disposed || generation !== this.generation) return;
+        if (generation !== this.generation) return;
         this.loadNow(request.url);
       },
       (error: unknown) => debugLog(`Navigation decision failed: ${String(error)}`),

@@ -51,7 +51,9 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
     case 'script':
       if (!isCount(m.id)) return undefined;
       if (m.ok === true) {
-        return typeof m.value === 'string' ? { t: 'script', id: m.id, ok: true, value: m.value } : { t: 'script', id: m.id, ok: true };
+        return typeof m.value === 'string'
+          ? { t: 'script', id: m.id, ok: true, value: m.value }
+          : { t: 'script', id: m.id, ok: true };
       }
       return { t: 'script', id: m.id, ok: false, name: String(m.name ?? 'Error'), message: String(m.message ?? '') };
     case 'pull':

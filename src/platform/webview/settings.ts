@@ -17,7 +17,7 @@ export const defaultWebViewSettings: WebViewSettings = {
   transparentBackground: true,
 };
 
-/** The subset of react-native-webview's props that settings decide. */
+/** The react-native-webview props we set: from the settings, and the fixed safe ones. */
 export interface NativeSettingsProps {
   userAgent?: string;
   javaScriptEnabled: boolean;

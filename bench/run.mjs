@@ -1,0 +1,326 @@
+#!/usr/bin/env node
+/**
+ * `npm run bench`: prints Velmora's figures, each as a ratio against a baseline measured in the
+ * same run on the same machine. Nothing here fails on a threshold; the run fails only when a
+ * figure could not be measured at all.
+ *
+ *   npm run bench                      every section
+ *   npm run bench -- bundle apply      some sections (bundle, apply, preview)
+ */
+import {
+  closeSync,
+  copyFileSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchChromium } from '../e2e/browser.mjs';
+import { createPreviewServer } from '../scripts/preview-server.mjs';
+import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';
+
+const OUT_DIR = join(PROJECT_DIR, 'bench', '.out');
+const EXPO_CLI = join(PROJECT_DIR, 'node_modules', 'expo', 'bin', 'cli');
+const PREVIEW_RUNS = 5;
+const SITE_WAIT_MS = 20_000;
+
+const exportEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+
+// ---------- helpers ----------
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const ratio = (value, base) => `${(value / base).toFixed(2)}x`;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  for (const row of rows)
+    console.log(
+      '  ' +
+        row
+          .map((cell, column) => String(cell).padEnd(widths[column]))
+          .join('  ')
+          .trimEnd(),
+    );
+}
+
+/** Runs a command quietly; its output is shown only when it fails. */
+async function quietly(command, args, options) {
+  const logFile = join(OUT_DIR, 'last-command.log');
+  const fd = openSync(logFile, 'w');
+  try {
+    await run(command, args, { ...options, stdio: ['ignore', fd, fd] });
+  } catch (error) {
+    console.error(readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n'));
+    throw error;
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function findBytecode(outputDir) {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const file = readdirSync(dir).find((name) => name.endsWith('.hbc'));
+  if (file === undefined) throw new Error(`no .hbc bundle in ${dir}`);
+  return join(dir, file);
+}
+
+function bundleFigures(path) {
+  const bytes = readFileSync(path);
+  return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+// ---------- Android bundle ----------
+
+/**
+ * A throwaway Expo project whose entry is bench/baseline/index.js. It lives inside the
+ * repository, so Node's lookup finds the project's node_modules from it, and its Metro config
+ * watches the repository so that Metro may read them.
+ */
+function writeBaselineProject() {
+  const dir = join(OUT_DIR, 'baseline-app');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(join(PROJECT_DIR, 'bench', 'baseline', 'index.js'), join(dir, 'index.js'));
+  copyFileSync(join(PROJECT_DIR, 'babel.config.js'), join(dir, 'babel.config.js'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'velmora-bench-baseline', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', jsEngine: 'hermes', newArchEnabled: true } }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(PROJECT_DIR)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  return dir;
+}
+
+async function exportAndroid(projectDir, outputDir) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const started = Date.now();
+  await quietly(process.execPath, [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: exportEnv,
+  });
+  return { ...bundleFigures(findBytecode(outputDir)), seconds: (Date.now() - started) / 1000 };
+}
+
+async function benchBundle() {
+  console.log('\nAndroid bundle: Hermes bytecode of `expo export --platform android`');
+  const appBundle = await exportAndroid(PROJECT_DIR, join(OUT_DIR, 'android-app'));
+  const baseline = await exportAndroid(writeBaselineProject(), join(OUT_DIR, 'android-baseline'));
+  table([
+    ['', 'raw', 'gzip', 'built in'],
+    ['Velmora (index.ts)', kb(appBundle.raw), kb(appBundle.gzip), `${appBundle.seconds.toFixed(0)} s`],
+    ['baseline (one WebView, bench/baseline)', kb(baseline.raw), kb(baseline.gzip), `${baseline.seconds.toFixed(0)} s`],
+    ['ratio Velmora / baseline', ratio(appBundle.raw, baseline.raw), ratio(appBundle.gzip, baseline.gzip), ''],
+  ]);
+}
+
+// ---------- apply step ----------
+
+async function benchApply() {
+  console.log(
+    '\nApply step: applyDocument(JSON.parse(text)) under jest, against JSON.parse + JSON.stringify of the same text',
+  );
+  const out = join(OUT_DIR, 'apply.json');
+  rmSync(out, { force: true });
+  await quietly(
+    process.execPath,
+    [
+      join(PROJECT_DIR, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--ci',
+      '--rootDir',
+      '.',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--',
+      'bench/apply.bench.test.ts',
+    ],
+    { cwd: PROJECT_DIR, env: { ...process.env, VELMORA_BENCH_OUT: out } },
+  );
+  const { typical, large } = JSON.parse(readFileSync(out, 'utf8'));
+  table([
+    ['document', 'size', 'runs', 'apply (median)', 'JSON (median)', 'apply / JSON'],
+    [
+      'typical (the preview demo)',
+      kb(typical.bytes),
+      typical.runs,
+      ms(typical.applyMs),
+      ms(typical.jsonMs),
+      ratio(typical.applyMs, typical.jsonMs),
+    ],
+    [
+      'large (1000 menu items, 500 tabs, 200 walkthrough pages)',
+      kb(large.bytes),
+      large.runs,
+      ms(large.applyMs),
+      ms(large.jsonMs),
+      ratio(large.applyMs, large.jsonMs),
+    ],
+  ]);
+  console.log(
+    `  growth typical -> large: ${ratio(large.bytes, typical.bytes)} the bytes; apply takes ${ratio(large.applyMs, typical.applyMs)} as long, JSON ${ratio(large.jsonMs, typical.jsonMs)}`,
+  );
+}
+
+// ---------- preview start ----------
+
+const BARE_PAGE =
+  '<!doctype html><meta charset="utf-8"><title>bare</title><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style><iframe src="/site/index.html"></iframe>';
+
+async function benchPreview() {
+  console.log(
+    `\nPreview start: headless Chromium, ms from navigation start until the site is first requested (median of ${PREVIEW_RUNS})`,
+  );
+  const distDir = await ensureWebExport({ distDir: DEFAULT_DIST_DIR, log: () => {}, stdio: 'ignore' });
+  // The demo without its splash screen, whose fixed second would only add a constant.
+  const document = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8'));
+  document.appconfiguration.isSplashScreen = 'false';
+  const server = await createPreviewServer({
+    distDir,
+    document,
+    siteDir: join(PROJECT_DIR, 'preview', 'site'),
+    faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
+    port: 0,
+    handler(req, res, { path }) {
+      if (path !== '/__bench/bare.html') return false;
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(BARE_PAGE);
+      return true;
+    },
+  });
+  const browser = await launchChromium();
+
+  /** One cold start in a fresh context: when the site was asked for, and when the dashboard showed. */
+  async function once(path, dashboard) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    try {
+      const since = server.requests.length;
+      await page.goto(server.origin + path, { waitUntil: 'commit' });
+      const navigationStart = await page.evaluate(() => performance.timeOrigin);
+      let dashboardAt;
+      if (dashboard) {
+        void page
+          .getByTestId('dashboard')
+          .first()
+          .waitFor({ state: 'visible', timeout: SITE_WAIT_MS })
+          .then(
+            () => (dashboardAt = Date.now()),
+            () => {},
+          );
+      }
+      const deadline = Date.now() + SITE_WAIT_MS;
+      let site;
+      while (site === undefined && Date.now() < deadline) {
+        site = server.requests.slice(since).find((request) => request.path.startsWith('/site/'));
+        if (site === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      if (dashboard && dashboardAt === undefined) {
+        await page
+          .getByTestId('dashboard')
+          .first()
+          .waitFor({ state: 'visible', timeout: 2000 })
+          .then(
+            () => (dashboardAt = Date.now()),
+            () => {},
+          );
+      }
+      return {
+        siteMs: site === undefined ? undefined : site.at - navigationStart,
+        dashboardMs: dashboardAt === undefined ? undefined : dashboardAt - navigationStart,
+      };
+    } finally {
+      await context.close();
+    }
+  }
+
+  try {
+    await once('/', true);
+    await once('/__bench/bare.html', false);
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < PREVIEW_RUNS; i++) {
+      app.push(await once('/', true));
+      bare.push(await once('/__bench/bare.html', false));
+    }
+    const bareMs = median(bare.map((r) => r.siteMs));
+    const appSite = app.map((r) => r.siteMs).filter((v) => v !== undefined);
+    const appDashboard = app.map((r) => r.dashboardMs).filter((v) => v !== undefined);
+    const rows = [['page', 'site requested after', 'ratio to bare page']];
+    if (appSite.length === app.length) {
+      const value = median(appSite);
+      rows.push(['Velmora preview (demo document, no splash)', ms(value), ratio(value, bareMs)]);
+    } else {
+      rows.push([
+        'Velmora preview (demo document, no splash)',
+        `not requested within ${SITE_WAIT_MS / 1000} s in ${app.length - appSite.length} of ${app.length} runs`,
+        '',
+      ]);
+    }
+    rows.push(['bare page with the site in an iframe', ms(bareMs), '1.00x']);
+    table(rows);
+    if (appDashboard.length > 0) {
+      const value = median(appDashboard);
+      console.log(
+        `  the dashboard (testID "dashboard") was visible after ${ms(value)} (${ratio(value, bareMs)} the bare page's site request)`,
+      );
+    }
+    if (appSite.length !== app.length) {
+      console.log(
+        '  The app asks for its site only once the home screen and its web view exist; until then only the dashboard time is a figure.',
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+// ---------- main ----------
+
+const SECTIONS = { bundle: benchBundle, apply: benchApply, preview: benchPreview };
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in SECTIONS));
+if (unknown.length > 0) {
+  console.error(`bench: unknown section ${unknown.join(', ')}; choose from ${Object.keys(SECTIONS).join(', ')}`);
+  process.exit(2);
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+console.log(
+  `Velmora bench (Node ${process.version}, ${availableParallelism()} cores): each figure against a baseline measured in this run`,
+);
+let failed = 0;
+for (const name of asked.length > 0 ? asked : Object.keys(SECTIONS)) {
+  try {
+    await SECTIONS[name]();
+  } catch (error) {
+    failed++;
+    console.error(`  ${name}: could not be measured: ${error.message}`);
+  }
+}
+process.exitCode = failed > 0 ? 1 : 0;

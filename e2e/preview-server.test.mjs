@@ -1,0 +1,145 @@
+// The preview server on its own: what it serves, and what it refuses to.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { createPreviewServer, filePathInside, substituteOrigin } from '../scripts/preview-server.mjs';
+
+/** A raw GET: the path goes out exactly as written, without a client's normalisation. */
+function get(port, path, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers, method: 'GET' }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('preview server', () => {
+  let root;
+  let server;
+  let operatorDocument;
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'velmora-preview-'));
+    const dist = join(root, 'dist');
+    const site = join(root, 'site');
+    mkdirSync(join(dist, '_expo'), { recursive: true });
+    mkdirSync(join(site, 'files'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dist, '.preview-stamp.json'), '{}');
+    writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
+    writeFileSync(join(site, 'style.css'), 'body{}');
+    writeFileSync(join(site, 'files', 'list.csv'), 'a,b\n');
+    writeFileSync(join(root, 'secret.txt'), 'secret');
+    symlinkSync(join(root, 'secret.txt'), join(site, 'escape.txt'));
+    operatorDocument = join(root, 'velmora.json');
+    writeFileSync(
+      operatorDocument,
+      JSON.stringify({ appconfiguration: { app_name: 'Mine', url: '{{origin}}/site/' } }),
+    );
+    server = await createPreviewServer({ distDir: dist, siteDir: site, documentPath: operatorDocument, port: 0 });
+  });
+
+  after(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('serves the document with its origin placeholders resolved', async () => {
+    const response = await get(server.port, '/upload/velmora.json');
+    assert.equal(response.status, 200);
+    assert.match(response.headers['content-type'], /^application\/json/);
+    assert.deepEqual(JSON.parse(response.body), {
+      appconfiguration: { app_name: 'Mine', url: `${server.origin}/site/` },
+    });
+  });
+
+  it('reads the document again on every request', async () => {
+    writeFileSync(operatorDocument, JSON.stringify({ appconfiguration: { app_name: 'Edited' } }));
+    assert.equal(JSON.parse((await get(server.port, '/upload/velmora.json')).body).appconfiguration.app_name, 'Edited');
+  });
+
+  it('takes the origin from a loopback Host header, which keeps localhost pages same-origin', async () => {
+    writeFileSync(operatorDocument, JSON.stringify({ url: '{{origin}}/site/' }));
+    const response = await get(server.port, '/upload/velmora.json', { host: `localhost:${server.port}` });
+    assert.equal(JSON.parse(response.body).url, `http://localhost:${server.port}/site/`);
+  });
+
+  for (const [path, status, type] of [
+    ['/', 200, /^text\/html/],
+    ['/_expo/app.js', 200, /^text\/javascript/],
+    ['/some/app/route', 200, /^text\/html/],
+    ['/missing.js', 404, /^text\/plain/],
+    ['/site/', 200, /^text\/html/],
+    ['/site/style.css', 200, /^text\/css/],
+    ['/site/files/list.csv', 200, /^text\/csv/],
+  ]) {
+    it(`answers ${path} with ${status}`, async () => {
+      const response = await get(server.port, path);
+      assert.equal(response.status, status);
+      assert.match(response.headers['content-type'], type);
+    });
+  }
+
+  it("offers the site's files/ as downloads", async () => {
+    assert.equal((await get(server.port, '/site/files/list.csv')).headers['content-disposition'], 'attachment');
+  });
+
+  for (const path of [
+    '/site/../secret.txt',
+    '/site/%2e%2e/secret.txt',
+    '/site/%2E%2E%2Fsecret.txt',
+    '/site/..%2fsecret.txt',
+    '/site/..%5csecret.txt',
+    '/site/%00index.html',
+    '/site/index.html%00.css',
+    '/site/%E0%A4%A',
+    '/site/escape.txt',
+    '/.preview-stamp.json',
+    '/%2e%2e/secret.txt',
+    '/..%2f..%2fetc%2fpasswd',
+  ]) {
+    it(`refuses ${path}`, async () => {
+      const response = await get(server.port, path);
+      assert.equal(response.status, 404);
+      assert.doesNotMatch(response.body, /secret|root:/);
+    });
+  }
+
+  it('refuses Host names other than its own', async () => {
+    assert.equal((await get(server.port, '/upload/velmora.json', { host: 'evil.example' })).status, 421);
+    assert.equal(
+      (await get(server.port, '/upload/velmora.json', { host: `127.0.0.1:${server.port + 1}` })).status,
+      421,
+    );
+  });
+});
+
+describe('filePathInside', () => {
+  it('keeps paths inside the root and refuses the rest', () => {
+    assert.equal(filePathInside('/srv/site', '/a/b.html'), '/srv/site/a/b.html');
+    assert.equal(filePathInside('/srv/site', '/site/a.css', '/site/'), '/srv/site/a.css');
+    assert.equal(filePathInside('/srv/site', '/other/a.css', '/site/'), undefined);
+    assert.equal(filePathInside('/srv/site', '/a/%2e%2e/%2e%2e/b'), undefined);
+  });
+});
+
+describe('substituteOrigin', () => {
+  it('replaces the placeholder in strings only, keeping the JSON valid', () => {
+    const origin = 'http://127.0.0.1:1/"},{"x":"';
+    const value = { '{{origin}}': ['{{origin}}/a', 1, null, { b: 'x{{origin}}y{{origin}}' }] };
+    const result = substituteOrigin(value, origin);
+    assert.deepEqual(result, { '{{origin}}': [`${origin}/a`, 1, null, { b: `x${origin}y${origin}` }] });
+    assert.deepEqual(JSON.parse(JSON.stringify(result)), result);
+  });
+});

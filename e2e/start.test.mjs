@@ -1,0 +1,56 @@
+// Cold starts: the configuration document decides between the dashboard and the error pages.
+import assert from 'node:assert/strict';
+
+import { cssRgb, fixture, road, translation } from './harness.mjs';
+
+road('a cold start applies the document and reaches the dashboard', async (app) => {
+  const document = fixture('typical');
+  app.scenario.document = document;
+  await app.open();
+  await app.waitForTestId('dashboard');
+  // The header carries the primary colour (the dashboard's stand-in had a bar of its own).
+  const bar = await app.waitForAnyTestId(['app-bar', 'dashboard-bar']);
+  assert.equal(await app.styleOf(bar, 'background-color'), cssRgb(document.theme.customColor));
+  assert.equal(app.documentRequests.length, 1);
+  await app.waitForRequest('/site/');
+});
+
+const failures = [
+  ['HTTP 500 with a JSON message', { status: 500, body: JSON.stringify({ message: 'Server is down' }) }],
+  [
+    'HTTP 500 with an HTML body',
+    { status: 500, body: '<html><body>Internal error</body></html>', contentType: 'text/html' },
+  ],
+  ['a body that is not JSON', { status: 200, body: '{"appconfiguration": {"app_name": "cut off' }],
+  [
+    'a body that is not UTF-8',
+    { status: 200, body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x22, 0x22, 0x7d]) },
+  ],
+  [
+    'a scalar given as a JSON boolean',
+    { status: 200, body: JSON.stringify({ appconfiguration: { isSplashScreen: true } }) },
+  ],
+];
+
+for (const [name, answer] of failures) {
+  road(`${name} shows the wrong-configuration error`, async (app) => {
+    Object.assign(app.scenario, answer);
+    await app.open();
+    await app.waitForTestId('error-screen');
+    await app.waitForText(translation('msg_wrong_url'));
+  });
+}
+
+road('an empty document asks for a configuration', async (app) => {
+  app.scenario.document = fixture('empty');
+  await app.open();
+  await app.waitForTestId('error-screen');
+  await app.waitForText(translation('msg_add_configuration'));
+});
+
+road('a slow document is waited for', async (app) => {
+  app.scenario.document = fixture('typical');
+  app.scenario.delayMs = 1500;
+  await app.open();
+  await app.waitForTestId('dashboard');
+});

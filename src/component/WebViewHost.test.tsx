@@ -1,0 +1,181 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { appLauncher } from '../platform/launcher';
+import { lockLandscape, lockPortrait } from '../platform/orientation';
+import { requestLocationPermission } from '../platform/permissions';
+import { preferences } from '../platform/preferences';
+import { appStore } from '../store/AppStore';
+import {
+  answerGeolocation,
+  answerPermissionRequest,
+  REMOVE_FOOTER_SCRIPT,
+  REMOVE_HEADER_SCRIPT,
+  WebViewHost,
+  WebViewSession,
+  webViewSettings,
+} from './WebViewHost';
+
+const { webViewMock } = jest.requireMock<typeof import('../platform/__mocks__/webview')>('../platform/webview');
+
+const KEYS = [
+  'USER_AGENT',
+  'isJavascriptEnable',
+  'isZoomFunctionality',
+  'IS_COOKIE',
+  'is_progressbar',
+  'DISABLE_HEADER',
+  'DISABLE_FOOTER',
+  'url',
+  'TABS',
+];
+
+async function settings(values: Record<string, string>): Promise<void> {
+  for (const key of KEYS) await preferences.remove(key);
+  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+}
+
+async function host(values: Record<string, string> = {}) {
+  await settings(values);
+  const session = new WebViewSession({ color: 0xff00ff00, enabled: true });
+  const onNavigation = jest.fn(() => 'allow' as const);
+  await render(
+    <WebViewHost initialUrl="https://shop.example/" session={session} onNavigation={onNavigation} clearCacheOnStart />,
+  );
+  return { session, onNavigation, props: webViewMock.lastProps(), controller: webViewMock.lastController() };
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  webViewMock.reset();
+  appStore.setLoading(false);
+  jest.clearAllMocks();
+});
+
+afterEach(() => log.mockRestore());
+
+describe('settings', () => {
+  it.each([
+    [{}, true, { userAgent: '', javaScriptEnabled: false, supportZoom: false, incognito: false, clearCache: false }],
+    [
+      { USER_AGENT: 'Agent/1', isJavascriptEnable: 'true', isZoomFunctionality: 'true', IS_COOKIE: 'true' },
+      true,
+      { userAgent: 'Agent/1', javaScriptEnabled: true, supportZoom: true, incognito: true, clearCache: true },
+    ],
+    [{ IS_COOKIE: 'true' }, false, { incognito: true, clearCache: false }],
+    [
+      { isJavascriptEnable: 'TRUE', IS_COOKIE: '1' },
+      true,
+      { javaScriptEnabled: false, incognito: false, clearCache: false },
+    ],
+  ])('%j (clear cache on start: %s)', async (values, clearCacheOnStart, expected) => {
+    await settings(values);
+    expect(webViewSettings({ clearCacheOnStart })).toMatchObject({
+      ...expected,
+      mediaPlaybackRequiresUserGesture: false,
+      allowsInlineMediaPlayback: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      transparentBackground: true,
+    });
+  });
+});
+
+describe('page load callbacks', () => {
+  it('stores the controller of the web view created last and shares the pull-to-refresh controller', async () => {
+    const { session, props, controller } = await host();
+    expect(session.controller).toBe(controller);
+    expect(props.pullToRefresh).toBe(session.pullToRefresh);
+    expect(props.initialUrl).toBe('https://shop.example/');
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('with "is_progressbar" %s the overlay shows from load start until progress 100', async (flag, shows) => {
+    const { props } = await host({ is_progressbar: flag });
+    await act(() => props.onLoadStart?.('https://shop.example/'));
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(shows);
+    await act(() => props.onProgress?.(99));
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(shows);
+    await act(() => props.onProgress?.(100));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each(['stop', 'error'] as const)('load %s hides the overlay and ends refreshing', async (kind) => {
+    const { props, session } = await host({ is_progressbar: 'true' });
+    session.pullToRefresh.beginRefreshing();
+    await act(() => props.onLoadStart?.('https://shop.example/'));
+    await act(() =>
+      kind === 'stop'
+        ? props.onLoadStop?.('https://shop.example/')
+        : props.onLoadError?.({ url: 'https://shop.example/' }, { code: -2, description: 'net::ERR' }),
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(session.pullToRefresh.isRefreshing).toBe(false);
+  });
+
+  it('pull-to-refresh reloads the web view', async () => {
+    const { session, controller } = await host();
+    session.pullToRefresh.beginRefreshing();
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{}, []],
+    [{ DISABLE_HEADER: 'true' }, [REMOVE_HEADER_SCRIPT]],
+    [{ DISABLE_FOOTER: 'true' }, [REMOVE_FOOTER_SCRIPT]],
+    [{ DISABLE_HEADER: 'true', DISABLE_FOOTER: 'true' }, [REMOVE_HEADER_SCRIPT, REMOVE_FOOTER_SCRIPT]],
+    [{ DISABLE_HEADER: 'True', DISABLE_FOOTER: 'yes' }, []],
+  ])('after a load %j runs %j', async (values, scripts) => {
+    const { props, controller } = await host(values);
+    await act(() => props.onLoadStop?.('https://shop.example/'));
+    expect(controller.evaluateJavascript.mock.calls.map(([source]) => source)).toEqual(scripts);
+  });
+
+  it('the scripts remove the first header and footer and report to the debug log', async () => {
+    expect(REMOVE_HEADER_SCRIPT).toBe(
+      "javascript:(function() { var head = document.getElementsByTagName('header')[0];head.parentNode.removeChild(head);})()",
+    );
+    const { props, controller } = await host({ DISABLE_HEADER: 'true', DISABLE_FOOTER: 'true' });
+    controller.evaluateJavascript.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('head is undefined'));
+    await act(async () => props.onLoadStop?.('https://shop.example/'));
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['Page finished loading Javascript', 'head is undefined']);
+  });
+});
+
+describe('shared callbacks', () => {
+  it('offers every navigation to the screen', async () => {
+    const { props, onNavigation } = await host();
+    expect(props.onNavigation?.({ url: 'tel:123', isNewWindow: false, isForMainFrame: true })).toBe('allow');
+    expect(onNavigation).toHaveBeenCalledWith('tel:123');
+  });
+
+  it('opens downloads outside and turns the screen for full screen', async () => {
+    const { props } = await host();
+    props.onDownload?.({ url: 'https://shop.example/file.pdf' });
+    expect(appLauncher.openExternal).toHaveBeenCalledWith('https://shop.example/file.pdf');
+    props.onEnterFullscreen?.();
+    expect(lockLandscape).toHaveBeenCalledTimes(1);
+    props.onExitFullscreen?.();
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['https://shop.example/', true],
+    ['https://shop.example:443', true],
+    ['https://tab.example', true],
+    ['http://shop.example', false],
+    ['https://shop.example.evil.net', false],
+    ['https://evil.net', false],
+  ])('a page of %j gets the device (%s)', async (origin, granted) => {
+    await settings({ url: 'https://shop.example/home', TABS: JSON.stringify([{ url: 'https://tab.example/a' }]) });
+    const resources = ['camera', 'microphone'] as const;
+    expect(await answerPermissionRequest({ origin, resources: [...resources] })).toEqual(
+      granted ? { action: 'grant', resources } : { action: 'deny' },
+    );
+    (requestLocationPermission as jest.Mock).mockResolvedValueOnce('denied');
+    expect(await answerGeolocation(origin)).toEqual({ allow: granted, retain: granted });
+    expect(requestLocationPermission).toHaveBeenCalledTimes(granted ? 1 : 0);
+  });
+});

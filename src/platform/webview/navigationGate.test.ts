@@ -1,0 +1,119 @@
+import { NavigationGate } from './navigationGate';
+import type { NavigationAnswer, NavigationRequest } from './types';
+
+const request = (url: string, more: Partial<NavigationRequest> = {}): NavigationRequest => ({
+  url,
+  isNewWindow: false,
+  isForMainFrame: true,
+  ...more,
+});
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function gateAnswering(answer: (url: string) => NavigationAnswer) {
+  const load = jest.fn();
+  const decide = jest.fn((r: NavigationRequest) => answer(r.url));
+  return { gate: new NavigationGate({ decide, load }), load, decide };
+}
+
+describe('NavigationGate', () => {
+  it.each([
+    ['allow', true],
+    ['cancel', false],
+  ] as const)('answers a synchronous %s at once and loads nothing itself', async (answer, expected) => {
+    const { gate, load } = gateAnswering(() => answer);
+    expect(gate.shouldStart(request('https://a.com/'))).toBe(expected);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['allow', ['https://a.com/later']],
+    ['cancel', []],
+  ] as const)('cancels a late answer now; a late %s then loads %j', async (answer, loads) => {
+    const { gate, load } = gateAnswering(() => Promise.resolve(answer));
+    expect(gate.shouldStart(request('https://a.com/later'))).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    await settle();
+    expect(load.mock.calls.map(([url]) => url)).toEqual(loads);
+  });
+
+  it('lets the URL it loads itself through when the engine offers it again', async () => {
+    const { gate, decide } = gateAnswering(() => Promise.resolve('allow'));
+    gate.shouldStart(request('https://a.com/later'));
+    await settle();
+    expect(gate.shouldStart(request('https://a.com/later'))).toBe(true);
+    expect(decide).toHaveBeenCalledTimes(1);
+    // Only once: the next offer of the same URL is decided again.
+    expect(gate.shouldStart(request('https://a.com/later'))).toBe(false);
+  });
+
+  it('keeps a rejected answer cancelled without an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { gate, load } = gateAnswering(() => Promise.reject(new Error('no launcher')));
+      expect(gate.shouldStart(request('bank100000000000://pay'))).toBe(false);
+      await settle();
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('cancels when the decision throws', () => {
+    const { gate } = gateAnswering(() => {
+      throw new Error('broken policy');
+    });
+    expect(gate.shouldStart(request('https://a.com/'))).toBe(false);
+  });
+
+  it('drops a late allow that a newer navigation has overtaken', async () => {
+    let release!: (decision: 'allow') => void;
+    const { gate, load } = gateAnswering((url) =>
+      url.endsWith('slow') ? new Promise((resolve) => (release = resolve)) : 'allow',
+    );
+    gate.shouldStart(request('https://a.com/slow'));
+    expect(gate.shouldStart(request('https://a.com/fast'))).toBe(true);
+    release('allow');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('drops a late allow when the app has loaded something itself meanwhile', async () => {
+    let release!: (decision: 'allow') => void;
+    const { gate, load } = gateAnswering(() => new Promise((resolve) => (release = resolve)));
+    gate.shouldStart(request('https://a.com/slow'));
+    gate.supersede();
+    release('allow');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('does not replay a sub-frame navigation into the main frame', async () => {
+    const { gate, load } = gateAnswering(() => Promise.resolve('allow'));
+    gate.shouldStart(request('https://ads.example/frame', { isForMainFrame: false }));
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['at once', () => 'allow' as const],
+    ['later', () => Promise.resolve('allow' as const)],
+  ])('loads an allowed new window in the same web view (answered %s)', async (_, answer) => {
+    const { gate, load } = gateAnswering(answer);
+    gate.offer(request('https://a.com/popup', { isNewWindow: true }));
+    await settle();
+    expect(load.mock.calls).toEqual([['https://a.com/popup']]);
+  });
+
+  it('keeps a cancelled new window closed', async () => {
+    const { gate, load } = gateAnswering(() => 'cancel');
+    gate.offer(request('whatsapp://send?text=hi', { isNewWindow: true }));
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,174 @@
+import { JSDOM } from 'jsdom';
+
+import { installBridge } from './frameNavigation';
+import { pageBridgeScript, PULL_SLOP } from './pageBridge';
+import { parseBridgeMessage, type BridgeMessage } from './pageProtocol';
+
+const TOKEN = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
+type PageWindow = Window & typeof globalThis & { __velmoraBridge: { answer(id: number, value: boolean): void } };
+
+/** A fresh page with the bridge installed; what it reports is in messages. */
+function page(prepare: (win: PageWindow) => void = () => undefined) {
+  const win = new JSDOM('<body></body>', { url: 'https://site.example/start' }).window as unknown as PageWindow;
+  const frames: FrameRequestCallback[] = [];
+  win.requestAnimationFrame = (callback) => frames.push(callback);
+  prepare(win);
+  const messages: BridgeMessage[] = [];
+  installBridge(win, pageBridgeScript({ token: TOKEN, pull: true, fullscreen: true }), (data) => {
+    const message = parseBridgeMessage(data, TOKEN);
+    if (message !== undefined) messages.push(message);
+  });
+  const doc = win.document;
+  const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
+  return { win, doc, messages, nextFrame };
+}
+
+/** Where a handler of the page claims a move: on the element, or on window after our bridge. */
+type Claim = { at: number; on: 'element' | 'window' };
+
+function touch(target: Node, type: string, y?: number, claimOn?: EventTarget): Event {
+  const event = new target.ownerDocument!.defaultView!.Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [{ clientY: y }] });
+  claimOn?.addEventListener(type, (e) => e.preventDefault(), { once: true });
+  target.dispatchEvent(event);
+  return event;
+}
+
+/** A finger put down at y=100, moved to each of moves (repainting after each), then lifted. */
+function drag(p: ReturnType<typeof page>, target: Node, moves: number[], claim?: Claim) {
+  touch(target, 'touchstart', 100);
+  moves.forEach((y, i) => {
+    touch(target, 'touchmove', y, claim?.at === i ? (claim.on === 'window' ? p.win : target) : undefined);
+    p.nextFrame();
+  });
+  touch(target, 'touchend');
+}
+
+describe('pull-down reports', () => {
+  it('reports a pull at the top of the page and its release', () => {
+    const p = page();
+    drag(p, p.doc.body, [100 + PULL_SLOP + 20, 100 + PULL_SLOP + 150]);
+    expect(p.messages).toEqual([
+      { t: 'pull', distance: 20 },
+      { t: 'pull', distance: 150 },
+      { t: 'release', distance: 150 },
+    ]);
+  });
+
+  it('reports nothing for a tap or an upward swipe', () => {
+    const p = page();
+    drag(p, p.doc.body, [100 + PULL_SLOP - 1]);
+    drag(p, p.doc.body, [40, 200]);
+    expect(p.messages).toEqual([]);
+  });
+
+  it('reports nothing when the page is scrolled down', () => {
+    const p = page((win) => Object.defineProperty(win, 'scrollY', { value: 300 }));
+    drag(p, p.doc.body, [300]);
+    expect(p.messages).toEqual([]);
+  });
+
+  it('leaves an inner scroller that can scroll up to itself', () => {
+    const p = page();
+    const scroller = p.doc.createElement('div');
+    scroller.style.overflowY = 'auto';
+    Object.defineProperty(scroller, 'scrollTop', { value: 50 });
+    const item = p.doc.createElement('p');
+    scroller.appendChild(item);
+    p.doc.body.appendChild(scroller);
+    drag(p, item, [300]);
+    expect(p.messages).toEqual([]);
+  });
+
+  it('pulls from inside an inner scroller that is at its own top', () => {
+    const p = page();
+    const scroller = p.doc.createElement('div');
+    scroller.style.overflowY = 'auto';
+    p.doc.body.appendChild(scroller);
+    drag(p, scroller, [300]);
+    expect(p.messages.map((m) => m.t)).toEqual(['pull', 'release']);
+  });
+
+  it.each(['element', 'window'] as const)(
+    'lets go without refreshing when the page claims the gesture on its %s',
+    (on) => {
+      const p = page();
+      drag(p, p.doc.body, [150, 200, 260], { at: 1, on });
+      expect(p.messages.filter((m) => m.t === 'release')).toEqual([{ t: 'release', distance: 0 }]);
+      expect(p.messages.at(-1)).toEqual({ t: 'release', distance: 0 });
+    },
+  );
+});
+
+describe('page requests', () => {
+  it('reports a download link instead of following it', () => {
+    const p = page();
+    p.doc.body.innerHTML = '<a download href="https://a.com/files/report.pdf"><span>Report</span></a>';
+    const click = new p.win.MouseEvent('click', { bubbles: true, cancelable: true });
+    p.doc.querySelector('span')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(p.messages).toEqual([{ t: 'download', url: 'https://a.com/files/report.pdf' }]);
+  });
+
+  it('reports entering and leaving full screen once each', () => {
+    let element: Element | null = null;
+    const p = page((win) => Object.defineProperty(win.document, 'fullscreenElement', { get: () => element }));
+    element = p.doc.body;
+    p.doc.dispatchEvent(new p.win.Event('fullscreenchange'));
+    p.doc.dispatchEvent(new p.win.Event('webkitfullscreenchange'));
+    element = null;
+    p.doc.dispatchEvent(new p.win.Event('fullscreenchange'));
+    expect(p.messages).toEqual([
+      { t: 'fullscreen', on: true },
+      { t: 'fullscreen', on: false },
+    ]);
+  });
+
+  it.each([
+    [true, 'asks the engine', 1],
+    [false, 'refuses without asking the engine', 0],
+  ])('holds a geolocation request until the app answers (allow: %s) and then %s', (allow, _, engineCalls) => {
+    const geolocation = { getCurrentPosition: jest.fn(), watchPosition: jest.fn(), clearWatch: jest.fn() };
+    const getCurrentPosition = geolocation.getCurrentPosition;
+    const p = page((win) => Object.defineProperty(win.navigator, 'geolocation', { value: geolocation }));
+    const ok = jest.fn();
+    const fail = jest.fn();
+    p.win.navigator.geolocation.getCurrentPosition(ok, fail);
+    expect(p.messages).toEqual([{ t: 'geolocation', id: 1 }]);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    p.win.__velmoraBridge.answer(1, allow);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(engineCalls);
+    expect(fail).toHaveBeenCalledTimes(allow ? 0 : 1);
+    if (!allow) expect(fail.mock.calls[0][0]).toMatchObject({ code: 1 });
+  });
+
+  it('maps a watch to the engine once allowed and clears it there', () => {
+    const geolocation = { getCurrentPosition: jest.fn(), watchPosition: jest.fn(() => 41), clearWatch: jest.fn() };
+    const clearWatch = geolocation.clearWatch;
+    const p = page((win) => Object.defineProperty(win.navigator, 'geolocation', { value: geolocation }));
+    const id = p.win.navigator.geolocation.watchPosition(jest.fn());
+    p.win.__velmoraBridge.answer(1, true);
+    p.win.navigator.geolocation.clearWatch(id);
+    expect(clearWatch).toHaveBeenCalledWith(41);
+  });
+
+  it.each([
+    [{ video: true, audio: true }, ['camera', 'microphone']],
+    [{ audio: true }, ['microphone']],
+  ])('asks for %j as %j and refuses when denied', async (constraints, resources) => {
+    const getUserMedia = jest.fn(async () => 'stream');
+    const p = page((win) => Object.defineProperty(win.navigator, 'mediaDevices', { value: { getUserMedia } }));
+    const denied = p.win.navigator.mediaDevices.getUserMedia(constraints);
+    const granted = p.win.navigator.mediaDevices.getUserMedia(constraints);
+    expect(p.messages).toEqual([
+      { t: 'media', id: 1, resources },
+      { t: 'media', id: 2, resources },
+    ]);
+    p.win.__velmoraBridge.answer(1, false);
+    p.win.__velmoraBridge.answer(2, true);
+    await expect(denied).rejects.toMatchObject({ name: 'NotAllowedError' });
+    await expect(granted).resolves.toBe('stream');
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+});

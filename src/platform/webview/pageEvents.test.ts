@@ -1,0 +1,102 @@
+import { defaultWebViewSettings } from './settings';
+import { PageEventRouter } from './pageEvents';
+import { MESSAGE_KEY } from './pageProtocol';
+import type { EngineWebViewProps, PermissionResponse } from './types';
+
+const TOKEN = 'feedfacefeedfacefeedfacefeedface';
+const PAGE = 'https://shop.example/cart?x=1';
+
+const data = (message: object) => JSON.stringify({ ...message, [MESSAGE_KEY]: TOKEN });
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function routerWith(callbacks: Partial<EngineWebViewProps>) {
+  const props: EngineWebViewProps = { settings: defaultWebViewSettings, initialUrl: PAGE, ...callbacks };
+  const answers: [number, boolean][] = [];
+  const onPull = jest.fn();
+  const onRelease = jest.fn();
+  const router = new PageEventRouter({
+    token: TOKEN,
+    props: () => props,
+    answer: (id, value) => answers.push([id, value]),
+    onPull,
+    onRelease,
+  });
+  return { router, answers, onPull, onRelease };
+}
+
+describe('PageEventRouter', () => {
+  it('hands downloads, full screen and pulls to their callbacks', () => {
+    const onDownload = jest.fn();
+    const onEnterFullscreen = jest.fn();
+    const onExitFullscreen = jest.fn();
+    const { router, onPull, onRelease } = routerWith({ onDownload, onEnterFullscreen, onExitFullscreen });
+    router.handle(data({ t: 'download', url: 'https://shop.example/invoice.pdf' }), PAGE);
+    router.handle(data({ t: 'fullscreen', on: true }), PAGE);
+    router.handle(data({ t: 'fullscreen', on: false }), PAGE);
+    router.handle(data({ t: 'pull', distance: 30 }), PAGE);
+    router.handle(data({ t: 'release', distance: 140 }), PAGE);
+    expect(onDownload).toHaveBeenCalledWith({ url: 'https://shop.example/invoice.pdf' });
+    expect([onEnterFullscreen.mock.calls.length, onExitFullscreen.mock.calls.length]).toEqual([1, 1]);
+    expect([onPull.mock.calls, onRelease.mock.calls]).toEqual([[[30]], [[140]]]);
+  });
+
+  it('asks for geolocation with the origin the engine names, and keeps a retained answer', async () => {
+    const onGeolocationPermission = jest.fn(async () => ({ allow: true, retain: true }));
+    const { router, answers } = routerWith({ onGeolocationPermission });
+    router.handle(data({ t: 'geolocation', id: 1, origin: 'https://claimed.example' }), PAGE);
+    await settle();
+    router.handle(data({ t: 'geolocation', id: 2 }), 'https://shop.example/other');
+    await settle();
+    expect(onGeolocationPermission.mock.calls).toEqual([['https://shop.example']]);
+    expect(answers).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+  });
+
+  it('asks again when the answer was not to be retained', async () => {
+    const onGeolocationPermission = jest.fn(async () => ({ allow: false, retain: false }));
+    const { router, answers } = routerWith({ onGeolocationPermission });
+    router.handle(data({ t: 'geolocation', id: 1 }), PAGE);
+    await settle();
+    router.handle(data({ t: 'geolocation', id: 2 }), PAGE);
+    await settle();
+    expect(onGeolocationPermission).toHaveBeenCalledTimes(2);
+    expect(answers).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+  });
+
+  it.each([
+    ['no callback', undefined],
+    ['a failing callback', async () => Promise.reject(new Error('no permission service'))],
+    [
+      'a throwing callback',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+  ])('refuses geolocation with %s', async (_, onGeolocationPermission) => {
+    const { router, answers } = routerWith({ onGeolocationPermission });
+    router.handle(data({ t: 'geolocation', id: 5 }), PAGE);
+    await settle();
+    expect(answers).toEqual([[5, false]]);
+  });
+
+  it.each<[string, PermissionResponse, boolean]>([
+    ['a grant of all', { action: 'grant', resources: ['microphone', 'camera'] }, true],
+    ['a grant of part', { action: 'grant', resources: ['camera'] }, false],
+    ['a denial', { action: 'deny' }, false],
+  ])('answers camera and microphone with %s', async (_, response, granted) => {
+    const onPermissionRequest = jest.fn(async () => response);
+    const { router, answers } = routerWith({ onPermissionRequest });
+    router.handle(data({ t: 'media', id: 3, resources: ['camera', 'microphone'] }), PAGE);
+    await settle();
+    expect(onPermissionRequest).toHaveBeenCalledWith({
+      origin: 'https://shop.example',
+      resources: ['camera', 'microphone'],
+    });
+    expect(answers).toEqual([[3, granted]]);
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * The screen that hosts the main web view inside the configured navigation chrome: the
+ * header, the side drawer, the floating button, the banner, and one web view or one per
+ * tab. It performs the header's actions and owns the back button (web history first, then
+ * the exit). The dashboard keeps one home screen and hands it each page's URL.
+ */
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Share, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../app_localizations';
+import {
+  initFacebookAudienceNetwork,
+  loadInterstitialAds,
+  showBannerAds,
+  showInterstitialAds,
+} from '../component/AdMobComponent';
+import { AppBarComponent } from '../component/AppBarComponent';
+import { showAppNotInstalled } from '../component/AppNotInstalledDialog';
+import { DrawerFrame } from '../component/DrawerFrame';
+import { FloatingComponent } from '../component/FloatingComponent';
+import { SideMenuComponent } from '../component/SideMenuComponent';
+import { TabControllerContext, type TabController } from '../component/TabBarComponent';
+import { useWebViewSession, WebViewHost, type WebViewSession } from '../component/WebViewHost';
+import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
+import { getInitialMessage, initializeFirebaseApp, sendUpstreamMessage, triggerInAppEvent } from '../platform/firebase';
+import { appLauncher } from '../platform/launcher';
+import {
+  cameraPermissionStatus,
+  microphonePermissionStatus,
+  requestCameraPermission,
+  requestMicrophonePermission,
+} from '../platform/permissions';
+import { preferences } from '../platform/preferences';
+import { exitProcess } from '../platform/processExit';
+import { appStore } from '../store/AppStore';
+import { mConfirmationDialog } from '../utils/AppWidget';
+import { toRNColor } from '../utils/argb';
+import { getReferralCodeFromNative } from '../utils/common';
+import { debugLog } from '../utils/debugLog';
+import { homeRoutingPolicy, type RoutingContext } from '../utils/linkRouting';
+import { useBackButton } from '../utils/useBackButton';
+import { push } from '../utils/navigator';
+
+const setting = (key: string) => preferences.getString(key);
+const isTrue = (key: string) => preferences.getString(key) === 'true';
+
+/**
+ * Set by a page frame that draws its own bar below the home screen (the dashboard's
+ * bottom bar): the frame, not the home screen, keeps clear of the bottom system inset.
+ */
+export const BottomFrameContext = createContext(false);
+
+/** Decodes a stored JSON list; an absent or unreadable value is an empty list. */
+export function decodeList<T>(key: string, read: (json: unknown) => T): T[] {
+  try {
+    const value: unknown = JSON.parse(setting(key) || '[]');
+    return Array.isArray(value) ? value.map(read) : [];
+  } catch {
+    return [];
+  }
+}
+
+const hasTabs = (style: string) => style === 'tabs' || style === 'sidedrawer_tabs';
+const hasDrawer = (style: string) =>
+  style === 'sidedrawer' || style === 'sidedrawer_tabs' || style === 'sidedrawer_bottom_navigation';
+const hasBottomBar = (style: string) => style === 'bottom_navigation' || style === 'sidedrawer_bottom_navigation';
+
+/** The URL the screen's web view starts with, by the navigation style. */
+export function chooseMURL(
+  style: string,
+  pageUrl: string | undefined,
+  menuList: readonly unknown[],
+  tabList: readonly unknown[],
+): string | undefined {
+  if (hasBottomBar(style)) return menuList.length > 0 ? pageUrl : setting('url');
+  if (hasTabs(style)) return tabList.length > 0 ? pageUrl : setting('url');
+  return setting('url');
+}
+
+/** The page frame's parts for the stored navigation and header styles. */
+export interface Composition {
+  /** The app bar's height; undefined for no app bar at all. */
+  appBarHeight: number | undefined;
+  drawer: boolean;
+  banner: boolean;
+  tabbed: boolean;
+}
+
+export function composition(style: string, headerStyle: string, tabCount: number): Composition {
+  let appBarHeight: number | undefined;
+  if (style === 'fullscreen') appBarHeight = undefined;
+  else if (hasTabs(style)) appBarHeight = 100;
+  else if (style === 'sidedrawer' || style === 'sidedrawer_bottom_navigation') appBarHeight = 60;
+  else appBarHeight = headerStyle === 'center' || headerStyle === 'left' ? 60 : 0;
+  return {
+    appBarHeight,
+    drawer: hasDrawer(style),
+    banner: !hasBottomBar(style),
+    tabbed: style === 'tabs' || (style === 'sidedrawer_tabs' && tabCount > 0),
+  };
+}
+
+/**
+ * Asks for the microphone and the camera for the pages' real-time media. True when either
+ * is granted after the first round; otherwise asks both once more and answers whether both
+ * are granted now.
+ */
+export async function checkWebRTCPermission(): Promise<boolean> {
+  await requestMicrophonePermission();
+  await requestCameraPermission();
+  const microphone = await microphonePermissionStatus();
+  const camera = await cameraPermissionStatus();
+  if (microphone === 'granted' || camera === 'granted') return true;
+  const microphoneAgain = await requestMicrophonePermission();
+  const cameraAgain = await requestCameraPermission();
+  if (microphoneAgain !== 'granted' || cameraAgain !== 'granted') return false;
+  if (isTrue('is_progressbar')) appStore.setLoading(true);
+  return true;
+}
+
+/** The home screen's Firebase set-up; a failed initialisation ends it. */
+async function _getInstanceId(): Promise<void> {
+  try {
+    await initializeFirebaseApp();
+  } catch (error) {
+    debugLog(String(error));
+    return;
+  }
+  triggerInAppEvent('');
+  void sendUpstreamMessage().catch(() => undefined);
+  void getInitialMessage().catch(() => undefined);
+}
+
+export interface HomeScreenProps {
+  /** The page URL the dashboard hands this screen; none for the configured website. */
+  url?: string;
+  /**
+   * Changes whenever the parent hands the screen a page anew, even with an unchanged URL;
+   * each change loads the page again.
+   */
+  selection?: number;
+}
+
+export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeScreenProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const insideBottomFrame = useContext(BottomFrameContext);
+  const localizations = useAppLocalizations();
+
+  // What the screen decodes and creates once, when it is first created.
+  const [tabList] = useState(() => decodeList('TABS', TabsResponse.fromJson));
+  const session = useWebViewSession();
+  const [mURL, setMURL] = useState(() => chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList));
+  useEffect(() => {
+    initFacebookAudienceNetwork();
+    void _getInstanceId();
+    if (isTrue('IS_WEBRTC')) void checkWebRTCPermission();
+  }, []);
+
+  // init: again each time the parent hands a page anew. The first time, the web view
+  // picks mURL up when it is created.
+  const initialised = useRef(false);
+  useEffect(() => {
+    getReferralCodeFromNative();
+    const next = chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList);
+    setMURL(next);
+    if (!initialised.current) {
+      initialised.current = true;
+      return;
+    }
+    if (next !== undefined && session.controller !== undefined) void session.controller.loadUrl(next);
+  }, [url, selection, tabList, session]);
+  useEffect(() => loadInterstitialAds(), []);
+
+  const exitApp = async (): Promise<void> => {
+    const controller = session.controller;
+    if (controller === undefined) return;
+    if (await controller.canGoBack()) {
+      await controller.goBack();
+      return;
+    }
+    showInterstitialAds();
+    if (isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
+    else exitProcess();
+  };
+  useBackButton(() => void exitApp().catch((error: unknown) => debugLog(String(error))));
+
+  const onHeaderAction = (value: string): void => {
+    if (value === 'ic_reload') void session.controller?.reload();
+    else if (value === 'ic_share') void Share.share({ message: setting('share_content') }).catch(() => undefined);
+    else if (value === 'ic_close') {
+      if (isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
+    } else if (value === 'ic_qr_code') push('QRScanner');
+    else if (value === 'ic_back1' || value === 'ic_back2') void exitApp().catch(() => undefined);
+    else if (value === 'ic_home') push('Dashboard');
+  };
+
+  const style = setting('NAVIGATIONSTYLE');
+  const parts = composition(style, setting('HEADERSTYLE'), appStore.mTabList.length);
+  const routing = useRoutingContext(session);
+  const mLoadWeb = (pageUrl: string | undefined, key?: number) => (
+    <WebViewHost
+      key={key}
+      initialUrl={pageUrl ? pageUrl : (mURL ?? '')}
+      session={session}
+      onNavigation={(next) => homeRoutingPolicy(next, routing)}
+      clearCacheOnStart
+      testID="home-web-view"
+    />
+  );
+
+  const [tabIndex, setTabIndex] = useState(0);
+  const tabCount = appStore.mTabList.length;
+  const tabController = useMemo<TabController>(
+    () => ({ length: tabCount, index: Math.min(tabIndex, Math.max(tabCount - 1, 0)), select: setTabIndex }),
+    [tabCount, tabIndex],
+  );
+  const shownTab = tabList[tabController.index];
+  const body = parts.tabbed ? (shownTab ? mLoadWeb(shownTab.url, tabController.index) : null) : mLoadWeb(mURL);
+
+  const frame = (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: style === 'fullscreen' ? 'white' : toRNColor(appStore.primaryColors) },
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        { paddingBottom: insideBottomFrame ? 0 : insets.bottom },
+      ]}
+      testID="home-screen"
+    >
+      <DrawerFrame drawer={parts.drawer ? <SideMenuComponent /> : undefined}>
+        <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+          {parts.appBarHeight !== undefined && (
+            <AppBarComponent height={parts.appBarHeight} onAction={onHeaderAction} />
+          )}
+          <View style={styles.page}>
+            {body}
+            {isTrue('IS_FLOATING') && <FloatingComponent />}
+          </View>
+          {parts.banner && showBannerAds()}
+        </View>
+      </DrawerFrame>
+    </View>
+  );
+  return (
+    <TabControllerContext.Provider value={hasTabs(style) ? tabController : undefined}>
+      {frame}
+    </TabControllerContext.Provider>
+  );
+});
+
+function menuList(): MenuStyleModel[] {
+  const key = setting('NAVIGATIONSTYLE') === 'sidedrawer_bottom_navigation' ? 'menu_Style' : 'BOTTOMMENU';
+  return decodeList(key, MenuStyleModel.fromJson);
+}
+
+function useRoutingContext(session: WebViewSession): RoutingContext {
+  return useMemo(
+    () => ({
+      launcher: appLauncher,
+      showAppNotInstalled,
+      loadInWebView: (next: string) => void session.controller?.loadUrl(next),
+    }),
+    [session],
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,164 @@
+/**
+ * A pushed page that shows one URL in its own web view under a simple app bar with a back
+ * arrow and a title. It reuses the home screen's web view set-up with its own routing.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showBannerAds } from '../component/AdMobComponent';
+import { showAppNotInstalled } from '../component/AppNotInstalledDialog';
+import { useWebViewSession, WebViewHost, type WebViewSession } from '../component/WebViewHost';
+import { subscribeConnectivity } from '../platform/connectivity';
+import { appLauncher } from '../platform/launcher';
+import { preferences } from '../platform/preferences';
+import { appStore, boldTextStyle } from '../store/AppStore';
+import { toRNColor } from '../utils/argb';
+import { colorDependingOnTheme, colorFromHexString } from '../utils/colors';
+import { webScreenDefaultUrl } from '../utils/constant';
+import { webScreenRoutingPolicy, type WebScreenRoutingContext } from '../utils/linkRouting';
+import { pop, push, type RootStackParamList } from '../utils/navigator';
+import { useBackButton } from '../utils/useBackButton';
+
+export interface WebScreenProps {
+  url?: string;
+  title?: string;
+  fromQrScanner?: boolean;
+}
+
+/** The gradient's two colours when "themeStyle" is "Gradient"; none otherwise or when unreadable. */
+export function appBarGradient(): [string, string] | undefined {
+  if (preferences.getString('themeStyle') !== 'Gradient') return undefined;
+  try {
+    return [
+      toRNColor(colorFromHexString(preferences.getString('GRADIENT1'))),
+      toRNColor(colorFromHexString(preferences.getString('GRADIENT2'))),
+    ];
+  } catch {
+    // A colour text that is not hexadecimal leaves the plain primary colour.
+    return undefined;
+  }
+}
+
+/** Back: one step back in the page history, else close; from the QR scanner, then a new dashboard. */
+export async function _exitApp(session: WebViewSession, fromQrScanner: boolean): Promise<void> {
+  const controller = session.controller;
+  if (controller === undefined) return;
+  if (await controller.canGoBack()) {
+    controller.goBack();
+    return;
+  }
+  pop();
+  if (fromQrScanner) push('Dashboard');
+}
+
+/** Follows the connection: true while there is none. Ignores changes once unmounted. */
+function useOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => subscribeConnectivity((kind) => setOffline(kind === 'none')), []);
+  return offline;
+}
+
+export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
+  const { url, title = '', fromQrScanner = false } = props;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const session = useWebViewSession();
+  const offline = useOffline();
+  // A new web view, back at the first URL, each time the connection returns.
+  const [generation, setGeneration] = useState(0);
+  const [wasOffline, setWasOffline] = useState(offline);
+  if (wasOffline !== offline) {
+    setWasOffline(offline);
+    if (!offline) setGeneration(generation + 1);
+  }
+
+  const routing = useMemo<WebScreenRoutingContext>(
+    () => ({
+      launcher: appLauncher,
+      showAppNotInstalled,
+      loadInWebView: (next) => void session.controller?.loadUrl(next),
+      fromQrScanner,
+      closeTwoPages: () => {
+        pop();
+        pop();
+      },
+    }),
+    [session, fromQrScanner],
+  );
+
+  const exit = () => void _exitApp(session, fromQrScanner);
+  useBackButton(exit);
+
+  const foreground = toRNColor(colorDependingOnTheme(appStore.primaryColors));
+  const gradient = appBarGradient();
+  const bottomNavigation = preferences.getString('NAVIGATIONSTYLE') === 'bottom_navigation';
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="web-screen">
+      <View
+        style={{ backgroundColor: toRNColor(appStore.primaryColors), paddingTop: insets.top }}
+        testID="web-screen-bar"
+      >
+        {gradient ? (
+          <LinearGradient
+            colors={gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={styles.bar}>
+          <Pressable
+            onPress={exit}
+            hitSlop={12}
+            style={styles.leading}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="web-screen-back"
+          >
+            <MaterialCommunityIcons name="chevron-left" size={18} color={foreground} />
+          </Pressable>
+          <Text
+            style={[boldTextStyle(18, colorDependingOnTheme(appStore.primaryColors)), styles.title]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {offline ? null : (
+          <WebViewHost
+            key={generation}
+            initialUrl={url ?? webScreenDefaultUrl()}
+            session={session}
+            onNavigation={(next) => webScreenRoutingPolicy(next, routing)}
+            clearCacheOnStart={false}
+            testID="web-screen-webview"
+          />
+        )}
+      </View>
+      {bottomNavigation ? null : <View style={{ paddingBottom: insets.bottom }}>{showBannerAds()}</View>}
+    </View>
+  );
+});
+
+/** The navigator's route for the secondary web screen. */
+export function WebScreenRoute() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Web'>>();
+  return <WebScreen {...params} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 8 },
+  body: { flex: 1 },
+});

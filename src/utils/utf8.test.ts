@@ -1,0 +1,37 @@
+import { decodeUtf8, decodeUtf8InJs } from './utf8';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe.each([
+  ['the JS decoder (as on Hermes)', decodeUtf8InJs],
+  ['the platform decoder', decodeUtf8],
+])('%s', (_, decode) => {
+  it.each([
+    ['ASCII', bytes(0x7b, 0x7d), '{}'],
+    ['two-byte', bytes(0xd0, 0xaf), 'Я'],
+    ['three-byte', bytes(0xe2, 0x82, 0xac), '€'],
+    ['four-byte', bytes(0xf0, 0x9f, 0x98, 0x80), '😀'],
+    ['a byte-order mark', bytes(0xef, 0xbb, 0xbf, 0x41), 'A'],
+    ['nothing', bytes(), ''],
+  ])('decodes %s', (__, input, text) => {
+    expect(decode(input)).toBe(text);
+  });
+
+  it.each([
+    ['a lone continuation byte', bytes(0x80)],
+    ['a truncated sequence', bytes(0xe2, 0x82)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['a surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['an invalid leading byte', bytes(0xff)],
+    ['Latin-1 text', bytes(0x63, 0x61, 0x66, 0xe9)],
+  ])('rejects %s', (__, input) => {
+    expect(() => decode(input)).toThrow(/UTF-8/);
+  });
+
+  it('decodes long texts the same as Node', () => {
+    const text = 'Velmora — веб-приложение 🌍 '.repeat(5000);
+    expect(decode(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+  });
+});
