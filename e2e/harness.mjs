@@ -84,7 +84,7 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts a server and a browser context for one road.
- * @param {{ preferences?: Record<string, string | boolean>, viewport?: { width: number, height: number } }} [options]
+ * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number } }} [options]
  */
 export async function startApp(options = {}) {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
@@ -102,7 +102,7 @@ export async function startApp(options = {}) {
 
   const server = await createPreviewServer({
     distDir: DIST_DIR,
-    siteDir: SITE_DIR,
+    siteDir: options.siteDir ?? SITE_DIR,
     faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port: 0,
     host: '127.0.0.1',
@@ -299,7 +299,7 @@ export async function startApp(options = {}) {
  * errors as well as on its own assertions.
  * @param {string} name
  * @param {(app: Awaited<ReturnType<typeof startApp>>) => Promise<void>} body
- * @param {{ timeout?: number, preferences?: Record<string, string | boolean> }} [options]
+ * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string }} [options]
  */
 export function road(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {

@@ -1,6 +1,9 @@
 // Cold starts: the configuration document decides between the dashboard and the error pages.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { PROJECT_DIR } from '../scripts/web-export.mjs';
 import { cssRgb, fixture, road, translation } from './harness.mjs';
 
 road('a cold start applies the document and reaches the dashboard', async (app) => {
@@ -14,6 +17,20 @@ road('a cold start applies the document and reaches the dashboard', async (app) 
   assert.equal(app.documentRequests.length, 1);
   await app.waitForRequest('/site/');
 });
+
+road(
+  "the preview's demo document reaches the dashboard with its three bottom items",
+  async (app) => {
+    const document = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8'));
+    app.scenario.document = document;
+    await app.open();
+    await app.waitForTestId('dashboard');
+    for (const index of [0, 1, 2]) await app.waitForTestId(`bottom-item-${index}`);
+    assert.equal(await app.styleOf('app-bar', 'background-color'), cssRgb(document.theme.customColor));
+    await app.waitForRequest('/site/');
+  },
+  { siteDir: join(PROJECT_DIR, 'preview', 'site') },
+);
 
 const failures = [
   ['HTTP 500 with a JSON message', { status: 500, body: JSON.stringify({ message: 'Server is down' }) }],

@@ -1,30 +1,6 @@
-/**
- * The bottom bar: the icon row with a circle highlight. Stand-in: one text entry per item of the store's
- * `mBottomNavigationList`; a tap selects the dashboard page through `setIndex`.
- */
-import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/** The bottom bar: the icon row with a circle highlight (a stand-in for now). */
+import { BottomBarStandIn } from './BottomBarStandIn';
 
-import { appStore, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
-
-export const BottomNavigationComponent3 = observer(function BottomNavigationComponent3() {
-  return (
-    <View style={styles.bar} testID="bottom-navigation-3">
-      {appStore.mBottomNavigationList.map((item, i) => (
-        <Pressable key={i} style={styles.item} onPress={() => appStore.setIndex(i)} testID={`bottom-item-${i}`}>
-          <Text
-            numberOfLines={1}
-            style={i === appStore.currentIndex ? primaryTextStyle(14, appStore.primaryColors) : secondaryTextStyle(14)}
-          >
-            {item.title ?? ''}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignSelf: 'stretch' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export function BottomNavigationComponent3() {
+  return <BottomBarStandIn testID="bottom-navigation-3" />;
+}
