@@ -12,6 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'velmora',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.velmora',
     permissions: [
@@ -25,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     // OneSignal's plugin must come first.
     ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],

@@ -97,7 +97,9 @@ export async function ensureWebExport({
   log(`Building the web export into ${distDir} ...`);
   // Taken before the build starts: an edit made while it runs makes the next start rebuild.
   const startedAt = Date.now();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  // The project's own Expo CLI, run directly: npx could go looking on the registry.
+  const cli = join(PROJECT_DIR, 'node_modules', 'expo', 'bin', 'cli');
+  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: PROJECT_DIR,
     env: exportEnvironment(),
     stdio,

@@ -181,7 +181,6 @@ export function EngineWebView(props: EngineWebViewProps) {
         src={engine.initialUrl === '' ? undefined : engine.initialUrl}
         title="web view"
         allow={attributes.allow}
-        allowFullScreen
         sandbox={attributes.sandbox}
         onLoad={engine.onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', background: attributes.background }}
