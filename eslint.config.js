@@ -13,6 +13,10 @@ const sdkImports = {
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-linking', message: 'Use src/platform/launcher.' },
     {
+      name: '@expo/vector-icons',
+      message: 'Import one family (@expo/vector-icons/<Family>): the package root bundles every icon font.',
+    },
+    {
       name: 'react-native',
       importNames: ['Linking'],
       message: 'Use src/platform/launcher or src/platform/nativeChannel.',

@@ -192,15 +192,15 @@ describe('AppLocalizationsProvider', () => {
       </AppLocalizationsProvider>,
     );
     await act(async () => {});
-    expect(screen.getByTestId('title')).toHaveTextContent('none');
+    expect(screen.getByTestId('title')).toHaveTextContent(String(file('en').lbl_home));
   });
 
-  it('provides nothing for an unsupported language from the start', async () => {
+  it('serves English for an unsupported language from the start', async () => {
     await render(
       <AppLocalizationsProvider locale={{ languageCode: 'xx' }}>
         <Title />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByTestId('title')).toHaveTextContent('none');
+    expect(screen.getByTestId('title')).toHaveTextContent(String(file('en').lbl_home));
   });
 });

@@ -181,6 +181,9 @@ interface Loaded {
   value: AppLocalizations | undefined;
 }
 
+/** The language served when the configured one has no translation file. */
+export const FALLBACK_LANGUAGE = 'en';
+
 // Only the language picks the texts; the served locale never carries a country.
 function localeOf(languageCode: string): AppLocale {
   return { languageCode, countryCode: '' };
@@ -206,7 +209,10 @@ export function AppLocalizationsProvider({
   delegate = AppLocalizations.delegate,
   children,
 }: AppLocalizationsProviderProps) {
-  const code = canonicalLanguageCode(locale.languageCode);
+  // A language the app has no texts for (bad input in the document) is served in English,
+  // so that the offline and error pages never go blank.
+  const requested = canonicalLanguageCode(locale.languageCode);
+  const code = delegate.isSupported(localeOf(requested)) ? requested : FALLBACK_LANGUAGE;
   const [loaded, setLoaded] = useState<Loaded>(() => ({ code, delegate, value: loadAtOnce(delegate, localeOf(code)) }));
 
   useEffect(() => {

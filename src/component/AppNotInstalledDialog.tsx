@@ -32,7 +32,7 @@ export function AppNotInstalledDialogHost() {
       <Dialog visible={name !== undefined} dismissable={false} testID="app-not-installed">
         <Dialog.Title>Произошла ошибка!</Dialog.Title>
         <Dialog.ScrollArea>
-          <ScrollView contentContainerStyle={{ paddingVertical: 16 }}>
+          <ScrollView overScrollMode="never" contentContainerStyle={{ paddingVertical: 16 }}>
             <Text>{appNotInstalledText(name ?? '')}</Text>
           </ScrollView>
         </Dialog.ScrollArea>

@@ -34,6 +34,7 @@ export interface NativeSettingsProps {
   allowUniversalAccessFromFileURLs: boolean;
   allowsFullscreenVideo: boolean;
   geolocationEnabled: boolean;
+  overScrollMode: 'never';
   style: { backgroundColor: string } | undefined;
 }
 
@@ -64,6 +65,8 @@ export function nativeSettingsProps(settings: WebViewSettings): NativeSettingsPr
     allowsFullscreenVideo: true,
     // The page's requests still go through onGeolocationPermission first (see pageBridge).
     geolocationEnabled: true,
+    // The app shows no overscroll glow anywhere.
+    overScrollMode: 'never',
     style: settings.transparentBackground ? { backgroundColor: 'transparent' } : undefined,
   };
 }
