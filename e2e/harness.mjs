@@ -14,6 +14,7 @@
  * `app.scenario` says how the server answers the configuration request; change it at any time
  * (it is read on every request): `document` (a parsed value, "{{origin}}" resolved), `status`,
  * `delayMs`, or `body` (raw text or bytes sent instead of the document, for broken bodies).
+ * `siteDelayMs` holds back every answer under "/site/" as long, for roads that watch a page load.
  */
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
@@ -94,6 +95,7 @@ export async function startApp(options = {}) {
     document: undefined,
     status: 200,
     delayMs: 0,
+    siteDelayMs: 0,
     body: undefined,
     contentType: 'application/json; charset=utf-8',
   };
@@ -111,6 +113,10 @@ export async function startApp(options = {}) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         res.end('<!doctype html><title>blank</title>');
         return true;
+      }
+      if (path.startsWith('/site/') && scenario.siteDelayMs > 0) {
+        await delay(scenario.siteDelayMs);
+        return false; // then served as usual
       }
       if (path !== DOCUMENT_PATH) return false;
       documentRequests.push(Date.now());
