@@ -1,4 +1,5 @@
 import { main, registerApp } from './src/main';
+import { debugLog } from './src/utils/debugLog';
 
 registerApp();
-void main();
+main().catch((error: unknown) => debugLog('Start-up failed: ' + String(error)));

@@ -23,7 +23,14 @@ const PAYMENT_SCHEMES = [
 /** Schemes of the service links handed to other applications. */
 const SERVICE_SCHEMES = ['market', 'whatsapp', 'truecaller', 'mailto', 'tel'];
 
-const QUERY_SCHEMES = [...BANK_SCHEMES, ...PAYMENT_SCHEMES, ...SERVICE_SCHEMES];
+/**
+ * Schemes of common apps that pages link to without a marker of their own: the policy asks
+ * whether some app can open them before handing them over, and Android answers only for
+ * declared schemes.
+ */
+const OTHER_APP_SCHEMES = ['sms', 'smsto', 'mms', 'geo', 'tg', 'viber', 'skype', 'fb-messenger', 'vk', 'zoomus'];
+
+const QUERY_SCHEMES = [...BANK_SCHEMES, ...PAYMENT_SCHEMES, ...SERVICE_SCHEMES, ...OTHER_APP_SCHEMES];
 
 function declaredSchemes(allQueries) {
   const schemes = new Set();

@@ -16,6 +16,7 @@ import { AppLocalizationsProvider, Language } from './app_localizations';
 import { darkTheme, fonts, lightTheme, navigationTheme, screenTransition } from './AppTheme';
 import { AppNotInstalledDialogHost } from './component/AppNotInstalledDialog';
 import { NoInternetConnection } from './component/NoInternetConnection';
+import { StatusBarBackdrop } from './component/StatusBarBackdrop';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
 import { initializeAds } from './platform/ads';
 import { subscribeConnectivity } from './platform/connectivity';
@@ -80,7 +81,12 @@ export function registerApp(): void {
 
 /** The start-up sequence. Completes once the root application has been handed over. */
 export async function main(): Promise<void> {
-  await preferences.init();
+  try {
+    await preferences.init();
+  } catch (error) {
+    // Reads answer their defaults without a store; the app still starts.
+    debugLog('Preferences failed to open: ' + String(error));
+  }
   startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref', false)));
   startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage', 'en')));
   startService('AppMetrica', () => {
@@ -152,6 +158,7 @@ export const MyApp = observer(function MyApp() {
           </NavigationContainer>
           <AppNotInstalledDialogHost />
           <ExitDialogHost />
+          <StatusBarBackdrop />
         </AppLocalizationsProvider>
       </PaperProvider>
     </SafeAreaProvider>

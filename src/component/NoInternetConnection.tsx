@@ -1,20 +1,18 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appStore, boldTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { toRNColor } from '../utils/argb';
+import { useBackButton } from '../utils/useBackButton';
 
 const wifi = require('../../assets/ic_wifi.png');
 
 /** The offline page. It leaves when the connection returns; the back button is refused. */
 export function NoInternetConnection() {
   const localizations = useAppLocalizations();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // The back button is refused while this page is the one in front.
+  useBackButton(() => undefined);
   return (
     <View style={styles.page} testID="no-internet">
       <Image source={wifi} style={styles.picture} contentFit="cover" tintColor={toRNColor(appStore.primaryColors)} />

@@ -4,6 +4,8 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 
+import { distinctKinds } from './connectivityChanges';
+
 export type ConnectionKind = string;
 
 let configured = false;
@@ -21,8 +23,9 @@ export async function currentConnection(): Promise<ConnectionKind> {
   return state.type;
 }
 
-/** Calls listener with the connection kind of every change, the current one first. */
+/** Calls listener with the connection kind of every change of kind, the current one first. */
 export function subscribeConnectivity(listener: (kind: ConnectionKind) => void): () => void {
   ensureConfigured();
-  return NetInfo.addEventListener((state) => listener(state.type));
+  const changed = distinctKinds(listener);
+  return NetInfo.addEventListener((state) => changed(state.type));
 }

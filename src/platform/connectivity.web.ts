@@ -4,6 +4,8 @@
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { distinctKinds } from './connectivityChanges';
+
 export type ConnectionKind = string;
 
 const kindOf = (state: NetInfoState): ConnectionKind => (state.isConnected === false ? 'none' : state.type);
@@ -13,5 +15,6 @@ export async function currentConnection(): Promise<ConnectionKind> {
 }
 
 export function subscribeConnectivity(listener: (kind: ConnectionKind) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(kindOf(state)));
+  const changed = distinctKinds(listener);
+  return NetInfo.addEventListener((state) => changed(kindOf(state)));
 }

@@ -5,21 +5,31 @@
 import { Linking } from 'react-native';
 
 import type { AppLauncher } from '../utils/linkRouting';
+import { isAndroidPackageName, SERVICE_DOMAINS, urlScheme } from '../utils/urls';
 
-/** Android package names: dot-separated segments of letters, digits and underscores. */
-const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+/**
+ * Schemes never handed to another application: they would run code or read local data
+ * in whatever app takes them, and page text decides what is handed over.
+ */
+const NEVER_HANDED_OVER = new Set(['javascript', 'data', 'file', 'content', 'about', 'intent', 'blob']);
+
+function handOver(url: string): Promise<void> {
+  if (NEVER_HANDED_OVER.has(urlScheme(url))) return Promise.reject(new Error('Not handed to other apps: ' + url));
+  return Linking.openURL(url);
+}
 
 export const appLauncher: AppLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
-  openExternal: (url) => Linking.openURL(url),
-  openDefault: (url) => Linking.openURL(url),
+  openExternal: handOver,
+  // React Native has one way to open a URL; the system picks the default handler.
+  openDefault: handOver,
   async openStorePage(androidPackage) {
-    if (!PACKAGE_NAME.test(androidPackage)) throw new Error('Not an Android package name');
+    if (!isAndroidPackageName(androidPackage)) throw new Error('Not an Android package name');
     const id = encodeURIComponent(androidPackage);
     try {
       await Linking.openURL(`market://details?id=${id}`);
     } catch {
-      await Linking.openURL(`https://play.google.com/store/apps/details?id=${id}`);
+      await Linking.openURL(`https://${SERVICE_DOMAINS.googlePlay}/store/apps/details?id=${id}`);
     }
   },
 };

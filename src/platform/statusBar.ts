@@ -1,13 +1,14 @@
 /**
  * The system status bar: coloured with a colour, icons light on dark colours and dark on
- * light ones. The colouring happens 200 ms later; callers do not wait for it.
+ * light ones. The colouring happens 200 ms later; callers do not wait for it. The app is
+ * drawn edge to edge, where Android ignores a bar colour: `StatusBarBackdrop` paints it.
  */
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
-import { toRNColor, type Argb } from '../utils/argb';
-import { wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
+import type { Argb } from '../utils/argb';
+import { statusBarColor, wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
 
-export { wantsLightIcons, type StatusBarBrightness };
+export { statusBarColor, wantsLightIcons, type StatusBarBrightness };
 
 /**
  * Colours the status bar after 200 ms. The brightness is iOS's notion and has no Android
@@ -15,8 +16,8 @@ export { wantsLightIcons, type StatusBarBrightness };
  */
 export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): void {
   setTimeout(() => {
+    statusBarColor.set(color >>> 0);
     try {
-      if (Platform.OS === 'android') StatusBar.setBackgroundColor(toRNColor(color), false);
       StatusBar.setBarStyle(wantsLightIcons(color) ? 'light-content' : 'dark-content', false);
     } catch {
       // The status bar is cosmetic; a platform that refuses it changes nothing else.

@@ -2,7 +2,7 @@
  * The entry screen: loads the configuration document once per instance and shows, in its
  * own place, the splash screen, the dashboard or an error page.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -39,10 +39,16 @@ export function DataScreen() {
   const theme = useTheme();
   const localizations = useAppLocalizations();
   const [guard] = useState(() => new RunOnce(fetchData));
-  const [bloc] = useState(() => new DeepLinkBloc());
+  const [bloc, setBloc] = useState<DeepLinkBloc | undefined>(undefined);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
 
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  // The bloc listens to the native side, so it is made and disposed with the mounted screen.
+  useEffect(() => {
+    const created = new DeepLinkBloc();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the bloc is an outside subscription; render must not start it
+    setBloc(created);
+    return () => created.dispose();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -55,13 +61,14 @@ export function DataScreen() {
     };
   }, [guard]);
 
+  const route = useMemo(() => (state.kind === 'loaded' ? routeForDocument(state.document) : undefined), [state]);
+
   let view: React.ReactNode = null;
   if (state.kind === 'loading') {
     view = appStore.isLoading ? <Loaders loaderStyle={appStore.loaderValues} /> : null;
   } else if (state.kind === 'failed') {
     view = <ErrorScreen message={localizations?.translate('msg_wrong_url')} />;
   } else {
-    const route = routeForDocument(state.document);
     if (route === 'empty') view = <ErrorScreen message={localizations?.translate('msg_add_configuration')} />;
     else view = route === 'splash' ? <SplashScreen /> : <DashBoardScreen />;
   }

@@ -6,7 +6,7 @@
  * field an observable cell named "AppStoreBase.<field>" and wraps each body in its named
  * action, so several changes inside one action reach observers as one redraw.
  */
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, configure, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { TextStyle } from 'react-native';
 
 import type { FloatingButton, MenuStyleModel, TabsResponse, Walkthrough } from '../model/MainResponse';
@@ -25,6 +25,10 @@ export type ConnectionKind =
   | 'wimax'
   | 'other'
   | 'unknown';
+
+// A write outside any action runs as a small action of its own (the loader clears the
+// lists directly), so MobX is not asked to police it.
+configure({ enforceActions: 'never' });
 
 export const DEFAULT_PRIMARY_COLOR: Argb = 0xff195cdd;
 
@@ -57,9 +61,9 @@ export function secondaryTextStyle(size = 14, color?: Argb): TextStyle {
   return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? secondaryTextColor) };
 }
 
-function textForm(value: unknown): string {
+function textForm(field: string, value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'number' && value > 0xffffff) return '0x' + (value >>> 0).toString(16).toUpperCase();
+  if (field === 'primaryColors') return '0x' + ((value as number) >>> 0).toString(16).toUpperCase().padStart(8, '0');
   if (Array.isArray(value)) {
     return '[' + value.map((item) => JSON.stringify((item as { toJson?: () => unknown }).toJson?.() ?? item)).join(', ') + ']';
   }
@@ -214,7 +218,7 @@ export class AppStore extends AppStoreBase {
 
   override toString(): string {
     const self = this as unknown as Record<string, unknown>;
-    return FIELD_ORDER.map((field) => `${field}: ${textForm(self[field])}`).join(',\n') + '\n    ';
+    return FIELD_ORDER.map((field) => `${field}: ${textForm(field, self[field])}`).join(',\n') + '\n    ';
   }
 }
 

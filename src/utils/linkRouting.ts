@@ -10,8 +10,11 @@
  * Every marker test is a case-sensitive substring test on the whole URL text.
  */
 import { BanksList } from '../component/banks';
+import { isAndroidPackageName, SERVICE_DOMAINS, urlScheme } from './urls';
 import { debugLog } from './debugLog';
 import { DelayedAction } from './delayed_action';
+
+export { isAndroidPackageName, SERVICE_DOMAINS, urlScheme };
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -42,21 +45,6 @@ export type WebScreenRoutingContext = RoutingContext & {
   /** Closes the web screen and the QR scanner below it. */
   closeTwoPages(): void;
 };
-
-/** Public web domains of the services the app recognises, tested as substrings. */
-export const SERVICE_DOMAINS = {
-  linkedIn: 'linkedin.com',
-  facebook: 'facebook.com',
-  twitter: 'twitter.com',
-  youTube: 'youtube.com',
-  pinterest: 'pinterest.com',
-  snapchat: 'snapchat.com',
-  instagram: 'instagram.com',
-  messenger: 'messenger.com',
-  googlePlay: 'play.google.com',
-  whatsAppClickToChat: 'api.whatsapp.com',
-  telegramShortLink: 't.me',
-} as const;
 
 const D = SERVICE_DOMAINS;
 
@@ -127,13 +115,6 @@ const NAVIGATION_LOG = '----------------------------Navigating to  URL: ';
 const APP_YOOMONEY = 'ЮMoney';
 const APP_BANK = 'банка';
 
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-
-/** The URL's scheme by the RFC 3986 grammar, in its canonical lower case; '' when it has none. */
-export function urlScheme(url: string): string {
-  const match = SCHEME.exec(url);
-  return match === null ? '' : match[1].toLowerCase();
-}
 
 // A surrogate pair is taken whole; any other character outside the safe set, a lone
 // surrogate included, one code unit at a time. (Not the "u" flag: Babel's rewrite of it lets
@@ -273,7 +254,9 @@ function routeIntent(
   const extras = intentExtras(url);
   const androidPackage = storeLinkPackage(url) ?? validPackage(extras.get('package'));
   if (androidPackage !== undefined) {
-    return attempt(() => ctx.launcher.openStorePage(androidPackage)).then(() => 'cancel' as const);
+    // The answer is cancel whatever the store does, so the web view need not wait for it.
+    void attempt(() => ctx.launcher.openStorePage(androidPackage));
+    return 'cancel';
   }
   const fallback = decodeExtra(extras.get('S.browser_fallback_url'));
   if (fallback !== undefined && urlScheme(fallback) === 'https') ctx.loadInWebView(fallback);
@@ -288,11 +271,10 @@ function storeLinkPackage(url: string): string | undefined {
   return validPackage(url.slice(start + 'id%3D'.length, end));
 }
 
-const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Page text reaches the store redirect only when it is a well-formed Android package name. */
 function validPackage(text: string | undefined): string | undefined {
-  return text !== undefined && ANDROID_PACKAGE.test(text) ? text : undefined;
+  return text !== undefined && isAndroidPackageName(text) ? text : undefined;
 }
 
 /** The key=value parts of an intent link's "#Intent;…;end" section; none when the section is not closed. */

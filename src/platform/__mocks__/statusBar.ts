@@ -1,3 +1,3 @@
-export { wantsLightIcons, type StatusBarBrightness } from '../statusBarRule';
+export { statusBarColor, wantsLightIcons, type StatusBarBrightness } from '../statusBarRule';
 
 export const colorStatusBar = jest.fn();
