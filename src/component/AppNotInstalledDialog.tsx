@@ -20,24 +20,30 @@ export function appNotInstalledText(name: string): string {
 }
 
 export function AppNotInstalledDialogHost() {
-  const [name, setName] = useState<string | undefined>(undefined);
+  // The name stays while the dialog fades out, so its text does not change as it closes.
+  const [name, setName] = useState('');
+  const [visible, setVisible] = useState(false);
   useEffect(() => {
-    show = setName;
+    const open: Show = (next) => {
+      setName(next);
+      setVisible(true);
+    };
+    show = open;
     return () => {
-      if (show === setName) show = undefined;
+      if (show === open) show = undefined;
     };
   }, []);
   return (
     <Portal>
-      <Dialog visible={name !== undefined} dismissable={false} testID="app-not-installed">
+      <Dialog visible={visible} dismissable={false} testID="app-not-installed">
         <Dialog.Title>Произошла ошибка!</Dialog.Title>
         <Dialog.ScrollArea>
           <ScrollView overScrollMode="never" contentContainerStyle={{ paddingVertical: 16 }}>
-            <Text>{appNotInstalledText(name ?? '')}</Text>
+            <Text>{appNotInstalledText(name)}</Text>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={() => setName(undefined)}>Закрыть</Button>
+          <Button onPress={() => setVisible(false)}>Закрыть</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -4,7 +4,7 @@
  * swipe from the edge; a tap on the scrim closes it.
  */
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 /** The material drawer's width. */
@@ -47,7 +47,9 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
   }, [progress]);
 
   if (drawer === undefined) return <>{children}</>;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  // The panel sits at the start edge, which is the right one in a right-to-left layout.
+  const hidden = I18nManager.isRTL ? DRAWER_WIDTH : -DRAWER_WIDTH;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <DrawerContext.Provider value={control}>
       <View style={styles.frame}>

@@ -6,7 +6,7 @@
  * routing policy, whether the cache is cleared at start).
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appLauncher } from '../platform/launcher';
@@ -82,6 +82,11 @@ export class WebViewSession {
     this.current = controller;
   }
 
+  /** Called when a web view leaves the screen: its controller no longer answers for the screen. */
+  detach(controller: WebViewController): void {
+    if (this.current === controller) this.current = undefined;
+  }
+
   constructor(options: { color: Argb; enabled: boolean }) {
     this.pullToRefresh = new PullToRefreshController({
       ...options,
@@ -146,6 +151,13 @@ export interface WebViewHostProps {
 }
 
 export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnStart, testID }: WebViewHostProps) {
+  const created = useRef<WebViewController | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (created.current !== undefined) session.detach(created.current);
+    },
+    [session],
+  );
   return (
     <View style={styles.area}>
       <EngineWebView
@@ -154,7 +166,10 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         settings={webViewSettings({ clearCacheOnStart })}
         initialUrl={initialUrl}
         pullToRefresh={session.pullToRefresh}
-        onCreated={(controller) => session.attach(controller)}
+        onCreated={(controller) => {
+          created.current = controller;
+          session.attach(controller);
+        }}
         onLoadStart={() => {
           if (isTrue('is_progressbar')) appStore.setLoading(true);
         }}
@@ -180,7 +195,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
 }
 
 /** A white box with the loading indicator over the web view while the store is loading. */
-const LoadingOverlay = observer(function LoadingOverlay() {
+export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!appStore.isLoading) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="loading-overlay">

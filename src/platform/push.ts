@@ -1,5 +1,10 @@
 /** Push notifications (OneSignal). */
-import { LogLevel, OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
 
 export interface ForegroundNotification {
   /** Keeps the service from showing the notification by itself. */
@@ -32,4 +37,11 @@ export function addForegroundDisplayListener(listener: (notification: Foreground
       json: () => JSON.stringify(event.getNotification()),
     });
   });
+}
+
+/** Adds a listener for taps on notifications, given the notification's launch URL; returns the remover. */
+export function addNotificationClickListener(listener: (launchUrl: string | undefined) => void): () => void {
+  const onClick = (event: NotificationClickEvent) => listener(event.notification.launchURL);
+  OneSignal.Notifications.addEventListener('click', onClick);
+  return () => OneSignal.Notifications.removeEventListener('click', onClick);
 }

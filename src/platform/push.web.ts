@@ -14,3 +14,8 @@ export function setUpPush(_appId: string): void {
 export function addForegroundDisplayListener(_listener: (notification: ForegroundNotification) => void): void {
   debugLog('OneSignal: foreground display listener added (preview, no push)');
 }
+
+export function addNotificationClickListener(_listener: (launchUrl: string | undefined) => void): () => void {
+  debugLog('OneSignal: click listener added (preview, no push)');
+  return () => undefined;
+}

@@ -130,6 +130,17 @@ describe('pages', () => {
 });
 
 describe('notification taps', () => {
+  it('each dashboard listens for taps while it is shown', async () => {
+    const push = jest.requireMock<typeof import('../platform/__mocks__/push')>('../platform/push');
+    push.addNotificationClickListener.mockClear();
+    const remove = jest.fn();
+    push.addNotificationClickListener.mockReturnValueOnce(remove);
+    await dashboard({ NAVIGATIONSTYLE: 'sidedrawer' });
+    expect(push.addNotificationClickListener).toHaveBeenCalledTimes(1);
+    await act(async () => screen.unmount());
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['https://news.example/1', true, ['Web', { url: 'https://news.example/1', title: '' }]],
     ['https://news.example/1', false, undefined],

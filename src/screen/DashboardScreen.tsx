@@ -15,6 +15,7 @@ import { BottomNavigationComponent2 } from '../component/BottomNavigationCompone
 import { BottomNavigationComponent3 } from '../component/BottomNavigationComponent3';
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import { addNotificationClickListener } from '../platform/push';
 import { colorStatusBar } from '../platform/statusBar';
 import { appStore } from '../store/AppStore';
 import { debugLog } from '../utils/debugLog';
@@ -72,7 +73,17 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [{ menuItems, pages }] = useState(buildPages);
-  useEffect(() => colorStatusBar(appStore.primaryColors, 'light'), []);
+  useEffect(() => {
+    colorStatusBar(appStore.primaryColors, 'light');
+    // A tap on a notification opens its address over this dashboard while it is shown. The
+    // listener leaves with the dashboard: a gone dashboard's listener would do nothing anyway.
+    let mounted = true;
+    const remove = addNotificationClickListener(notificationClickListener(() => mounted));
+    return () => {
+      mounted = false;
+      remove();
+    };
+  }, []);
   const style = preferences.getString('NAVIGATIONSTYLE');
   if (style !== 'sidedrawer_bottom_navigation' && (style !== 'bottom_navigation' || menuItems.length === 0)) {
     return (

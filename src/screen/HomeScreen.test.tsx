@@ -284,6 +284,7 @@ describe('exit dialog', () => {
     await act(async () => void mConfirmationDialog(fakeLocalizations));
     await act(async () => fireEvent.press(screen.getByTestId('exit-yes')));
     expect(exitProcess).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });
 });
 

@@ -173,7 +173,9 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
     }
     if (next !== undefined && session.controller !== undefined) void session.controller.loadUrl(next);
   }, [url, selection, tabList, session]);
-  useEffect(() => loadInterstitialAds(), []);
+  useEffect(() => {
+    loadInterstitialAds();
+  }, []);
 
   const exitApp = async (): Promise<void> => {
     const controller = session.controller;

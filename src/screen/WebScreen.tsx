@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBannerAds } from '../component/AdMobComponent';
 import { showAppNotInstalled } from '../component/AppNotInstalledDialog';
-import { useWebViewSession, WebViewHost, type WebViewSession } from '../component/WebViewHost';
+import { LoadingOverlay, useWebViewSession, WebViewHost, type WebViewSession } from '../component/WebViewHost';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { appLauncher } from '../platform/launcher';
 import { preferences } from '../platform/preferences';
@@ -49,8 +49,8 @@ export function appBarGradient(): [string, string] | undefined {
 export async function _exitApp(session: WebViewSession, fromQrScanner: boolean): Promise<void> {
   const controller = session.controller;
   if (controller === undefined) return;
-  if (await controller.canGoBack()) {
-    controller.goBack();
+  if (await controller.canGoBack().catch(() => false)) {
+    await controller.goBack().catch(() => undefined);
     return;
   }
   pop();
@@ -82,7 +82,7 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
     () => ({
       launcher: appLauncher,
       showAppNotInstalled,
-      loadInWebView: (next) => void session.controller?.loadUrl(next),
+      loadInWebView: (next) => void session.controller?.loadUrl(next).catch(() => undefined),
       fromQrScanner,
       closeTwoPages: () => {
         pop();
@@ -133,7 +133,9 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
         </View>
       </View>
       <View style={styles.body}>
-        {offline ? null : (
+        {offline ? (
+          <LoadingOverlay />
+        ) : (
           <WebViewHost
             key={generation}
             initialUrl={url ?? webScreenDefaultUrl()}

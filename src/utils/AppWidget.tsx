@@ -93,7 +93,10 @@ const ExitDialog = observer(function ExitDialog({
         <View style={{ width: 16 }} />
         <Pressable
           style={[styles.button, { backgroundColor: toRNColor(appStore.primaryColors) }]}
-          onPress={exitProcess}
+          onPress={() => {
+            onClose();
+            exitProcess();
+          }}
           testID="exit-yes"
         >
           <MaterialIcons name="check" size={20} color="white" />
