@@ -36,6 +36,7 @@ const checks = [
   ['the package id is set', readFileSync(join(root, 'android/app/build.gradle'), 'utf8').includes('app.velmora')],
   ['Hermes is on', /hermesEnabled=true/.test(gradle)],
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
+  ['the VelmoraProcess module is autolinked', run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes('"app.velmora.process.VelmoraProcessModule"')],
 ];
 let failed = false;
 for (const [name, ok] of checks) {
