@@ -3,7 +3,7 @@
  * hands out a fake controller on mount. Tests read the props the screens passed and fire
  * the callbacks themselves through `webViewMock`.
  */
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EngineWebViewProps, WebViewController } from '../webview/types';
@@ -64,7 +64,7 @@ export function EngineWebView(props: EngineWebViewProps) {
     return created;
   });
   useLayoutEffect(() => remember(instance, props));
-  useEffect(() => {
+  useLayoutEffect(() => {
     instance.props.onCreated?.(instance.controller);
   }, [instance]);
   return <View testID={props.testID ?? 'engine-webview'} style={props.style} />;

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import vm from 'vm';
 
-import { EngineWebView } from './EngineWebView';
+import { BACK_SETTLE_MS, EngineWebView } from './EngineWebView';
 import { PullToRefreshController } from './pullToRefresh';
 import { defaultWebViewSettings } from './settings';
 import type { EngineWebViewProps, WebViewController } from './types';
 
 // react-native-webview has no JavaScript side to run here: a stand-in records its props
-// and hands our nativeConfig ref a fake native view, as the library's native view would.
-const mockWebView: { props: Record<string, any> } = { props: {} };
-const mockHost = { native: 'RNCWebView' };
+// and hands our nativeConfig ref a fake native view per mount, as the library's would.
+const mockWebView: { props: Record<string, any>; hosts: object[] } = { props: {}, hosts: [] };
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -17,7 +17,9 @@ jest.mock('react-native-webview', () => {
     mockWebView.props = props;
     const ref = props.nativeConfig?.props?.ref;
     React.useLayoutEffect(() => {
-      ref?.(mockHost);
+      const host = { native: 'RNCWebView', mount: mockWebView.hosts.length + 1 };
+      mockWebView.hosts.push(host);
+      ref?.(host);
       return () => ref?.(null);
     }, [ref]);
     return React.createElement(View, { testID: 'native-webview' });
@@ -33,23 +35,30 @@ const { dispatchCommand } = jest.requireMock('react-native/Libraries/ReactNative
 };
 
 const PAGE = 'https://shop.example/';
+const host = () => mockWebView.hosts.at(-1);
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const commands = (name: string) => dispatchCommand.mock.calls.filter(([, command]) => command === name);
 const nativeEvent = (fields: object) => ({ nativeEvent: { url: PAGE, canGoBack: false, ...fields } });
 
 async function renderEngine(props: Partial<EngineWebViewProps> = {}) {
   let controller: WebViewController | undefined;
-  await render(
+  const view = await render(
     <EngineWebView
       settings={{ ...defaultWebViewSettings, javaScriptEnabled: true }}
       initialUrl={PAGE}
-      onCreated={(created) => (controller = created)}
       {...props}
+      onCreated={(created) => {
+        controller = created;
+        props.onCreated?.(created);
+      }}
     />,
   );
   if (controller === undefined) throw new Error('onCreated was not called');
-  return { controller, native: mockWebView.props };
+  return { controller, native: mockWebView.props, unmount: () => act(() => view.unmount()) };
 }
+
+/** The token the engine gave its page bridge. */
+const tokenOf = (bridge: string) => /deliver\(m, "([0-9a-f]+)"\)/.exec(bridge)![1];
 
 /** Runs what the engine injects in a page realm whose messages go back to onMessage. */
 function pageRealm() {
@@ -62,7 +71,10 @@ function pageRealm() {
   return (program: string) => vm.runInContext(program, context);
 }
 
-beforeEach(() => dispatchCommand.mockClear());
+beforeEach(() => {
+  dispatchCommand.mockClear();
+  mockWebView.hosts = [];
+});
 
 describe('EngineWebView on Android', () => {
   it('creates the web view with the safe forms and the page bridge', async () => {
@@ -91,7 +103,7 @@ describe('EngineWebView on Android', () => {
     expect(commands('loadUrl')).toEqual([]);
     allowLater('allow');
     await settle();
-    expect(commands('loadUrl')).toEqual([[mockHost, 'loadUrl', ['https://shop.example/slow']]]);
+    expect(commands('loadUrl')).toEqual([[host(), 'loadUrl', ['https://shop.example/slow']]]);
   });
 
   it('routes a new window and loads it in the same web view', async () => {
@@ -103,7 +115,7 @@ describe('EngineWebView on Android', () => {
       isNewWindow: true,
       isForMainFrame: true,
     });
-    expect(commands('loadUrl')).toEqual([[mockHost, 'loadUrl', ['https://shop.example/popup']]]);
+    expect(commands('loadUrl')).toEqual([[host(), 'loadUrl', ['https://shop.example/popup']]]);
   });
 
   it('runs a script in the page and completes with its result or error', async () => {
@@ -151,14 +163,14 @@ describe('EngineWebView on Android', () => {
     native.onLoad(nativeEvent({ canGoBack: true }));
     await expect(controller.canGoBack()).resolves.toBe(true);
     await controller.goBack();
-    expect(commands('goBack')).toEqual([[mockHost, 'goBack', []]]);
+    expect(commands('goBack')).toEqual([[host(), 'goBack', []]]);
   });
 
   it('refreshes when the page reports a full pull at its top', async () => {
     const onRefresh = jest.fn();
     const pullToRefresh = new PullToRefreshController({ color: 0xff195cdd, enabled: true, onRefresh });
     const { native } = await renderEngine({ pullToRefresh });
-    const token = /"__velmora"\] = "([0-9a-f]+)"/.exec(native.injectedJavaScriptBeforeContentLoaded)![1];
+    const token = tokenOf(native.injectedJavaScriptBeforeContentLoaded);
     const page = (message: object) =>
       native.onMessage(nativeEvent({ data: JSON.stringify({ __velmora: token, ...message }) }));
     await act(async () => {
@@ -169,5 +181,146 @@ describe('EngineWebView on Android', () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(pullToRefresh.isRefreshing).toBe(true);
+  });
+});
+
+describe('EngineWebView on Android, the page around its navigations', () => {
+  it.each([
+    ['an iframe naming an app scheme', 'foo://ad/open', []],
+    ['a web page', 'https://shop.example/late', [['https://shop.example/late']]],
+  ])('replays a late allow without a frame flag only for a web page (%s)', async (_, url, loads) => {
+    const { native } = await renderEngine({ onNavigation: () => Promise.resolve('allow' as const) });
+    // Android's event has no isTopFrame: every navigation looks like the main frame's.
+    expect(native.onShouldStartLoadWithRequest({ url, lockIdentifier: 3 })).toBe(false);
+    await settle();
+    expect(commands('loadUrl').map(([, , args]) => args)).toEqual(loads);
+  });
+
+  it('hands out the controller before paint, ahead of any passive effect', async () => {
+    const seen: boolean[] = [];
+    let created = false;
+    function Screen() {
+      // Runs after the web view's own layout effects, before any useEffect of the tree.
+      useLayoutEffect(() => void seen.push(created), []);
+      return <EngineWebView settings={defaultWebViewSettings} initialUrl={PAGE} onCreated={() => (created = true)} />;
+    }
+    await render(<Screen />);
+    expect(seen).toEqual([true]);
+  });
+
+  // A new array or function makes the library redo its work (re-subscribe its listeners).
+  it.each(['originWhitelist', 'style', 'source', 'nativeConfig', 'onShouldStartLoadWithRequest', 'onLoad'])(
+    'gives the library the same %s on every render',
+    async (name) => {
+      const props = { settings: { ...defaultWebViewSettings, transparentBackground: true }, initialUrl: PAGE };
+      const view = await render(<EngineWebView {...props} onLoadStop={() => undefined} />);
+      const first = mockWebView.props[name];
+      await view.rerender(<EngineWebView {...props} onLoadStop={() => undefined} />);
+      expect(mockWebView.props[name]).toBe(first);
+    },
+  );
+});
+
+describe('EngineWebView on Android, scripts across page loads', () => {
+  it('fails a script whose page is left before it replies', async () => {
+    const { native, controller } = await renderEngine();
+    const result = controller.evaluateJavascript('document.title');
+    native.onLoadStart(nativeEvent({ url: 'https://shop.example/next', loading: true }));
+    await expect(result).rejects.toThrow('A new page started loading before the script finished');
+  });
+
+  it('keeps a script waiting across a history change of the same page', async () => {
+    const { native, controller } = await renderEngine();
+    const run = pageRealm();
+    const result = controller.evaluateJavascript('6 * 7');
+    native.onLoadStart(nativeEvent({ url: 'https://shop.example/#tab', loading: false }));
+    for (const [, , [program]] of commands('injectJavaScript')) await act(async () => run(program));
+    await expect(result).resolves.toBe(42);
+  });
+});
+
+describe('EngineWebView on Android, a page process that ends', () => {
+  const gone = (native: Record<string, any>, url = 'https://shop.example/cart') =>
+    act(async () => native.onRenderProcessGone({ nativeEvent: { didCrash: true, url } }));
+
+  it('mounts a new native view at the same page behind the same controller', async () => {
+    const onCreated = jest.fn();
+    const { native, controller } = await renderEngine({ onCreated });
+    native.onLoad(nativeEvent({ url: 'https://shop.example/cart', canGoBack: true }));
+    const script = expect(controller.evaluateJavascript('1')).rejects.toThrow("The page's process ended");
+    await gone(native);
+    await script;
+    expect(mockWebView.hosts).toHaveLength(2);
+    expect(mockWebView.props.source).toEqual({ uri: 'https://shop.example/cart' });
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    await controller.loadUrl('https://shop.example/other');
+    expect(commands('loadUrl')).toEqual([[mockWebView.hosts[1], 'loadUrl', ['https://shop.example/other']]]);
+  });
+
+  it('gives up a page that ends again before loading, and reload tries it again', async () => {
+    const onLoadError = jest.fn();
+    const { native, controller } = await renderEngine({ onLoadError });
+    await gone(native);
+    expect(mockWebView.props.source).toEqual({ uri: 'https://shop.example/cart' });
+    expect(onLoadError).not.toHaveBeenCalled();
+    await gone(mockWebView.props);
+    expect(mockWebView.props.source).toEqual({ uri: 'about:blank' });
+    expect(onLoadError).toHaveBeenCalledWith(
+      { url: 'https://shop.example/cart' },
+      { code: -1, description: "The page's process ended" },
+    );
+    await controller.reload();
+    expect(commands('reload')).toEqual([]);
+    expect(commands('loadUrl')).toEqual([[host(), 'loadUrl', ['https://shop.example/cart']]]);
+  });
+});
+
+describe('EngineWebView on Android, a web view that has gone', () => {
+  it.each([
+    ['loadUrl', (c: WebViewController) => c.loadUrl(PAGE), undefined],
+    ['reload', (c: WebViewController) => c.reload(), undefined],
+    ['goBack', (c: WebViewController) => c.goBack(), undefined],
+    ['canGoBack', (c: WebViewController) => c.canGoBack(), false],
+  ])('%s completes quietly', async (_, call, result) => {
+    const { native, controller, unmount } = await renderEngine();
+    native.onLoad(nativeEvent({ canGoBack: true }));
+    await unmount();
+    await expect(call(controller)).resolves.toBe(result);
+    expect(dispatchCommand).not.toHaveBeenCalled();
+  });
+
+  it('still fails a script', async () => {
+    const { controller, unmount } = await renderEngine();
+    await unmount();
+    await expect(controller.evaluateJavascript('1')).rejects.toThrow('The web view is gone');
+  });
+});
+
+describe('EngineWebView on Android, can go back after going back', () => {
+  it('answers from the history the web view reports after the step, not before', async () => {
+    const { native, controller } = await renderEngine();
+    native.onLoad(nativeEvent({ canGoBack: true }));
+    await controller.goBack();
+    const answer = controller.canGoBack();
+    // Progress may still be the page being left: it settles nothing.
+    native.onLoadProgress(nativeEvent({ canGoBack: true, progress: 0.9 }));
+    native.onLoadStart(nativeEvent({ canGoBack: false, loading: true }));
+    await expect(answer).resolves.toBe(false);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
+  it('answers true when the web view is slow to report', async () => {
+    const { native, controller } = await renderEngine();
+    native.onLoad(nativeEvent({ canGoBack: true }));
+    jest.useFakeTimers();
+    try {
+      await controller.goBack();
+      const answer = controller.canGoBack();
+      jest.advanceTimersByTime(BACK_SETTLE_MS);
+      await expect(answer).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,7 @@
  * (late navigation answers, script results, pull-to-refresh, full screen, downloads and
  * permission callbacks). README.md lists what the library still decides by itself.
  */
-import { useEffect, useLayoutEffect, useMemo, useState, type ComponentRef } from 'react';
+import { useLayoutEffect, useMemo, useState, type ComponentRef } from 'react';
 import { codegenNativeCommands, StyleSheet, View, type HostComponent } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -13,15 +13,17 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { debugLog } from '../../utils/debugLog';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
 import { PageEventRouter } from './pageEvents';
 import { answerScript, createToken } from './pageProtocol';
 import { ScriptChannel } from './pageScripts';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
-import { nativeSettingsProps } from './settings';
+import { nativeSettingsProps, type NativeSettingsProps } from './settings';
 import type { EngineWebViewProps, WebViewController, WebViewSettings } from './types';
 
 type Host = ComponentRef<HostComponent<object>>;
@@ -42,25 +44,48 @@ const Commands = codegenNativeCommands<NativeCommands>({
 });
 
 const GONE = 'The web view is gone';
+const PAGE_LEFT = 'A new page started loading before the script finished';
+const PAGE_CRASHED = "The page's process ended before the script finished";
+/** Error code for a page given up after its process ended twice (WebViewClient.ERROR_UNKNOWN). */
+const CRASH_ERROR = { code: -1, description: "The page's process ended" };
+const BLANK = 'about:blank';
+/** How long canGoBack waits, after a goBack, for the web view to say where it ended up. */
+export const BACK_SETTLE_MS = 500;
+
+/** Mounts a new native web view that starts at uri. */
+type Remount = (uri: string) => void;
 
 /** What one web view needs besides React: made with its first props, kept for its life. */
 class AndroidEngine {
   readonly settings: WebViewSettings;
-  readonly source: { uri: string };
+  /** From the settings, once: new arrays or styles would make the library redo its work. */
+  readonly nativeProps: NativeSettingsProps;
   readonly bridge: string;
   readonly controller: WebViewController;
   private props: EngineWebViewProps;
   private pull: PullToRefreshHandle | undefined;
   private host: Host | null = null;
-  private canGoBack = false;
+  /** undefined after a goBack, until the web view reports its history again. */
+  private canGoBack: boolean | undefined = false;
+  private backWaiters: ((canGoBack: boolean) => void)[] = [];
+  /** Where the page was last: a remounted native view starts there. */
+  private lastUrl: string;
+  /** The page's process ended and no page has finished loading since. */
+  private crashedSinceLoad = false;
+  /** The page given up after repeated crashes: reload tries it again. */
+  private retryUrl: string | undefined;
   private readonly gate: NavigationGate;
   private readonly scripts: ScriptChannel;
   private readonly router: PageEventRouter;
 
-  constructor(props: EngineWebViewProps) {
+  constructor(
+    props: EngineWebViewProps,
+    private readonly remount: Remount,
+  ) {
     this.props = props;
     this.settings = props.settings;
-    this.source = { uri: props.initialUrl };
+    this.nativeProps = nativeSettingsProps(props.settings);
+    this.lastUrl = props.initialUrl;
     const token = createToken();
     this.bridge = pageBridgeScript({ token, pull: props.pullToRefresh !== undefined, fullscreen: true });
     this.gate = new NavigationGate({
@@ -84,17 +109,29 @@ class AndroidEngine {
       onRelease: (distance) => this.pull?.onRelease(distance),
     });
     // The app's own loads are not offered to onNavigation, and make late answers stale.
-    const own = (run: (view: Host) => void) => {
-      if (this.host === null) return Promise.reject(new Error(GONE));
-      this.gate.supersede();
-      run(this.host);
+    // Screens fire them and forget, so on a web view that has gone they do nothing.
+    const own = (name: string, run: (view: Host) => void) => {
+      if (this.host === null) debugLog(`Web view ${name} skipped: ${GONE}`);
+      else {
+        this.gate.supersede();
+        run(this.host);
+      }
       return Promise.resolve();
     };
     this.controller = {
-      loadUrl: (url) => own(() => this.gate.loadNow(url)),
-      reload: () => own((view) => Commands.reload(view)),
-      canGoBack: () => Promise.resolve(this.canGoBack),
-      goBack: () => own((view) => Commands.goBack(view)),
+      loadUrl: (url) => own('loadUrl', () => this.loadOwn(url)),
+      reload: () =>
+        own('reload', (view) => {
+          if (this.retryUrl !== undefined) this.loadOwn(this.retryUrl);
+          else Commands.reload(view);
+        }),
+      canGoBack: () => (this.host === null ? Promise.resolve(false) : this.settledCanGoBack()),
+      goBack: () =>
+        own('goBack', (view) => {
+          // Until the web view reports where the back step ended, the answer is open.
+          if (this.canGoBack === true) this.canGoBack = undefined;
+          Commands.goBack(view);
+        }),
       evaluateJavascript: (source) =>
         this.settings.javaScriptEnabled
           ? this.scripts.run(source)
@@ -123,6 +160,36 @@ class AndroidEngine {
 
   dispose(): void {
     this.scripts.close(GONE);
+    this.setCanGoBack(false);
+  }
+
+  private loadOwn(url: string): void {
+    this.retryUrl = undefined;
+    this.gate.loadNow(url);
+  }
+
+  /**
+   * After a goBack, waits for the web view to report its history. Should that take long
+   * (a page from the network), the answer is true: at worst a goBack that does nothing at
+   * the first page, where a false would close the screen or leave the app from a page the
+   * user can still go back from.
+   */
+  private settledCanGoBack(): Promise<boolean> {
+    if (this.canGoBack !== undefined) return Promise.resolve(this.canGoBack);
+    return new Promise((resolve) => {
+      const answer = (canGoBack: boolean) => {
+        clearTimeout(timer);
+        this.backWaiters = this.backWaiters.filter((waiter) => waiter !== answer);
+        resolve(canGoBack);
+      };
+      const timer = setTimeout(() => answer(true), BACK_SETTLE_MS);
+      this.backWaiters.push(answer);
+    });
+  }
+
+  private setCanGoBack(canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+    for (const answer of this.backWaiters) answer(canGoBack);
   }
 
   readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
@@ -141,27 +208,31 @@ class AndroidEngine {
     this.gate.offer({ url: event.nativeEvent.targetUrl, isNewWindow: true, isForMainFrame: true });
 
   readonly onLoadStart = (event: WebViewNavigationEvent) => {
-    this.track(event);
-    this.gate.loadStarted();
+    this.track(event, true);
     // The library also reports history changes of the loaded page (pushState) as load
     // starts; no stop follows them, so they would leave the loading overlay up.
-    if (event.nativeEvent.loading) this.props.onLoadStart?.(event.nativeEvent.url);
+    if (!event.nativeEvent.loading) return;
+    // The page our scripts ran in is gone: their replies will never come.
+    this.scripts.close(PAGE_LEFT);
+    this.props.onLoadStart?.(event.nativeEvent.url);
   };
 
   readonly onLoadProgress = (event: WebViewProgressEvent) => {
-    this.track(event);
+    // Progress may still come from the page a goBack is leaving: it settles nothing.
+    this.track(event, false);
     this.props.onProgress?.(Math.round(event.nativeEvent.progress * 100));
   };
 
   readonly onLoad = (event: WebViewNavigationEvent) => {
-    this.track(event);
+    this.track(event, true);
+    this.crashedSinceLoad = false;
     this.props.onLoadStop?.(event.nativeEvent.url);
   };
 
   readonly onError = (event: WebViewErrorEvent) => {
     // Keeps the engine's own error page instead of the library's error overlay.
     event.preventDefault();
-    this.track(event);
+    this.track(event, true);
     const { url, code, description } = event.nativeEvent;
     this.props.onLoadError?.({ url }, { code, description });
   };
@@ -169,30 +240,65 @@ class AndroidEngine {
   readonly onMessage = (event: WebViewMessageEvent) =>
     this.router.handle(event.nativeEvent.data, event.nativeEvent.url);
 
-  private track(event: { nativeEvent: { canGoBack?: boolean } }): void {
-    if (typeof event.nativeEvent.canGoBack === 'boolean') this.canGoBack = event.nativeEvent.canGoBack;
+  /**
+   * The page's process crashed or was ended by the system. The library keeps the dead view
+   * (blank, and unsafe to use), so a new native view takes its place, at the same page,
+   * behind the same controller. A page whose process ends again before any page has
+   * finished loading is given up (a blank page and a load error) rather than retried for
+   * ever; reload tries it again.
+   */
+  readonly onRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
+    const { didCrash, url } = event.nativeEvent as { didCrash?: boolean; url?: unknown };
+    const page = typeof url === 'string' && url !== '' && url !== BLANK ? url : this.lastUrl;
+    debugLog(`The web page's process ${didCrash === true ? 'crashed' : 'was ended by the system'}: ${page}`);
+    this.scripts.close(PAGE_CRASHED);
+    this.gate.supersede();
+    this.setCanGoBack(false);
+    if (this.crashedSinceLoad) {
+      this.retryUrl = page;
+      this.remount(BLANK);
+      this.props.onLoadError?.({ url: page }, CRASH_ERROR);
+    } else {
+      this.crashedSinceLoad = true;
+      this.retryUrl = undefined;
+      this.remount(page);
+    }
+  };
+
+  private track(event: { nativeEvent: { canGoBack?: boolean; url?: string } }, settles: boolean): void {
+    const { canGoBack, url } = event.nativeEvent;
+    if (typeof url === 'string' && url !== '' && url !== BLANK) this.lastUrl = url;
+    if (typeof canGoBack !== 'boolean') return;
+    if (settles) this.setCanGoBack(canGoBack);
+    else if (this.canGoBack !== undefined) this.canGoBack = canGoBack;
   }
 }
 
 /** The web view, configured once from its first props; later settings changes are ignored. */
 export function EngineWebView(props: EngineWebViewProps) {
-  const [engine] = useState(() => new AndroidEngine(props));
+  // A new key mounts a new native view: after the page's process has ended.
+  const [native, setNative] = useState(() => ({ key: 0, source: { uri: props.initialUrl } }));
+  const [engine] = useState(
+    () => new AndroidEngine(props, (uri) => setNative(({ key }) => ({ key: key + 1, source: { uri } }))),
+  );
   const pull = usePullToRefresh(props.pullToRefresh);
   useLayoutEffect(() => engine.update(props, pull));
-  useEffect(() => {
+  // Before paint, as in the preview: the screen holds the controller before any event.
+  useLayoutEffect(() => {
     engine.created();
     return () => engine.dispose();
   }, [engine]);
   const nativeConfig = useMemo(() => ({ props: { ref: engine.setHost } }), [engine]);
-  const { style: webViewStyle, ...settingsProps } = nativeSettingsProps(engine.settings);
+  const { style: webViewStyle, ...settingsProps } = engine.nativeProps;
 
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <WebView
+        key={native.key}
         {...settingsProps}
         style={webViewStyle}
         containerStyle={webViewStyle}
-        source={engine.source}
+        source={native.source}
         nativeConfig={nativeConfig}
         injectedJavaScriptBeforeContentLoaded={engine.bridge}
         // Again when the page has loaded: the early injection can miss the new document.
@@ -204,6 +310,7 @@ export function EngineWebView(props: EngineWebViewProps) {
         onLoad={engine.onLoad}
         onError={engine.onError}
         onMessage={engine.onMessage}
+        onRenderProcessGone={engine.onRenderProcessGone}
       />
       {pull.indicator}
     </View>

@@ -12,6 +12,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../utils/debugLog';
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
@@ -64,17 +65,20 @@ class FrameEngine {
       onPull: (distance) => this.pull?.onPull(distance),
       onRelease: (distance) => this.pull?.onRelease(distance),
     });
-    const own = (run: (win: Window) => void) => {
+    // Screens fire these and forget, so on a web view that has gone they do nothing.
+    const own = (name: string, run: (win: Window) => void) => {
       const win = this.frame?.contentWindow;
-      if (!win) return Promise.reject(new Error(GONE));
-      this.gate.supersede();
-      run(win);
+      if (!win) debugLog(`Web view ${name} skipped: ${GONE}`);
+      else {
+        this.gate.supersede();
+        run(win);
+      }
       return Promise.resolve();
     };
     this.controller = {
-      loadUrl: (url) => own(() => this.gate.loadNow(url)),
+      loadUrl: (url) => own('loadUrl', () => this.gate.loadNow(url)),
       reload: () =>
-        own((win) => {
+        own('reload', (win) => {
           this.start(this.history.current);
           try {
             win.location.reload();
@@ -82,15 +86,16 @@ class FrameEngine {
             win.location.replace(this.history.current); // reload() is same-origin only
           }
         }),
-      canGoBack: () => Promise.resolve(this.history.canGoBack),
+      canGoBack: () => Promise.resolve(this.frame?.contentWindow ? this.history.canGoBack : false),
       goBack: () =>
-        own(() => {
+        own('goBack', () => {
           const url = this.history.back();
           if (url !== undefined) this.navigate(url);
         }),
       evaluateJavascript: (source) => {
         if (!this.settings.javaScriptEnabled)
           return Promise.reject(new Error('JavaScript is disabled in this web view'));
+        if (!this.frame?.contentWindow) return Promise.reject(new Error(GONE));
         const win = sameOriginWindow(this.frame) as (Window & { eval(source: string): unknown }) | undefined;
         if (win === undefined) return Promise.reject(new Error('Scripts cannot run in a cross-origin page'));
         return new Promise((resolve) => resolve(win.eval(source)));
@@ -147,7 +152,6 @@ class FrameEngine {
 
   private start(url: string): void {
     this.expected = url;
-    this.gate.loadStarted();
     this.props.onLoadStart?.(url);
     this.props.onProgress?.(0);
   }

@@ -39,14 +39,24 @@ describe('NavigationGate', () => {
     expect(load.mock.calls.map(([url]) => url)).toEqual(loads);
   });
 
-  it('lets the URL it loads itself through when the engine offers it again', async () => {
-    const { gate, decide } = gateAnswering(() => Promise.resolve('allow'));
-    gate.shouldStart(request('https://a.com/later'));
+  it.each([
+    ['HTTP://a.com/later', ['HTTP://a.com/later']],
+    ['foo://ad-frame/open', []],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
+    ['about:blank', []],
+    ['javascript:alert(1)', []],
+  ])('replays a late allow of %s only when it is a web page: loads %j', async (url, loads) => {
+    const { gate, load } = gateAnswering(() => Promise.resolve('allow'));
+    expect(gate.shouldStart(request(url))).toBe(false);
     await settle();
-    expect(gate.shouldStart(request('https://a.com/later'))).toBe(true);
+    expect(load.mock.calls.map(([loaded]) => loaded)).toEqual(loads);
+  });
+
+  it('asks again when the engine offers a URL the app loaded itself', async () => {
+    const { gate, decide } = gateAnswering(() => 'cancel');
+    gate.loadNow('https://a.com/own');
+    expect(gate.shouldStart(request('https://a.com/own'))).toBe(false);
     expect(decide).toHaveBeenCalledTimes(1);
-    // Only once: the next offer of the same URL is decided again.
-    expect(gate.shouldStart(request('https://a.com/later'))).toBe(false);
   });
 
   it('keeps a rejected answer cancelled without an unhandled rejection', async () => {
@@ -110,9 +120,12 @@ describe('NavigationGate', () => {
     expect(load.mock.calls).toEqual([['https://a.com/popup']]);
   });
 
-  it('keeps a cancelled new window closed', async () => {
-    const { gate, load } = gateAnswering(() => 'cancel');
-    gate.offer(request('whatsapp://send?text=hi', { isNewWindow: true }));
+  it.each([
+    ['cancelled', 'cancel', 'https://a.com/popup'],
+    ['allowed but not a web page', 'allow', 'whatsapp://send?text=hi'],
+  ] as const)('keeps a new window that is %s closed', async (_, answer, url) => {
+    const { gate, load } = gateAnswering(() => answer);
+    gate.offer(request(url, { isNewWindow: true }));
     await settle();
     expect(load).not.toHaveBeenCalled();
   });

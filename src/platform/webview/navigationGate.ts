@@ -19,20 +19,22 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
+/**
+ * Only web pages are loaded on the page's behalf. The web view cannot show another scheme
+ * itself; loading one would put an error page in place of the page. And on Android every
+ * navigation looks like the main frame's, so this is also what keeps an iframe's "foo://"
+ * from replacing the whole page.
+ */
+const isWebUrl = (url: string) => /^https?:/i.test(url);
+
 export class NavigationGate {
   /** Bumped by every navigation that goes ahead, so that a late allow cannot undo a newer one. */
   private generation = 0;
-  /** The URL we are loading ourselves; the engine may offer it once more. */
-  private approved: string | undefined;
 
   constructor(private readonly options: NavigationGateOptions) {}
 
   /** The engine's synchronous question: true lets the engine load the request now. */
   shouldStart(request: NavigationRequest): boolean {
-    if (this.approved !== undefined && this.approved === request.url) {
-      this.approved = undefined;
-      return true;
-    }
     let answer: NavigationAnswer;
     try {
       answer = this.options.decide(request);
@@ -50,13 +52,16 @@ export class NavigationGate {
 
   /** A navigation the engine has already stopped (a new window, an intercepted click). */
   offer(request: NavigationRequest): void {
-    if (this.shouldStart(request)) this.loadNow(request.url);
+    if (this.shouldStart(request)) this.replay(request);
   }
 
-  /** Loads url as the app's own request, without asking. */
+  /**
+   * Loads url as the app's own request, without asking. Neither engine offers such a load
+   * to shouldStart again (Android does not ask for WebView.loadUrl), so nothing is kept to
+   * let it through; redirects it runs into are asked as usual.
+   */
   loadNow(url: string): void {
     this.generation += 1;
-    this.approved = url;
     this.options.load(url);
   }
 
@@ -65,9 +70,10 @@ export class NavigationGate {
     this.generation += 1;
   }
 
-  /** A page started loading: a URL we loaded ourselves is no longer expected to be offered. */
-  loadStarted(): void {
-    this.approved = undefined;
+  /** Loads an allowed navigation of the page that the engine did not load itself. */
+  private replay(request: NavigationRequest): void {
+    if (isWebUrl(request.url)) this.loadNow(request.url);
+    else debugLog(`Not loading ${request.url}: the web view shows web pages only`);
   }
 
   private awaitAnswer(request: NavigationRequest, answer: PromiseLike<unknown>): void {
@@ -77,7 +83,7 @@ export class NavigationGate {
         // A sub-frame navigation cannot be replayed into its frame; it stays cancelled.
         if (decision !== 'allow' || !request.isForMainFrame) return;
         if (generation !== this.generation) return;
-        this.loadNow(request.url);
+        this.replay(request);
       },
       (error: unknown) => debugLog(`Navigation decision failed: ${String(error)}`),
     );

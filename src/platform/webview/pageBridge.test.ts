@@ -1,8 +1,10 @@
 import { JSDOM } from 'jsdom';
+import vm from 'vm';
 
 import { installBridge } from './frameNavigation';
 import { pageBridgeScript, PULL_SLOP } from './pageBridge';
 import { parseBridgeMessage, type BridgeMessage } from './pageProtocol';
+import { scriptPrograms } from './pageScripts';
 
 const TOKEN = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -170,5 +172,50 @@ describe('page requests', () => {
     await expect(denied).rejects.toMatchObject({ name: 'NotAllowedError' });
     await expect(granted).resolves.toBe('stream');
     expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the token', () => {
+  // A page that, after the bridge is in, replaces what a message could pass through.
+  const SNOOPING_PAGE = `
+    var seen = window.seen = [], stringify = JSON.stringify, post = ReactNativeWebView.postMessage;
+    JSON.stringify = function (v) { seen.push(stringify(v)); return stringify.apply(JSON, arguments); };
+    Object.keys = function (o) { seen.push(stringify(o)); return []; };
+    Object.defineProperty(Object.prototype, '__velmora', { set: function (v) { seen.push(String(v)); } });
+    Object.prototype.toJSON = function () {
+      seen.push(Object.getOwnPropertyNames(this).map(function (k) { return String(this[k]); }, this).join(' '));
+      return this;
+    };
+    ReactNativeWebView.postMessage = function (data) { seen.push(data); post(data); };`;
+
+  /** The bridge in the page's own realm, as on Android, then the page's code. */
+  function snoopedPage() {
+    const listeners: Record<string, (event: object) => void> = {};
+    const posted: string[] = [];
+    const sandbox: Record<string, unknown> = {
+      document: { addEventListener: () => undefined },
+      navigator: {},
+      addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] = listener),
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    };
+    sandbox.window = sandbox;
+    const context = vm.createContext(sandbox);
+    const run = (program: string) => vm.runInContext(program, context);
+    run(pageBridgeScript({ token: TOKEN, pull: false, fullscreen: true }));
+    run(SNOOPING_PAGE);
+    return { listeners, posted, run, seen: () => sandbox.seen as string[] };
+  }
+
+  it('never passes through what the page replaced after the bridge, and the messages still arrive', () => {
+    const p = snoopedPage();
+    const link = { href: 'https://a.com/files/report.pdf' };
+    p.listeners.click({ defaultPrevented: false, target: { closest: () => link }, preventDefault: () => undefined });
+    scriptPrograms('6 * 7', 1, TOKEN).forEach(p.run);
+    expect(p.posted.map((data) => parseBridgeMessage(data, TOKEN))).toEqual([
+      { t: 'download', url: 'https://a.com/files/report.pdf' },
+      { t: 'script', id: 1, ok: true, value: '42' },
+    ]);
+    expect(p.seen().length).toBeGreaterThan(0);
+    expect(p.seen().filter((text) => text.includes(TOKEN))).toEqual([]);
   });
 });

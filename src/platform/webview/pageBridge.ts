@@ -6,6 +6,12 @@
  *
  * It names the page's globals only as window, document and navigator, so that the browser
  * preview can run it against an iframe's window from outside.
+ *
+ * The token goes out only through deliver, which works with the page's JSON.stringify,
+ * Object.keys, Object.create and postMessage as they were when the bridge was installed,
+ * on a message without a prototype (no page setter or toJSON sees it). The scripts the app
+ * runs (pageScripts.ts) post through the same deliver; it takes the token as an argument,
+ * so a page calling it learns nothing and can only send messages without a valid token.
  */
 import { BRIDGE_GLOBAL, MESSAGE_KEY } from './pageProtocol';
 
@@ -25,13 +31,20 @@ export function pageBridgeScript({ token, pull, fullscreen }: PageBridgeOptions)
 if (window.${BRIDGE_GLOBAL}) return;
 var native = window.ReactNativeWebView;
 if (!native || typeof native.postMessage !== 'function') return;
-var post = native.postMessage.bind(native);
-function send(m) { m[${JSON.stringify(MESSAGE_KEY)}] = ${JSON.stringify(token)}; try { post(JSON.stringify(m)); } catch (e) {} }
+var post = native.postMessage.bind(native), stringify = JSON.stringify, keys = Object.keys, create = Object.create;
+function deliver(m, key) {
+  var o = create(null), k = keys(m);
+  for (var i = 0; i < k.length; i++) o[k[i]] = m[k[i]];
+  o[${JSON.stringify(MESSAGE_KEY)}] = String(key);
+  try { post(stringify(o)); } catch (e) {}
+}
+function send(m) { deliver(m, ${JSON.stringify(token)}); }
 var waiting = {}, nextId = 1;
 function ask(m, then) { var id = nextId++; waiting[id] = then; m.id = id; send(m); }
-Object.defineProperty(window, ${JSON.stringify(BRIDGE_GLOBAL)}, { value: { answer: function (id, value) {
-  var then = waiting[id]; if (!then) return; delete waiting[id]; then(value === true);
-} } });
+Object.defineProperty(window, ${JSON.stringify(BRIDGE_GLOBAL)}, { value: Object.freeze({
+  answer: function (id, value) { var then = waiting[id]; if (!then) return; delete waiting[id]; then(value === true); },
+  deliver: deliver
+}) });
 
 window.addEventListener('click', function (e) {
   if (e.defaultPrevented || !e.target || typeof e.target.closest !== 'function') return;

@@ -35,6 +35,9 @@ export function createToken(): string {
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 const isDistance = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+// The screens hand download URLs to other apps: only web addresses, never intent:, file:,
+// javascript: or an app's own scheme.
+const isDownloadUrl = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
 const RESOURCES: readonly string[] = ['camera', 'microphone'] satisfies DeviceResource[];
 
 /** Our message in data, or undefined for anything else (page messages, forgeries, junk). */
@@ -60,7 +63,7 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
     case 'release':
       return isDistance(m.distance) ? { t: m.t, distance: m.distance } : undefined;
     case 'download':
-      return typeof m.url === 'string' ? { t: 'download', url: m.url } : undefined;
+      return isDownloadUrl(m.url) ? { t: 'download', url: m.url } : undefined;
     case 'fullscreen':
       return typeof m.on === 'boolean' ? { t: 'fullscreen', on: m.on } : undefined;
     case 'geolocation':

@@ -121,6 +121,9 @@ describe('messages of the script protocol', () => {
     ['broken JSON', `{"__velmora":"${TOKEN}",`],
     ['an unknown kind', JSON.stringify({ __velmora: TOKEN, t: 'shell', cmd: 'rm' })],
     ['a malformed field', JSON.stringify({ __velmora: TOKEN, t: 'media', id: 1, resources: ['filesystem'] })],
+    ...['intent://scan/#Intent;scheme=zxing;end', 'javascript:alert(1)', 'file:///data/app.db', 'https:/a.com'].map(
+      (url) => [`a download of ${url}`, JSON.stringify({ __velmora: TOKEN, t: 'download', url })],
+    ),
   ])('drops %s', (_, data) => {
     expect(parseBridgeMessage(data, TOKEN)).toBeUndefined();
   });

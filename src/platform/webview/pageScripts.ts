@@ -8,7 +8,9 @@
  *   2. runs only when the page's Content-Security-Policy forbids eval: the source itself,
  *      spliced in as code, resolving with undefined (its completion value is out of reach);
  *   3. cleans up, and reports a source that could not even be parsed in case 2.
- * Parsing failures cannot break 1 or 3, which are separate programs.
+ * Parsing failures cannot break 1 or 3, which are separate programs. Replies go through the
+ * page bridge's deliver when it is installed (see pageBridge.ts), so that the token never
+ * passes through functions the page may have replaced since.
  */
 import { BRIDGE_GLOBAL, MESSAGE_KEY, type BridgeMessage } from './pageProtocol';
 
@@ -18,8 +20,8 @@ type ScriptReply = Extract<BridgeMessage, { t: 'script' }>;
 export function scriptPrograms(source: string, id: number, token: string): string[] {
   const slot = JSON.stringify(`${BRIDGE_GLOBAL}Script${id}`);
   const evaluate = `(function(){
-var W=window,N=W.ReactNativeWebView,done=false;
-function send(m){m[${JSON.stringify(MESSAGE_KEY)}]=${JSON.stringify(token)};m.t='script';m.id=${id};N.postMessage(JSON.stringify(m));}
+var W=window,N=W.ReactNativeWebView,B=W[${JSON.stringify(BRIDGE_GLOBAL)}],done=false;
+function send(m){m.t='script';m.id=${id};if(B&&typeof B.deliver==='function'){B.deliver(m,${JSON.stringify(token)});return;}m[${JSON.stringify(MESSAGE_KEY)}]=${JSON.stringify(token)};N.postMessage(JSON.stringify(m));}
 function ok(v){if(done)return;done=true;var s;try{s=JSON.stringify(v);}catch(e){s=JSON.stringify(String(v));}send(s===undefined?{ok:true}:{ok:true,value:s});}
 function fail(e){if(done)return;done=true;var x=e!==null&&typeof e==='object';send({ok:false,name:String(x&&e.name||'Error'),message:String(x&&'message'in e?e.message:e)});}
 var R={ok:ok,fail:fail,direct:false,ran:false};

@@ -36,6 +36,12 @@ describe('react-native-webview props from the settings', () => {
       });
     },
   );
+
+  it('shares one whitelist between web views', () => {
+    expect(nativeSettingsProps(defaultWebViewSettings).originWhitelist).toBe(
+      nativeSettingsProps(settings({ javaScriptEnabled: true })).originWhitelist,
+    );
+  });
 });
 
 describe('iframe attributes from the settings', () => {

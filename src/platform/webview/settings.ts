@@ -38,6 +38,11 @@ export interface NativeSettingsProps {
   style: { backgroundColor: string } | undefined;
 }
 
+// Module constants: the library re-subscribes its navigation listener whenever
+// originWhitelist is a new array, and restyles on a new style object.
+const ORIGIN_WHITELIST = ['*'];
+const TRANSPARENT = Object.freeze({ backgroundColor: 'transparent' });
+
 export function nativeSettingsProps(settings: WebViewSettings): NativeSettingsProps {
   return {
     userAgent: settings.userAgent === '' ? undefined : settings.userAgent,
@@ -53,7 +58,7 @@ export function nativeSettingsProps(settings: WebViewSettings): NativeSettingsPr
     javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
     // The library's whitelist matches origins by prefix ("https://a.com" lets in
     // "https://a.com.evil.net"); every decision is made by onNavigation instead.
-    originWhitelist: ['*'],
+    originWhitelist: ORIGIN_WHITELIST,
     // Turning multiple windows off revives an old Android WebView flaw (CVE-2020-6506);
     // new windows are routed through onNavigation and load in this web view.
     setSupportMultipleWindows: true,
@@ -67,6 +72,6 @@ export function nativeSettingsProps(settings: WebViewSettings): NativeSettingsPr
     geolocationEnabled: true,
     // The app shows no overscroll glow anywhere.
     overScrollMode: 'never',
-    style: settings.transparentBackground ? { backgroundColor: 'transparent' } : undefined,
+    style: settings.transparentBackground ? TRANSPARENT : undefined,
   };
 }
