@@ -14,7 +14,13 @@
  * `app.scenario` says how the server answers the configuration request; change it at any time
  * (it is read on every request): `document` (a parsed value, "{{origin}}" resolved), `status`,
  * `delayMs`, or `body` (raw text or bytes sent instead of the document, for broken bodies).
- * `siteDelayMs` holds back every answer under "/site/" as long, for roads that watch a page load.
+ * `siteDelayMs` holds back every answer under "/site/" as long. Roads that watch a page load
+ * hold the site instead, for as long as they need:
+ *
+ *   const site = app.holdSite();
+ *   await app.open();
+ *   await app.waitForTestId('loading-overlay'); // the page cannot have arrived
+ *   site.release();
  */
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
@@ -101,6 +107,8 @@ export async function startApp(options = {}) {
   };
   /** Arrival times of configuration requests (ms since the epoch). */
   const documentRequests = [];
+  /** The gates now holding "/site/" answers: each one's release function and its promise. */
+  const siteHolds = new Map();
 
   const server = await createPreviewServer({
     distDir: DIST_DIR,
@@ -114,8 +122,9 @@ export async function startApp(options = {}) {
         res.end('<!doctype html><title>blank</title>');
         return true;
       }
-      if (path.startsWith('/site/') && scenario.siteDelayMs > 0) {
-        await delay(scenario.siteDelayMs);
+      if (path.startsWith('/site/') && (siteHolds.size > 0 || scenario.siteDelayMs > 0)) {
+        await Promise.all(siteHolds.values());
+        if (scenario.siteDelayMs > 0) await delay(scenario.siteDelayMs);
         return false; // then served as usual
       }
       if (path !== DOCUMENT_PATH) return false;
@@ -182,11 +191,32 @@ export async function startApp(options = {}) {
       );
     },
 
-    /** Opens the app; with offline set, the browser starts without a network. */
+    /**
+     * Opens the app; with offline set, the browser starts without a network. While the site
+     * is held it waits only for the app's document: a web view already in it would keep the
+     * load event back until the road releases the site.
+     */
     async open({ offline: startOffline = false, path = '/' } = {}) {
       if (options.preferences) await app.seedPreferences(options.preferences);
       if (startOffline) await app.setOffline(true);
-      await page.goto(`${server.origin}${path}`, { waitUntil: 'load' });
+      await page.goto(`${server.origin}${path}`, { waitUntil: siteHolds.size > 0 ? 'domcontentloaded' : 'load' });
+    },
+
+    /**
+     * Holds back every answer under "/site/" asked for from now until the returned gate is
+     * released; the road's end releases it too.
+     */
+    holdSite() {
+      let open;
+      const released = new Promise((resolve) => {
+        open = resolve;
+      });
+      const release = () => {
+        siteHolds.delete(release);
+        open();
+      };
+      siteHolds.set(release, released);
+      return { release };
     },
 
     /** Starts the app again in the same browser context (its stored preferences kept). */
@@ -293,6 +323,7 @@ export async function startApp(options = {}) {
     },
 
     async close() {
+      for (const release of [...siteHolds.keys()]) release();
       await context.close();
       await server.close();
     },

@@ -5,12 +5,18 @@ import assert from 'node:assert/strict';
 import { fixture, road, WAIT_MS } from './harness.mjs';
 
 const OVERLAY = 'loading-overlay';
-/** Long enough to watch the overlay during a load, short enough to keep the roads quick. */
-const SLOW_SITE_MS = 700;
+const WEB_VIEW_IFRAME = '[data-testid="home-web-view"] iframe';
+/**
+ * How long a held load lasts at least, so that an overlay leaving before the page arrives
+ * (on a timer, or at some early sign of the load) does so while the watch looks.
+ */
+const HELD_LOAD_MS = 700;
+
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The iframe that is the home screen's web view in the browser. */
 function webViewFrame(app) {
-  return app.page.locator('[data-testid="home-web-view"] iframe');
+  return app.page.locator(WEB_VIEW_IFRAME);
 }
 
 /**
@@ -28,24 +34,44 @@ async function shownPage(app, path, title) {
 }
 
 /**
- * Records, from the first line of the app's document on, whether the overlay was ever put
- * into the document: mutation records keep added nodes even when they are gone again by
- * the time anyone looks.
+ * Watches the overlay from the first line of the app's document on. `seen()`: whether it was
+ * ever put into the document (mutation records keep added nodes even when they are gone again
+ * by the time anyone looks). `pagesWhenGone()`: for every time it left the document, the
+ * heading the web view's page held at that moment (null when the page was not there yet).
  */
 async function watchForOverlay(app) {
-  await app.page.addInitScript((testId) => {
-    if (window.top !== window) return;
-    const selector = `[data-testid="${testId}"]`;
-    window.__overlaySeen = false;
-    const isOverlay = (node) =>
-      node.nodeType === Node.ELEMENT_NODE && (node.matches(selector) || node.querySelector(selector) !== null);
-    new MutationObserver((records) => {
-      for (const record of records) {
-        if (isOverlay(record.target) || [...record.addedNodes].some(isOverlay)) window.__overlaySeen = true;
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
-  }, OVERLAY);
-  return () => app.page.evaluate(() => window.__overlaySeen);
+  await app.page.addInitScript(
+    ([testId, iframeSelector]) => {
+      if (window.top !== window) return;
+      const selector = `[data-testid="${testId}"]`;
+      window.__overlaySeen = false;
+      window.__pagesWhenOverlayGone = [];
+      let present = false;
+      const isOverlay = (node) =>
+        node.nodeType === Node.ELEMENT_NODE && (node.matches(selector) || node.querySelector(selector) !== null);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (isOverlay(record.target) || [...record.addedNodes].some(isOverlay)) window.__overlaySeen = true;
+        }
+        const now = document.querySelector(selector) !== null;
+        if (present && !now) {
+          const page = document.querySelector(iframeSelector)?.contentDocument;
+          window.__pagesWhenOverlayGone.push(page?.getElementById('title')?.textContent ?? null);
+        }
+        present = now;
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+    },
+    [OVERLAY, WEB_VIEW_IFRAME],
+  );
+  return {
+    seen: () => app.page.evaluate(() => window.__overlaySeen),
+    pagesWhenGone: () => app.page.evaluate(() => window.__pagesWhenOverlayGone),
+  };
+}
+
+/** Lets the app draw twice, so that whatever a state change brings is on the screen. */
+function twoFrames(app) {
+  return app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 for (const style of ['sidedrawer', 'fullscreen']) {
@@ -92,12 +118,12 @@ road('the bottom items switch pages inside the same web view', async (app) => {
 });
 
 road('with the progress bar on, the overlay covers the load and leaves when it ends', async (app) => {
-  const seen = await watchForOverlay(app);
+  const overlay = await watchForOverlay(app);
   app.scenario.document = fixture('home-single');
-  app.scenario.siteDelayMs = SLOW_SITE_MS;
+  const site = app.holdSite();
   await app.open();
   await app.waitForTestId(OVERLAY);
-  // Still loading: the site has not answered yet. Asked from the app's document, because
+  // The site is held, so the page cannot be there. Asked from the app's document, because
   // Playwright's frame calls would wait for the coming page.
   assert.equal(
     await webViewFrame(app).evaluate((element) => element.contentDocument?.getElementById('title') ?? null),
@@ -105,24 +131,30 @@ road('with the progress bar on, the overlay covers the load and leaves when it e
     'the overlay shows before the page is there',
   );
 
+  await delay(HELD_LOAD_MS);
+  site.release();
   await app.waitForTestIdGone(OVERLAY);
+  assert.deepEqual(await overlay.pagesWhenGone(), ['Fixture home'], 'the overlay leaves once, with the page there');
   await shownPage(app, '/site/index.html', 'Fixture home');
   assert.equal(await app.page.getByTestId(OVERLAY).count(), 0, 'the overlay is gone after the load');
-  assert.equal(await seen(), true, 'the watch saw the overlay');
 });
 
 road('with the progress bar off, the overlay never shows during the load', async (app) => {
-  const seen = await watchForOverlay(app);
+  const overlay = await watchForOverlay(app);
   const document = fixture('home-single');
   document.progressbar.is_progressbar = 'false';
   // The header's removal runs when the app sees the load stop: the end of the watch.
   document.appconfiguration.disable_header = 'true';
   app.scenario.document = document;
-  app.scenario.siteDelayMs = SLOW_SITE_MS;
+  const site = app.holdSite();
   await app.open();
+  // The load has begun and cannot end before the release: any overlay would be drawn now.
+  await app.waitForRequest('/site/');
+  await twoFrames(app);
+  site.release();
   const frame = await shownPage(app, '/site/index.html', 'Fixture home');
   await frame.locator('#site-header').waitFor({ state: 'detached', timeout: WAIT_MS });
-  assert.equal(await seen(), false, 'the overlay showed');
+  assert.equal(await overlay.seen(), false, 'the overlay showed');
 });
 
 for (const [name, flags, expected] of [
@@ -142,10 +174,11 @@ for (const [name, flags, expected] of [
     document.appconfiguration.url = '{{origin}}/site/sections.html';
     Object.assign(document.appconfiguration, flags);
     app.scenario.document = document;
-    app.scenario.siteDelayMs = SLOW_SITE_MS;
+    const site = app.holdSite();
     await app.open();
     // The overlay leaves after the app has handled the load's end, scripts included.
     await app.waitForTestId(OVERLAY);
+    site.release();
     await app.waitForTestIdGone(OVERLAY);
     const frame = await shownPage(app, '/site/sections.html', 'Fixture sections');
     const counts = {};
