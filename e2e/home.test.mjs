@@ -117,6 +117,22 @@ road('the bottom items switch pages inside the same web view', async (app) => {
   }
 });
 
+road('a bottom item with a non-web address leaves the page and the overlay as they were', async (app) => {
+  const document = fixture('home-bottom');
+  document.menu_style[1].url = 'tel:+15550100';
+  app.scenario.document = document;
+  await app.open();
+  await app.waitForTestId('dashboard');
+  const frame = await shownPage(app, '/site/index.html', 'Fixture home');
+  await (await app.waitForTestId('bottom-item-1')).click();
+  await delay(300);
+  assert.equal(frame.url(), `${app.origin}/site/index.html`, 'the page stays');
+  assert.equal(await app.page.locator(`[data-testid="${OVERLAY}"]`).count(), 0, 'no overlay is left up');
+  // The bar still works: the next item loads as usual.
+  await (await app.waitForTestId('bottom-item-2')).click();
+  await shownPage(app, '/site/third.html', 'Fixture third');
+});
+
 road('with the progress bar on, the overlay covers the load and leaves when it ends', async (app) => {
   const overlay = await watchForOverlay(app);
   app.scenario.document = fixture('home-single');

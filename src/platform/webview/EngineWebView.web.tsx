@@ -76,7 +76,13 @@ class FrameEngine {
       return Promise.resolve();
     };
     this.controller = {
-      loadUrl: (url) => own('loadUrl', () => this.gate.loadNow(url)),
+      loadUrl: (url) =>
+        own('loadUrl', () => {
+          // A frame told to go to "tel:" or the like aborts without a load event, which
+          // would leave the loading overlay up for good; the preview shows web pages only.
+          if (/^(https?|about|data|blob):/i.test(url)) this.gate.loadNow(url);
+          else debugLog(`Not loading ${url}: the preview's web view shows web pages only`);
+        }),
       reload: () =>
         own('reload', (win) => {
           this.start(this.history.current);
