@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -108,20 +108,9 @@ export function onConnectivityChanged(kind: string): void {
   else if (canPop()) pop();
 }
 
-function FirstPage() {
-  return <FirstPageSwitch />;
-}
-
-const FirstPageSwitch = observer(function FirstPageSwitch() {
-  // A new DataScreen each time the connection returns: the key changes with every switch.
-  const [generation, setGeneration] = useState(0);
-  const online = appStore.isNetworkAvailable;
-  const [seen, setSeen] = useState(online);
-  if (seen !== online) {
-    setSeen(online);
-    setGeneration(generation + 1);
-  }
-  return online ? <DataScreen key={generation} /> : <NoInternetConnection />;
+/** The root's first page. Going offline unmounts the DataScreen, so each return makes a new one. */
+const FirstPage = observer(function FirstPage() {
+  return appStore.isNetworkAvailable ? <DataScreen /> : <NoInternetConnection />;
 });
 
 /** The root application: themes, translations, the navigator and the connectivity follower. */
@@ -134,6 +123,7 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   const dark = appStore.isDarkModeOn === true;
+  // Read so that a connectivity change redraws the root, which picks up a newly stored language.
   void appStore.isNetworkAvailable;
   const languageCode = preferences.getString('appLanuguage', 'en');
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1 }} />;

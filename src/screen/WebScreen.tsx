@@ -70,14 +70,6 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   const insets = useSafeAreaInsets();
   const session = useWebViewSession();
   const offline = useOffline();
-  // A new web view, back at the first URL, each time the connection returns.
-  const [generation, setGeneration] = useState(0);
-  const [wasOffline, setWasOffline] = useState(offline);
-  if (wasOffline !== offline) {
-    setWasOffline(offline);
-    if (!offline) setGeneration(generation + 1);
-  }
-
   const routing = useMemo<WebScreenRoutingContext>(
     () => ({
       launcher: appLauncher,
@@ -133,11 +125,11 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
         </View>
       </View>
       <View style={styles.body}>
+        {/* Offline unmounts the web view: the connection's return makes a new one at the first URL. */}
         {offline ? (
           <LoadingOverlay />
         ) : (
           <WebViewHost
-            key={generation}
             initialUrl={url ?? webScreenDefaultUrl()}
             session={session}
             onNavigation={(next) => webScreenRoutingPolicy(next, routing)}
