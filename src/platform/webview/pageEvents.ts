@@ -2,10 +2,13 @@
  * What the bridge in the page reports, turned into the engine's callbacks. Shared by the
  * Android engine and the browser preview.
  */
-import { originOf } from './origin';
+import { webOrigin } from '../../utils/webOrigin';
 import { parseBridgeMessage } from './pageProtocol';
 import type { ScriptChannel } from './pageScripts';
 import type { EngineWebViewProps } from './types';
+
+/** The asking page's origin; '' for a page that has none we would grant to (file:, data:). */
+const pageOrigin = (url: string): string => webOrigin(url) ?? '';
 
 export interface PageEventRouterOptions {
   token: string;
@@ -51,10 +54,10 @@ export class PageEventRouter {
         else props.onExitFullscreen?.();
         return;
       case 'geolocation':
-        void this.geolocation(originOf(sourceUrl), props).then((allow) => options.answer(message.id, allow));
+        void this.geolocation(pageOrigin(sourceUrl), props).then((allow) => options.answer(message.id, allow));
         return;
       case 'media': {
-        const request = { origin: originOf(sourceUrl), resources: message.resources };
+        const request = { origin: pageOrigin(sourceUrl), resources: message.resources };
         void settled(() => props.onPermissionRequest?.(request)).then((response) =>
           options.answer(
             message.id,
