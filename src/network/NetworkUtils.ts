@@ -3,12 +3,9 @@
  * into the preference store and fills the store's lists, primary colour, loader style and
  * language. The table of preference keys below is the one definition of those keys.
  */
-import {
-  MainResponse,
-  type Appconfiguration,
-  type MenuStyleModel,
-  type Theme,
-} from '../model/MainResponse';
+import type { IObservableArray } from 'mobx';
+
+import { MainResponse, type Appconfiguration, type MenuStyleModel, type Theme } from '../model/MainResponse';
 import { currentConnection } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
@@ -231,31 +228,11 @@ export async function applyDocument(json: unknown): Promise<MainResponse> {
 
   await applyMenu(doc.menu_style, config);
 
-  if (doc.walkthrough) {
-    appStore.mOnBoardList.clear();
-    for (const item of doc.walkthrough) if (isActive(item)) appStore.addToOnBoardList(item);
-    await write('WALKTHROUGH', listJson(appStore.mOnBoardList));
-  } else {
-    await write('WALKTHROUGH', '[]');
-  }
-
-  if (doc.floating_button) {
-    appStore.mFABList.clear();
-    await remove('FLOATING_DATA');
-    for (const item of doc.floating_button) if (isActive(item)) appStore.addToFabList(item);
-    await write('FLOATING_DATA', listJson(appStore.mFABList));
-  } else {
-    await write('FLOATING_DATA', '[]');
-  }
-
-  if (doc.tabs) {
-    await remove('TABS');
-    appStore.mTabList.clear();
-    for (const item of doc.tabs) if (isActive(item)) appStore.addToTabList(item);
-    await write('TABS', listJson(appStore.mTabList));
-  } else {
-    await write('TABS', '[]');
-  }
+  await applyList('WALKTHROUGH', doc.walkthrough, appStore.mOnBoardList, (item) => appStore.addToOnBoardList(item), {
+    removeFirst: false,
+  });
+  await applyList('FLOATING_DATA', doc.floating_button, appStore.mFABList, (item) => appStore.addToFabList(item));
+  await applyList('TABS', doc.tabs, appStore.mTabList, (item) => appStore.addToTabList(item));
 
   if (doc.user_agent) {
     // Started without waiting: with several active entries the last one wins.
@@ -280,18 +257,33 @@ export async function applyDocument(json: unknown): Promise<MainResponse> {
     await writeNormalised('positive_text', exit.positive_text);
   }
 
-  if (doc.pages) {
-    await remove('PAGES');
-    appStore.mPageList.clear();
-    for (const item of doc.pages) if (isActive(item)) appStore.addToPageList(item);
-    await write('PAGES', listJson(appStore.mPageList));
-  } else {
-    await write('PAGES', '[]');
-  }
+  await applyList('PAGES', doc.pages, appStore.mPageList, (item) => appStore.addToPageList(item));
 
   if (doc.share_content) await write('share_content', doc.share_content.share);
 
   return doc;
+}
+
+/**
+ * The list rule: a document with the list replaces the store's list by its active entries
+ * (through the store's action) and stores them; a document without it stores "[]" and
+ * leaves the store's list as it was.
+ */
+async function applyList<T extends { status?: string; toJson(): unknown }>(
+  key: string,
+  items: readonly T[] | undefined,
+  list: IObservableArray<T>,
+  add: (item: T) => void,
+  { removeFirst = true } = {},
+): Promise<void> {
+  if (!items) {
+    await write(key, '[]');
+    return;
+  }
+  if (removeFirst) await remove(key);
+  list.clear();
+  for (const item of items) if (isActive(item)) add(item);
+  await write(key, listJson(list));
 }
 
 /** The theme rule: decides "themeStyle", the gradient texts and the primary colour. */
