@@ -1,6 +1,8 @@
 /** Usage analytics (AppMetrica). */
 import AppMetrica from '@appmetrica/react-native-analytics';
 
+import { debugLog } from '../utils/debugLog';
+
 /** Activates AppMetrica with the API key, every other setting at its default. */
 export function activateAnalytics(apiKey: string): void {
   AppMetrica.activate({ apiKey });
@@ -15,5 +17,5 @@ export function reportEvent(name: string, attributes?: Record<string, unknown>):
  * is not part of the app yet, so this only says what it would do.
  */
 export function activateAnalyticsPush(): void {
-  if (__DEV__) console.log('AppMetrica push: no native module, activation skipped');
+  debugLog('AppMetrica push: no native module, activation skipped');
 }

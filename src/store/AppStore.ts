@@ -10,27 +10,16 @@ import { action, configure, makeObservable, observable, type IObservableArray } 
 import type { TextStyle } from 'react-native';
 
 import type { FloatingButton, MenuStyleModel, TabsResponse, Walkthrough } from '../model/MainResponse';
+import type { ConnectionKind } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { colorStatusBar } from '../platform/statusBar';
-import { toRNColor, type Argb } from '../utils/argb';
-
-/** NetInfo's connection kinds; only "none" means offline. */
-export type ConnectionKind =
-  | 'none'
-  | 'wifi'
-  | 'cellular'
-  | 'ethernet'
-  | 'bluetooth'
-  | 'vpn'
-  | 'wimax'
-  | 'other'
-  | 'unknown';
+import { DEFAULT_PRIMARY_COLOR, toRNColor, type Argb } from '../utils/argb';
 
 // A write outside any action runs as a small action of its own (the loader clears the
 // lists directly), so MobX is not asked to police it.
 configure({ enforceActions: 'never' });
 
-export const DEFAULT_PRIMARY_COLOR: Argb = 0xff195cdd;
+export { DEFAULT_PRIMARY_COLOR };
 
 // Shared text colours, set by setDarkMode before the first frame.
 let primaryTextColor: Argb = 0xff212121;
@@ -118,7 +107,8 @@ export class AppStoreBase {
     if (code !== undefined) void preferences.setValue('appLanuguage', code).catch(() => undefined);
   }
 
-  setConnectionState(kind: ConnectionKind | string): void {
+  /** NetInfo's connection kinds ("wifi", "cellular", ...); only "none" means offline. */
+  setConnectionState(kind: ConnectionKind): void {
     this.isNetworkAvailable = kind !== 'none';
   }
 

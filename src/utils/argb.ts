@@ -4,6 +4,9 @@
  */
 export type Argb = number;
 
+/** The app's primary colour until a configuration sets one. */
+export const DEFAULT_PRIMARY_COLOR: Argb = 0xff195cdd;
+
 /** The React Native colour value (`rgba(r, g, b, a)`) of an ARGB number. */
 export function toRNColor(argb: Argb): string {
   const value = argb >>> 0;

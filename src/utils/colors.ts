@@ -2,7 +2,7 @@
  * Colour rules: configured colour texts to ARGB numbers, a readable foreground for a
  * background, and the named colour themes the configuration may pick.
  */
-import { channels, type Argb } from './argb';
+import { channels, DEFAULT_PRIMARY_COLOR, type Argb } from './argb';
 
 export { toRNColor } from './argb';
 
@@ -34,15 +34,12 @@ export function hexStringToHexInt(text: string): Argb {
   return parseArgb(digits, text);
 }
 
-/** The store's initial primary colour, used for an empty colour text. */
-export const DEFAULT_COLOR: Argb = 0xff195cdd;
-
 /**
  * The colour a screen paints for a configured text: 0xFF195CDD for the empty text,
  * otherwise every "#" is dropped and the rest read as by `hexStringToHexInt`.
  */
 export function colorFromHexString(text: string): Argb {
-  if (text === '') return DEFAULT_COLOR;
+  if (text === '') return DEFAULT_PRIMARY_COLOR;
   let digits = text.toUpperCase().replace(/#/g, '');
   if (digits.length === 6) digits = 'FF' + digits;
   return parseArgb(digits, text);
