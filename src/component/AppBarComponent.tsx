@@ -18,6 +18,7 @@ import { Lefticon, Righticon } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
 import { colorDependingOnTheme, toRNColor } from '../utils/colors';
+import { hasDrawer } from '../utils/navigationStyle';
 import { push } from '../utils/navigator';
 import { useDrawer } from './DrawerFrame';
 import { TabBarComponent } from './TabBarComponent';
@@ -98,7 +99,6 @@ const PICTURES: Record<Side, Readonly<Record<string, Glyph>>> = {
   },
 };
 
-const DRAWER_STYLES = ['sidedrawer', 'sidedrawer_bottom_navigation', 'sidedrawer_tabs'];
 const isBarStyle = (style: string) => style === 'tabs' || style === 'bottom_navigation';
 
 /** The width of the header's left area. */
@@ -158,7 +158,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
   const style = preferences.getString('NAVIGATIONSTYLE');
   const headerStyle = preferences.getString('HEADERSTYLE');
   const leftEnabled = preferences.getString('DISABLE_LEFT_ICON') === 'false';
-  const isDrawerStyle = DRAWER_STYLES.includes(style);
+  const isDrawerStyle = hasDrawer(style);
   const showsTabs = style === 'tabs' || (style === 'sidedrawer_tabs' && appStore.mTabList.length > 0);
   const foreground = colorDependingOnTheme(appStore.primaryColors);
   const leftIcons = <IconList icons={icons.left} side="left" onAction={onAction} />;

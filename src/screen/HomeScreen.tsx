@@ -41,6 +41,7 @@ import { toRNColor } from '../utils/argb';
 import { getReferralCodeFromNative } from '../utils/common';
 import { debugLog } from '../utils/debugLog';
 import { homeRoutingPolicy, type RoutingContext } from '../utils/linkRouting';
+import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
 import { useBackButton } from '../utils/useBackButton';
 import { push } from '../utils/navigator';
 
@@ -63,10 +64,6 @@ export function decodeList<T>(key: string, read: (json: unknown) => T): T[] {
   }
 }
 
-const hasTabs = (style: string) => style === 'tabs' || style === 'sidedrawer_tabs';
-const hasDrawer = (style: string) =>
-  style === 'sidedrawer' || style === 'sidedrawer_tabs' || style === 'sidedrawer_bottom_navigation';
-const hasBottomBar = (style: string) => style === 'bottom_navigation' || style === 'sidedrawer_bottom_navigation';
 
 /** The URL the screen's web view starts with, by the navigation style. */
 export function chooseMURL(
