@@ -43,18 +43,16 @@ export const REMOVE_FOOTER_SCRIPT =
   'footer.parentNode.removeChild(footer);' +
   '})()';
 
-const isTrue = (key: string) => preferences.getString(key) === 'true';
-
 /**
  * The settings a web view is created with. `clearCacheOnStart` is the home screen's: it
  * empties the cache at start when cookies are to be cleared; the secondary screen never does.
  */
 export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: boolean }): WebViewSettings {
-  const incognito = isTrue('IS_COOKIE');
+  const incognito = preferences.isTrue('IS_COOKIE');
   return {
     userAgent: preferences.getString('USER_AGENT'),
-    javaScriptEnabled: isTrue('isJavascriptEnable'),
-    supportZoom: isTrue('isZoomFunctionality'),
+    javaScriptEnabled: preferences.isTrue('isJavascriptEnable'),
+    supportZoom: preferences.isTrue('isZoomFunctionality'),
     incognito,
     clearCache: clearCacheOnStart && incognito,
     mediaPlaybackRequiresUserGesture: false,
@@ -98,7 +96,7 @@ export class WebViewSession {
 /** A screen's session, created with the screen: pull-to-refresh as "IS_PULL_TO_REFRESH" says. */
 export function useWebViewSession(): WebViewSession {
   const [session] = useState(
-    () => new WebViewSession({ color: appStore.primaryColors, enabled: isTrue('IS_PULL_TO_REFRESH') }),
+    () => new WebViewSession({ color: appStore.primaryColors, enabled: preferences.isTrue('IS_PULL_TO_REFRESH') }),
   );
   return session;
 }
@@ -113,7 +111,7 @@ function runPageScript(controller: WebViewController | undefined, source: string
 
 function stopLoading(session: WebViewSession): void {
   session.pullToRefresh.endRefreshing();
-  if (isTrue('is_progressbar')) appStore.setLoading(false);
+  if (preferences.isTrue('is_progressbar')) appStore.setLoading(false);
 }
 
 /**
@@ -171,15 +169,15 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
           session.attach(controller);
         }}
         onLoadStart={() => {
-          if (isTrue('is_progressbar')) appStore.setLoading(true);
+          if (preferences.isTrue('is_progressbar')) appStore.setLoading(true);
         }}
         onProgress={(progress) => {
           if (progress === 100) stopLoading(session);
         }}
         onLoadStop={() => {
           stopLoading(session);
-          if (isTrue('DISABLE_HEADER')) runPageScript(session.controller, REMOVE_HEADER_SCRIPT);
-          if (isTrue('DISABLE_FOOTER')) runPageScript(session.controller, REMOVE_FOOTER_SCRIPT);
+          if (preferences.isTrue('DISABLE_HEADER')) runPageScript(session.controller, REMOVE_HEADER_SCRIPT);
+          if (preferences.isTrue('DISABLE_FOOTER')) runPageScript(session.controller, REMOVE_FOOTER_SCRIPT);
         }}
         onLoadError={() => stopLoading(session)}
         onNavigation={(request) => onNavigation(request.url)}

@@ -36,6 +36,16 @@ describe('preferences', () => {
     expect(preferences.getBool('word', false)).toBe(false);
   });
 
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['1', false],
+    ['', false],
+  ])('reads the flag %j as on: %s', async (value, on) => {
+    await preferences.setValue('flag-text', value);
+    expect(preferences.isTrue('flag-text')).toBe(on);
+  });
+
   it('removes a key', async () => {
     await preferences.setValue('gone', 'x');
     await preferences.remove('gone');

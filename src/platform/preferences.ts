@@ -43,6 +43,11 @@ export const preferences = {
     return value !== undefined && value.startsWith(TEXT) ? value.slice(TEXT.length) : defaultValue;
   },
 
+  /** Whether the flag stored under key (a text) is on: exactly "true", case included. */
+  isTrue(key: string): boolean {
+    return preferences.getString(key) === 'true';
+  },
+
   /** The boolean stored under key, or defaultValue when there is none (or it is a text). */
   getBool(key: string, defaultValue = false): boolean {
     const value = raw(key);

@@ -46,7 +46,6 @@ import { useBackButton } from '../utils/useBackButton';
 import { push } from '../utils/navigator';
 
 const setting = (key: string) => preferences.getString(key);
-const isTrue = (key: string) => preferences.getString(key) === 'true';
 
 /**
  * Set by a page frame that draws its own bar below the home screen (the dashboard's
@@ -63,7 +62,6 @@ export function decodeList<T>(key: string, read: (json: unknown) => T): T[] {
     return [];
   }
 }
-
 
 /** The URL the screen's web view starts with, by the navigation style. */
 export function chooseMURL(
@@ -114,7 +112,7 @@ export async function checkWebRTCPermission(): Promise<boolean> {
   const microphoneAgain = await requestMicrophonePermission();
   const cameraAgain = await requestCameraPermission();
   if (microphoneAgain !== 'granted' || cameraAgain !== 'granted') return false;
-  if (isTrue('is_progressbar')) appStore.setLoading(true);
+  if (preferences.isTrue('is_progressbar')) appStore.setLoading(true);
   return true;
 }
 
@@ -154,7 +152,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
   useEffect(() => {
     initFacebookAudienceNetwork();
     void _getInstanceId();
-    if (isTrue('IS_WEBRTC')) void checkWebRTCPermission();
+    if (preferences.isTrue('IS_WEBRTC')) void checkWebRTCPermission();
   }, []);
 
   // init: again each time the parent hands a page anew. The first time, the web view
@@ -182,7 +180,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
       return;
     }
     showInterstitialAds();
-    if (isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
+    if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
     else exitProcess();
   };
   useBackButton(() => void exitApp().catch((error: unknown) => debugLog(String(error))));
@@ -191,7 +189,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
     if (value === 'ic_reload') void session.controller?.reload();
     else if (value === 'ic_share') void Share.share({ message: setting('share_content') }).catch(() => undefined);
     else if (value === 'ic_close') {
-      if (isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
+      if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
     } else if (value === 'ic_qr_code') push('QRScanner');
     else if (value === 'ic_back1' || value === 'ic_back2') void exitApp().catch(() => undefined);
     else if (value === 'ic_home') push('Dashboard');
@@ -237,7 +235,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
           )}
           <View style={styles.page}>
             {body}
-            {isTrue('IS_FLOATING') && <FloatingComponent />}
+            {preferences.isTrue('IS_FLOATING') && <FloatingComponent />}
           </View>
           {parts.banner && showBannerAds()}
         </View>

@@ -65,7 +65,7 @@ const ExitDialog = observer(function ExitDialog({
   return (
     <Dialog visible onDismiss={onClose} style={{ backgroundColor: background }} testID="exit-dialog">
       <View style={styles.content}>
-        {preferences.getString('enable_image') === 'true' && (
+        {preferences.isTrue('enable_image') && (
           <Image
             source={{ uri: preferences.getString('exit_image_url') }}
             style={styles.image}
