@@ -6,9 +6,10 @@
  * routing policy, whether the cache is cleared at start).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { showAppNotInstalled } from './AppNotInstalledDialog';
 import { appLauncher } from '../platform/launcher';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { requestLocationPermission } from '../platform/permissions';
@@ -26,6 +27,7 @@ import {
 import { appStore } from '../store/AppStore';
 import type { Argb } from '../utils/argb';
 import { debugLog } from '../utils/debugLog';
+import type { RoutingContext } from '../utils/linkRouting';
 import { Loaders } from '../utils/loader';
 import { isConfiguredOrigin } from '../utils/webPermissions';
 
@@ -91,6 +93,21 @@ export class WebViewSession {
       onRefresh: () => void this.controller?.reload(),
     });
   }
+}
+
+/**
+ * What the routing policy acts with for a screen's web view: the platform's launcher, the
+ * app-not-installed dialog, and loads into the screen's current web view.
+ */
+export function useRoutingContext(session: WebViewSession): RoutingContext {
+  return useMemo(
+    () => ({
+      launcher: appLauncher,
+      showAppNotInstalled,
+      loadInWebView: (next: string) => void session.controller?.loadUrl(next),
+    }),
+    [session],
+  );
 }
 
 /** A screen's session, created with the screen: pull-to-refresh as "IS_PULL_TO_REFRESH" says. */

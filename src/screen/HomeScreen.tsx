@@ -18,15 +18,13 @@ import {
   showInterstitialAds,
 } from '../component/AdMobComponent';
 import { AppBarComponent } from '../component/AppBarComponent';
-import { showAppNotInstalled } from '../component/AppNotInstalledDialog';
 import { DrawerFrame } from '../component/DrawerFrame';
 import { FloatingComponent } from '../component/FloatingComponent';
 import { SideMenuComponent } from '../component/SideMenuComponent';
 import { TabControllerContext, type TabController } from '../component/TabBarComponent';
-import { useWebViewSession, WebViewHost, type WebViewSession } from '../component/WebViewHost';
+import { useRoutingContext, useWebViewSession, WebViewHost } from '../component/WebViewHost';
 import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
 import { getInitialMessage, initializeFirebaseApp, sendUpstreamMessage, triggerInAppEvent } from '../platform/firebase';
-import { appLauncher } from '../platform/launcher';
 import {
   cameraPermissionStatus,
   microphonePermissionStatus,
@@ -40,10 +38,10 @@ import { mConfirmationDialog } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
 import { getReferralCodeFromNative } from '../utils/common';
 import { debugLog } from '../utils/debugLog';
-import { homeRoutingPolicy, type RoutingContext } from '../utils/linkRouting';
+import { homeRoutingPolicy } from '../utils/linkRouting';
 import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
-import { useBackButton } from '../utils/useBackButton';
 import { push } from '../utils/navigator';
+import { useBackButton } from '../utils/useBackButton';
 
 const setting = (key: string) => preferences.getString(key);
 
@@ -252,17 +250,6 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
 function menuList(): MenuStyleModel[] {
   const key = setting('NAVIGATIONSTYLE') === 'sidedrawer_bottom_navigation' ? 'menu_Style' : 'BOTTOMMENU';
   return decodeList(key, MenuStyleModel.fromJson);
-}
-
-function useRoutingContext(session: WebViewSession): RoutingContext {
-  return useMemo(
-    () => ({
-      launcher: appLauncher,
-      showAppNotInstalled,
-      loadInWebView: (next: string) => void session.controller?.loadUrl(next),
-    }),
-    [session],
-  );
 }
 
 const styles = StyleSheet.create({

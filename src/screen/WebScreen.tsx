@@ -12,10 +12,14 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBannerAds } from '../component/AdMobComponent';
-import { showAppNotInstalled } from '../component/AppNotInstalledDialog';
-import { LoadingOverlay, useWebViewSession, WebViewHost, type WebViewSession } from '../component/WebViewHost';
+import {
+  LoadingOverlay,
+  useRoutingContext,
+  useWebViewSession,
+  WebViewHost,
+  type WebViewSession,
+} from '../component/WebViewHost';
 import { subscribeConnectivity } from '../platform/connectivity';
-import { appLauncher } from '../platform/launcher';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
 import { toRNColor } from '../utils/argb';
@@ -70,18 +74,17 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   const insets = useSafeAreaInsets();
   const session = useWebViewSession();
   const offline = useOffline();
+  const common = useRoutingContext(session);
   const routing = useMemo<WebScreenRoutingContext>(
     () => ({
-      launcher: appLauncher,
-      showAppNotInstalled,
-      loadInWebView: (next) => void session.controller?.loadUrl(next).catch(() => undefined),
+      ...common,
       fromQrScanner,
       closeTwoPages: () => {
         pop();
         pop();
       },
     }),
-    [session, fromQrScanner],
+    [common, fromQrScanner],
   );
 
   const exit = () => void _exitApp(session, fromQrScanner);
