@@ -8,15 +8,31 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-const run = (cmd, args, cwd = root) => execFileSync(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'inherit'] }).toString();
+const run = (cmd, args, cwd = root) =>
+  execFileSync(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'inherit'] }).toString();
 
 const packDir = mkdtempSync(join(tmpdir(), 'velmora-template-'));
 try {
-  const tarball = run('npm', ['pack', join(root, 'node_modules/expo-template-bare-minimum'), '--pack-destination', packDir, '--silent'])
+  const tarball = run('npm', [
+    'pack',
+    join(root, 'node_modules/expo-template-bare-minimum'),
+    '--pack-destination',
+    packDir,
+    '--silent',
+  ])
     .trim()
     .split('\n')
     .pop();
-  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', join(packDir, tarball)]);
+  run('npx', [
+    'expo',
+    'prebuild',
+    '--platform',
+    'android',
+    '--no-install',
+    '--clean',
+    '--template',
+    join(packDir, tarball),
+  ]);
 } finally {
   rmSync(packDir, { recursive: true, force: true });
 }
@@ -36,7 +52,12 @@ const checks = [
   ['the package id is set', readFileSync(join(root, 'android/app/build.gradle'), 'utf8').includes('app.velmora')],
   ['Hermes is on', /hermesEnabled=true/.test(gradle)],
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
-  ['the VelmoraProcess module is autolinked', run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes('"app.velmora.process.VelmoraProcessModule"')],
+  [
+    'the VelmoraProcess module is autolinked',
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
+      '"app.velmora.process.VelmoraProcessModule"',
+    ),
+  ],
 ];
 let failed = false;
 for (const [name, ok] of checks) {

@@ -28,11 +28,26 @@ describe('themes', () => {
   });
 
   it.each([
-    ['lightTheme', { background: 'rgba(255, 255, 255, 1)', icon: 'rgba(0, 0, 0, 1)', card: 'rgba(255, 255, 255, 1)', hover: 'rgba(158, 158, 158, 1)' }],
-    ['darkTheme', { background: 'rgba(19, 29, 37, 1)', icon: 'rgba(255, 255, 255, 0.702)', card: 'rgba(29, 41, 57, 1)' }],
+    [
+      'lightTheme',
+      {
+        background: 'rgba(255, 255, 255, 1)',
+        icon: 'rgba(0, 0, 0, 1)',
+        card: 'rgba(255, 255, 255, 1)',
+        hover: 'rgba(158, 158, 158, 1)',
+      },
+    ],
+    [
+      'darkTheme',
+      { background: 'rgba(19, 29, 37, 1)', icon: 'rgba(255, 255, 255, 0.702)', card: 'rgba(29, 41, 57, 1)' },
+    ],
   ] as const)('%s has its table colours on the initial primary colour', (name, colors) => {
     const { theme } = freshModules();
-    expect(theme[name].colors).toMatchObject({ ...colors, primary: 'rgba(25, 92, 221, 1)', appBar: 'rgba(25, 92, 221, 1)' });
+    expect(theme[name].colors).toMatchObject({
+      ...colors,
+      primary: 'rgba(25, 92, 221, 1)',
+      appBar: 'rgba(25, 92, 221, 1)',
+    });
     expect(theme[name].isV3).toBe(false);
   });
 

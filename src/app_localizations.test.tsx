@@ -28,7 +28,27 @@ const KEYS = [
   'lbl_finish',
   'lbl_get_start',
 ];
-const CODES = ['en', 'af', 'ar', 'de', 'es', 'fr', 'hi', 'id', 'ja', 'nl', 'pt', 'tr', 'it', 'ko', 'ne', 'ru', 'vi', 'he', 'th'];
+const CODES = [
+  'en',
+  'af',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'hi',
+  'id',
+  'ja',
+  'nl',
+  'pt',
+  'tr',
+  'it',
+  'ko',
+  'ne',
+  'ru',
+  'vi',
+  'he',
+  'th',
+];
 const LANG_DIR = path.join(__dirname, '..', 'assets', 'lang');
 
 function file(code: string): Record<string, unknown> {

@@ -10,9 +10,7 @@ export const StatusBarBackdrop = observer(function StatusBarBackdrop() {
   const { top } = useSafeAreaInsets();
   const color = statusBarColor.get();
   if (color === undefined || top === 0) return null;
-  return (
-    <View pointerEvents="none" style={[styles.backdrop, { height: top, backgroundColor: toRNColor(color) }]} />
-  );
+  return <View pointerEvents="none" style={[styles.backdrop, { height: top, backgroundColor: toRNColor(color) }]} />;
 });
 
 const styles = StyleSheet.create({ backdrop: { position: 'absolute', top: 0, left: 0, right: 0 } });

@@ -46,7 +46,11 @@ describe('fetchData', () => {
     ['a body that is not JSON', { status: 200, body: '{"appconfiguration":' }, /JSON/],
     ['a value that is not an object', { status: 200, body: '[1, 2]' }, /not a JSON object/],
     ['a type mismatch', { status: 200, body: '{"appconfiguration":{"isSplashScreen":true}}' }, /isSplashScreen/],
-    ['no connection when the reply comes', () => connectivityMock.__setConnection('none', false), 'Your internet is not working'],
+    [
+      'no connection when the reply comes',
+      () => connectivityMock.__setConnection('none', false),
+      'Your internet is not working',
+    ],
   ])('fails with a text on %s', async (_, setUp, failure) => {
     reply = { status: 200, body: '{}' };
     if (typeof setUp === 'function') setUp();
@@ -74,7 +78,16 @@ describe('the apply step', () => {
   const read = (key: string) => preferences.getString(key, '<unset>');
 
   beforeEach(async () => {
-    for (const key of ['HEADERSTYLE', 'loaderStyle', 'USER_AGENT', 'url', 'NAVIGATIONSTYLE', 'IS_FLOATING', 'themeStyle', 'GRADIENT1']) {
+    for (const key of [
+      'HEADERSTYLE',
+      'loaderStyle',
+      'USER_AGENT',
+      'url',
+      'NAVIGATIONSTYLE',
+      'IS_FLOATING',
+      'themeStyle',
+      'GRADIENT1',
+    ]) {
       await preferences.remove(key);
     }
     appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
@@ -135,17 +148,42 @@ describe('the apply step', () => {
 
   type Case = [name: string, doc: object, expected: Record<string, string>, color?: number];
   const cases: Case[] = [
-    ['the menu under "sidedrawer"', { appconfiguration: { navigationStyle: 'sidedrawer' }, menu_style: typical.menu_style },
-      { BOTTOMMENU: '["A","B"]', BOTTOMSIDEMENU: '[]', menu_Style: '["A","B"]' }],
+    [
+      'the menu under "sidedrawer"',
+      { appconfiguration: { navigationStyle: 'sidedrawer' }, menu_style: typical.menu_style },
+      { BOTTOMMENU: '["A","B"]', BOTTOMSIDEMENU: '[]', menu_Style: '["A","B"]' },
+    ],
     ['no progress bar', {}, { is_progressbar: 'true', loaderStyle: '<unset>' }],
     ['an empty progress bar', { progressbar: {} }, { is_progressbar: 'false', loaderStyle: '' }],
-    ['an empty url', { appconfiguration: { url: '' } }, { url: DEFAULTS.defaultWebsiteUrl, NAVIGATIONSTYLE: '', IS_FLOATING: 'false' }],
-    ['the url "null"', { appconfiguration: { url: 'null', header_style: 'null' } }, { url: DEFAULTS.defaultWebsiteUrl, HEADERSTYLE: '' }],
+    [
+      'an empty url',
+      { appconfiguration: { url: '' } },
+      { url: DEFAULTS.defaultWebsiteUrl, NAVIGATIONSTYLE: '', IS_FLOATING: 'false' },
+    ],
+    [
+      'the url "null"',
+      { appconfiguration: { url: 'null', header_style: 'null' } },
+      { url: DEFAULTS.defaultWebsiteUrl, HEADERSTYLE: '' },
+    ],
     ['an absent header style', { appconfiguration: {} }, { HEADERSTYLE: '<unset>' }],
-    ['a theme name in lower case', { theme: { themeStyle: 'theme10' } }, { themeStyle: 'theme10' }, DEFAULT_PRIMARY_COLOR],
-    ['a custom theme', { theme: { themeStyle: 'Custom', customColor: '#ff0000' } }, { themeStyle: '#ff0000' }, 0xffff0000],
-    ['a gradient theme', { theme: { themeStyle: 'Gradient', gradientColor1: '#1b5ddb', gradientColor2: '#000000' } },
-      { themeStyle: 'Gradient', GRADIENT1: '#1b5ddb' }, 0xff1b5ddb],
+    [
+      'a theme name in lower case',
+      { theme: { themeStyle: 'theme10' } },
+      { themeStyle: 'theme10' },
+      DEFAULT_PRIMARY_COLOR,
+    ],
+    [
+      'a custom theme',
+      { theme: { themeStyle: 'Custom', customColor: '#ff0000' } },
+      { themeStyle: '#ff0000' },
+      0xffff0000,
+    ],
+    [
+      'a gradient theme',
+      { theme: { themeStyle: 'Gradient', gradientColor1: '#1b5ddb', gradientColor2: '#000000' } },
+      { themeStyle: 'Gradient', GRADIENT1: '#1b5ddb' },
+      0xff1b5ddb,
+    ],
     ['the default theme', { theme: { themeStyle: 'Default' } }, { themeStyle: 'Default' }, DEFAULT_PRIMARY_COLOR],
     ['a user agent without "android"', { user_agent: [{ id: '1', status: '1' }] }, { USER_AGENT: '<unset>' }],
   ];

@@ -15,7 +15,10 @@ export async function invokeMethod(method: string): Promise<string | null> {
 }
 
 /** Listens to "velmora/events"; returns the cancel function. */
-export function receiveBroadcastStream(onEvent: (link: string) => void, onError?: (error: unknown) => void): () => void {
+export function receiveBroadcastStream(
+  onEvent: (link: string) => void,
+  onError?: (error: unknown) => void,
+): () => void {
   try {
     const subscription = Linking.addEventListener('url', ({ url }) => onEvent(url));
     return () => subscription.remove();

@@ -7,7 +7,11 @@ import { DEFAULTS } from '../utils/constant';
 import * as navigator from '../utils/navigator';
 import { appBarGradient, WebScreen, type WebScreenProps } from './WebScreen';
 
-jest.mock('../utils/navigator', () => ({ ...jest.requireActual('../utils/navigator'), pop: jest.fn(), push: jest.fn() }));
+jest.mock('../utils/navigator', () => ({
+  ...jest.requireActual('../utils/navigator'),
+  pop: jest.fn(),
+  push: jest.fn(),
+}));
 const pop = navigator.pop as jest.Mock;
 const push = navigator.push as jest.Mock;
 

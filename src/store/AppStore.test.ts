@@ -68,7 +68,11 @@ describe('AppStore', () => {
     store.addToBottomNavigationLis({} as never);
     void store.setLanguage('ru');
     stop();
-    expect(names).toEqual(['AppStoreBase.setIndex', 'AppStoreBase.addToBottomNavigationLis', 'AppStoreBase.setLanguage']);
+    expect(names).toEqual([
+      'AppStoreBase.setIndex',
+      'AppStoreBase.addToBottomNavigationLis',
+      'AppStoreBase.setLanguage',
+    ]);
     const tree = getObserverTree(store, 'currentIndex');
     expect(tree.name).toBe('AppStoreBase.currentIndex');
   });

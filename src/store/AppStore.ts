@@ -54,7 +54,11 @@ function textForm(field: string, value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (field === 'primaryColors') return '0x' + ((value as number) >>> 0).toString(16).toUpperCase().padStart(8, '0');
   if (Array.isArray(value)) {
-    return '[' + value.map((item) => JSON.stringify((item as { toJson?: () => unknown }).toJson?.() ?? item)).join(', ') + ']';
+    return (
+      '[' +
+      value.map((item) => JSON.stringify((item as { toJson?: () => unknown }).toJson?.() ?? item)).join(', ') +
+      ']'
+    );
   }
   return String(value);
 }
@@ -68,15 +72,30 @@ export class AppStoreBase {
   currentIndex = 0;
   selectedLanguageCode: string | undefined = undefined;
   isLoading = false;
-  readonly mTabList: IObservableArray<TabsResponse> = observable.array([], { deep: false, name: 'AppStoreBase.mTabList' });
-  readonly mFABList: IObservableArray<FloatingButton> = observable.array([], { deep: false, name: 'AppStoreBase.mFABList' });
-  readonly mOnBoardList: IObservableArray<Walkthrough> = observable.array([], { deep: false, name: 'AppStoreBase.mOnBoardList' });
+  readonly mTabList: IObservableArray<TabsResponse> = observable.array([], {
+    deep: false,
+    name: 'AppStoreBase.mTabList',
+  });
+  readonly mFABList: IObservableArray<FloatingButton> = observable.array([], {
+    deep: false,
+    name: 'AppStoreBase.mFABList',
+  });
+  readonly mOnBoardList: IObservableArray<Walkthrough> = observable.array([], {
+    deep: false,
+    name: 'AppStoreBase.mOnBoardList',
+  });
   readonly mBottomNavigationList: IObservableArray<MenuStyleModel> = observable.array([], {
     deep: false,
     name: 'AppStoreBase.mBottomNavigationList',
   });
-  readonly mPageList: IObservableArray<TabsResponse> = observable.array([], { deep: false, name: 'AppStoreBase.mPageList' });
-  readonly mMenuList: IObservableArray<MenuStyleModel> = observable.array([], { deep: false, name: 'AppStoreBase.mMenuList' });
+  readonly mPageList: IObservableArray<TabsResponse> = observable.array([], {
+    deep: false,
+    name: 'AppStoreBase.mPageList',
+  });
+  readonly mMenuList: IObservableArray<MenuStyleModel> = observable.array([], {
+    deep: false,
+    name: 'AppStoreBase.mMenuList',
+  });
   deepLinkURL: string | undefined = undefined;
 
   /** Sets dark mode and the text colours, persists "isDarkModeOnPref", colours the status bar. */

@@ -1,4 +1,11 @@
-import { colorDependingOnTheme, colorFromHexString, colorName, FormatError, hexStringToHexInt, themeName } from './colors';
+import {
+  colorDependingOnTheme,
+  colorFromHexString,
+  colorName,
+  FormatError,
+  hexStringToHexInt,
+  themeName,
+} from './colors';
 
 describe('hexStringToHexInt', () => {
   it.each([

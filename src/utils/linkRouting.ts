@@ -115,7 +115,6 @@ const NAVIGATION_LOG = '----------------------------Navigating to  URL: ';
 const APP_YOOMONEY = 'ЮMoney';
 const APP_BANK = 'банка';
 
-
 // A surrogate pair is taken whole; any other character outside the safe set, a lone
 // surrogate included, one code unit at a time. (Not the "u" flag: Babel's rewrite of it lets
 // lone surrogates through unmatched.)
@@ -270,7 +269,6 @@ function storeLinkPackage(url: string): string | undefined {
   if (start < 0 || end < start + 'id%3D'.length) return undefined;
   return validPackage(url.slice(start + 'id%3D'.length, end));
 }
-
 
 /** Page text reaches the store redirect only when it is a well-formed Android package name. */
 function validPackage(text: string | undefined): string | undefined {

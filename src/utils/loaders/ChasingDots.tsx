@@ -36,7 +36,13 @@ export function ChasingDots({ size, color, testID }: SpinnerProps) {
       {motion.scales.map((value, index) => (
         <Animated.View
           key={index}
-          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, transform: [{ scale: value }] }}
+          style={{
+            width: dot,
+            height: dot,
+            borderRadius: dot / 2,
+            backgroundColor: color,
+            transform: [{ scale: value }],
+          }}
         />
       ))}
     </Animated.View>

@@ -36,7 +36,13 @@ describe('track', () => {
     [-0.25, 0, 0.75],
     [1.5, 0, 0.5],
   ])('with phase %s shows at %s the curve at %s', (phase, t, shown) => {
-    const growing = keyframes([[0, 0], [1, 100]], linearly);
+    const growing = keyframes(
+      [
+        [0, 0],
+        [1, 100],
+      ],
+      linearly,
+    );
     expect(valueAt(track(growing, phase), t)).toBeCloseTo(growing(shown));
   });
 
