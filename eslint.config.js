@@ -12,6 +12,7 @@ const sdkImports = {
     { name: '@appmetrica/react-native-analytics', message: 'Use src/platform/analytics.' },
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-linking', message: 'Use src/platform/launcher.' },
+    { name: 'react-native-paper', message: 'Use src/utils/paper: what the bundle carries of paper is chosen there.' },
     {
       name: '@expo/vector-icons',
       message: 'Import one family (@expo/vector-icons/<Family>): the package root bundles every icon font.',
@@ -59,7 +60,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/utils/paper.ts'],
     rules: { 'no-restricted-imports': ['error', sdkImports] },
   },
   {

@@ -19,7 +19,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from './utils/paper';
 
 import { appStore } from './store/AppStore';
 import { toRNColor, type Argb } from './utils/argb';

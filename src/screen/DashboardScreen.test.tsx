@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../utils/paper';
 
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';

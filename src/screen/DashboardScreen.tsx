@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBannerAds } from '../component/AdMobComponent';

@@ -4,7 +4,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../utils/paper';
 
 import { useAppLocalizations } from '../app_localizations';
 import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Share } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../utils/paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { AppBarComponentProps } from '../component/AppBarComponent';

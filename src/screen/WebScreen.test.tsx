@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../utils/paper';
 
 import { connectivityMock, launcherMock, webViewMock } from '../../test/platformMocks';
 import { preferences } from '../platform/preferences';

@@ -8,7 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBannerAds } from '../component/AdMobComponent';

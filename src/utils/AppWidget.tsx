@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from './paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import { preferences } from '../platform/preferences';
