@@ -4,9 +4,9 @@
  * with `mConfirmationDialog`.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from './paper';
 
@@ -15,6 +15,7 @@ import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
 import { appStore, boldTextStyle, getPrimaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { toRNColor } from './argb';
+import { pictureAt } from './pictures';
 
 const DARK_DIALOG = 0xff1d2939;
 const WHITE = 0xffffffff;
@@ -126,3 +127,75 @@ const styles = StyleSheet.create({
   },
   negative: { borderWidth: 1, borderColor: toRNColor(BORDER) },
 });
+
+/** How a picture fills its box. */
+export type Fit = ImageContentFit;
+
+/** The placeholder picture: the app's logo, cover unless told otherwise, corners rounded at 8. */
+export function placeHolderWidget(fit?: Fit, height?: number, width?: number): ReactElement {
+  return (
+    <Image
+      source={pictureAt('assets/ic_logo.png')}
+      contentFit={fit ?? 'cover'}
+      style={{ width, height, borderRadius: 8, overflow: 'hidden' }}
+      testID="placeholder-picture"
+    />
+  );
+}
+
+/**
+ * A picture for an image reference: nothing given is the placeholder; an address beginning
+ * with "http" is a network image through the image cache (tinted when a colour is given,
+ * nothing drawn while it loads, the placeholder when it fails); anything else is one of the
+ * app's own pictures by its asset path, untinted, corners rounded at 8.
+ */
+export function cachedImage(
+  url?: string | null,
+  color?: string,
+  fit?: Fit,
+  height?: number,
+  width?: number,
+): ReactElement {
+  if (url == null || url === '') return placeHolderWidget(fit, height, width);
+  if (url.startsWith('http')) {
+    return <NetworkPicture url={url} color={color} fit={fit} height={height} width={width} />;
+  }
+  const asset = pictureAt(url);
+  if (asset === undefined) return placeHolderWidget(fit, height, width);
+  return (
+    <Image
+      source={asset}
+      contentFit={fit}
+      style={{ width, height, borderRadius: 8, overflow: 'hidden' }}
+      testID="asset-picture"
+    />
+  );
+}
+
+function NetworkPicture({
+  url,
+  color,
+  fit,
+  height,
+  width,
+}: {
+  url: string;
+  color?: string;
+  fit?: Fit;
+  height?: number;
+  width?: number;
+}) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (failed === url) return placeHolderWidget(fit, height, width);
+  return (
+    <Image
+      source={{ uri: url }}
+      cachePolicy="memory-disk"
+      contentFit={fit}
+      tintColor={color}
+      style={{ width, height }}
+      onError={() => setFailed(url)}
+      testID="network-picture"
+    />
+  );
+}
