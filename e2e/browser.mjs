@@ -30,6 +30,18 @@ export function findChromium() {
   return undefined;
 }
 
+/** What the browser says of its own version, so that a failing run names it. */
+export function browserVersion(executablePath) {
+  try {
+    return execFileSync(executablePath, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch (error) {
+    return `version unknown: ${error.message.split('\n')[0]}`;
+  }
+}
+
 export const NO_CHROMIUM =
   "No Chromium found. Install Debian's chromium (apt-get update && apt-get install -y chromium) or set CHROMIUM_PATH.";
 

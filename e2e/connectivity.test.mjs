@@ -29,3 +29,13 @@ road('losing the connection pushes the offline page and its return pops it', asy
   await app.waitForTestIdGone('no-internet');
   await app.waitForTestId('dashboard');
 });
+
+road('losing the network while the document is on its way shows the offline page', async (app) => {
+  app.scenario.document = fixture('typical');
+  app.scenario.delayMs = 1500;
+  await app.open();
+  await app.waitForRequest('/upload/');
+  await app.setOffline(true);
+  await app.waitForTestId('no-internet');
+  await app.waitForText(translation('lbl_no_internet'));
+});

@@ -87,6 +87,9 @@ function browser() {
   return browserPromise;
 }
 
+/** The cookie that tells a starting document whether the road's browser is offline. */
+const OFFLINE_COOKIE = 'velmora-e2e-offline';
+
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -144,6 +147,27 @@ export async function startApp(options = {}) {
   });
 
   const context = await (await browser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  // A newly committed document reads navigator.onLine as true however the browser's offline
+  // state was set before it; only a change after load fires "offline". So every document
+  // learns the road's network state from a cookie (set before any navigation, readable
+  // synchronously) and hears later changes the way NetInfo listens for them: the
+  // connection's "change" event where the browser has navigator.connection, "online" /
+  // "offline" otherwise.
+  await context.addInitScript(
+    ({ cookie }) => {
+      let offline = document.cookie.split('; ').includes(`${cookie}=1`);
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !offline });
+      Object.defineProperty(window, '__e2eSetOffline', {
+        value: (value) => {
+          if (offline === value) return;
+          offline = value;
+          window.dispatchEvent(new Event(value ? 'offline' : 'online'));
+          navigator.connection?.dispatchEvent(new Event('change'));
+        },
+      });
+    },
+    { cookie: OFFLINE_COOKIE },
+  );
   const page = await context.newPage();
   const errors = [];
   const allowed = [];
@@ -248,11 +272,21 @@ export async function startApp(options = {}) {
         };
         await page.route('**/*', offlineRoute);
       }
+      await context.addCookies([{ name: OFFLINE_COOKIE, value: value ? '1' : '0', url: server.origin }]);
+      // The documents already open hear of a lost network before it goes, and of a network
+      // that is back only once it is there (so that what they ask for at once can arrive).
+      const announce = async () => {
+        for (const frame of page.frames()) {
+          await frame.evaluate((state) => window.__e2eSetOffline?.(state), value).catch(() => undefined);
+        }
+      };
+      if (value) await announce();
       await context.setOffline(value);
       if (!value && offlineRoute !== undefined) {
         await page.unroute('**/*', offlineRoute);
         offlineRoute = undefined;
       }
+      if (!value) await announce();
     },
 
     /** The element with a testID, once it is visible. */

@@ -14,7 +14,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';
-import { findChromium, NO_CHROMIUM } from './browser.mjs';
+import { browserVersion, findChromium, NO_CHROMIUM } from './browser.mjs';
 
 const E2E_DIR = join(PROJECT_DIR, 'e2e');
 // The same default as the harness's, which is not imported here: it registers test hooks.
@@ -29,7 +29,7 @@ if (chromiumPath === undefined) {
   console.error(`e2e: ${NO_CHROMIUM}`);
   process.exit(1);
 }
-console.log(`e2e: browser ${chromiumPath}`);
+console.log(`e2e: browser ${chromiumPath} (${browserVersion(chromiumPath)})`);
 
 try {
   await ensureWebExport({ distDir: DIST_DIR, force: rebuild });

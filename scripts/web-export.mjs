@@ -107,3 +107,15 @@ export async function ensureWebExport({
   writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt }) + '\n');
   return distDir;
 }
+
+// `node scripts/web-export.mjs [--out DIR] [--if-stale]`: builds the export (always, unless
+// --if-stale) and stamps it, so that the preview and the roads reuse it while it is current.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--out');
+  const distDir = at >= 0 && args[at + 1] ? resolve(args[at + 1]) : DEFAULT_DIST_DIR;
+  ensureWebExport({ distDir, force: !args.includes('--if-stale') }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -30,3 +30,9 @@ jest.mock('../src/platform/processExit');
 jest.mock('../src/platform/firebase');
 // The engine is a directory module; its mock sits beside the directory, so name it here.
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));
+
+// The app's debug log writes through console.log. A passing run stays quiet: console.log is
+// a plain function that drops its line, so a test that listens (jest.spyOn(console, 'log'))
+// still sees every call, and restoring its spy brings the quiet function back.
+// VELMORA_TEST_LOG=1 prints the lines.
+if (process.env.VELMORA_TEST_LOG !== '1') console.log = () => undefined;

@@ -8,13 +8,24 @@ import { distinctKinds } from './connectivityChanges';
 
 export type ConnectionKind = string;
 
+// The app needs only the connection kind: no reachability requests to the page's origin
+// (NetInfo's web default asks "/" at every change).
+let configured = false;
+function configure(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
+}
+
 const kindOf = (state: NetInfoState): ConnectionKind => (state.isConnected === false ? 'none' : state.type);
 
 export async function currentConnection(): Promise<ConnectionKind> {
+  configure();
   return kindOf(await NetInfo.fetch());
 }
 
 export function subscribeConnectivity(listener: (kind: ConnectionKind) => void): () => void {
+  configure();
   const changed = distinctKinds(listener);
   return NetInfo.addEventListener((state) => changed(kindOf(state)));
 }
