@@ -5,7 +5,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Bounce, Circle, CircleFade, Fold, Plane, Wave } from 'react-native-animated-spinkit';
 
 import { appStore } from '../store/AppStore';
 import { colorDependingOnTheme, toRNColor } from './colors';
@@ -16,6 +15,7 @@ import { FadingFour } from './loaders/FadingFour';
 import { Pulse } from './loaders/Pulse';
 import { Ring } from './loaders/Ring';
 import { RotatingCircle } from './loaders/RotatingCircle';
+import { Bounce, Circle, CircleFade, Fold, Plane, Wave } from './loaders/spinkit';
 import { WanderingCubes } from './loaders/WanderingCubes';
 
 /** Every style's size, in logical pixels. */
