@@ -95,6 +95,8 @@ function writeBaselineProject() {
   mkdirSync(dir, { recursive: true });
   copyFileSync(join(PROJECT_DIR, 'bench', 'baseline', 'index.js'), join(dir, 'index.js'));
   copyFileSync(join(PROJECT_DIR, 'babel.config.js'), join(dir, 'babel.config.js'));
+  // The same bundler settings as the app's (tree shaking), so the ratio compares like with like.
+  copyFileSync(join(PROJECT_DIR, '.env'), join(dir, '.env'));
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify({ name: 'velmora-bench-baseline', version: '1.0.0', private: true, main: 'index.js' }, null, 2),

@@ -22,6 +22,7 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'app.json',
+  '.env',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
