@@ -89,11 +89,11 @@ function bundleFigures(path) {
  * repository, so Node's lookup finds the project's node_modules from it, and its Metro config
  * watches the repository so that Metro may read them.
  */
-function writeBaselineProject() {
-  const dir = join(OUT_DIR, 'baseline-app');
+function writeBaselineProject({ name = 'baseline-app', entry = 'index.js', expo = {} } = {}) {
+  const dir = join(OUT_DIR, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  copyFileSync(join(PROJECT_DIR, 'bench', 'baseline', 'index.js'), join(dir, 'index.js'));
+  copyFileSync(join(PROJECT_DIR, 'bench', 'baseline', entry), join(dir, 'index.js'));
   copyFileSync(join(PROJECT_DIR, 'babel.config.js'), join(dir, 'babel.config.js'));
   // The same bundler settings as the app's (tree shaking), so the ratio compares like with like.
   copyFileSync(join(PROJECT_DIR, '.env'), join(dir, '.env'));
@@ -103,7 +103,11 @@ function writeBaselineProject() {
   );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', jsEngine: 'hermes', newArchEnabled: true } }, null, 2),
+    JSON.stringify(
+      { expo: { name: 'Baseline', slug: 'baseline', jsEngine: 'hermes', newArchEnabled: true, ...expo } },
+      null,
+      2,
+    ),
   );
   writeFileSync(
     join(dir, 'metro.config.js'),
@@ -190,6 +194,44 @@ async function benchApply() {
 
 // ---------- preview start ----------
 
+/** Where the bare Expo web app is served, beside the preview on the same server. */
+const BARE_APP_BASE = '/__bench/expo';
+
+/** Builds the bare Expo web app (bench/baseline/web.js) and returns its export folder. */
+async function exportBareWebApp() {
+  const projectDir = writeBaselineProject({
+    name: 'baseline-web',
+    entry: 'web.js',
+    expo: { experiments: { baseUrl: BARE_APP_BASE } },
+  });
+  const outputDir = join(OUT_DIR, 'web-baseline');
+  rmSync(outputDir, { recursive: true, force: true });
+  await quietly(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: exportEnv,
+  });
+  return outputDir;
+}
+
+const CONTENT_TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
+
+/** Serves a file of the bare app's export, or answers false when the path is not one of them. */
+function serveBareApp(res, path, outputDir) {
+  if (!path.startsWith(BARE_APP_BASE + '/')) return false;
+  const rest = path.slice(BARE_APP_BASE.length + 1) || 'index.html';
+  if (rest.split('/').some((part) => part === '..' || part === '')) return false;
+  let body;
+  try {
+    body = readFileSync(join(outputDir, rest));
+  } catch {
+    return false;
+  }
+  const type = CONTENT_TYPES[rest.slice(rest.lastIndexOf('.'))] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  res.end(body);
+  return true;
+}
+
 const BARE_PAGE =
   '<!doctype html><meta charset="utf-8"><title>bare</title><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style><iframe src="/site/index.html"></iframe>';
 
@@ -198,6 +240,7 @@ async function benchPreview() {
     `\nPreview start: headless Chromium, ms from navigation start until the site is first requested (median of ${PREVIEW_RUNS})`,
   );
   const distDir = await ensureWebExport({ distDir: DEFAULT_DIST_DIR, log: () => {}, stdio: 'ignore' });
+  const bareAppDir = await exportBareWebApp();
   // The demo without its splash screen, whose fixed second would only add a constant.
   const document = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8'));
   document.appconfiguration.isSplashScreen = 'false';
@@ -208,6 +251,7 @@ async function benchPreview() {
     faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port: 0,
     handler(req, res, { path }) {
+      if (serveBareApp(res, path, bareAppDir)) return true;
       if (path !== '/__bench/bare.html') return false;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
       res.end(BARE_PAGE);
@@ -263,27 +307,43 @@ async function benchPreview() {
   try {
     await once('/', true);
     await once('/__bench/bare.html', false);
+    await once(`${BARE_APP_BASE}/`, false);
     const app = [];
     const bare = [];
+    const bareApp = [];
     for (let i = 0; i < PREVIEW_RUNS; i++) {
       app.push(await once('/', true));
       bare.push(await once('/__bench/bare.html', false));
+      bareApp.push(await once(`${BARE_APP_BASE}/`, false));
     }
     const bareMs = median(bare.map((r) => r.siteMs));
+    const bareAppMs = median(bareApp.map((r) => r.siteMs));
     const appSite = app.map((r) => r.siteMs).filter((v) => v !== undefined);
     const appDashboard = app.map((r) => r.dashboardMs).filter((v) => v !== undefined);
-    const rows = [['page', 'site requested after', 'ratio to bare page']];
+    const rows = [['page', 'site requested after', 'ratio to bare Expo app', 'ratio to bare page']];
     if (appSite.length === app.length) {
       const value = median(appSite);
-      rows.push(['Velmora preview (demo document, no splash)', ms(value), ratio(value, bareMs)]);
+      rows.push([
+        'Velmora preview (demo document, no splash)',
+        ms(value),
+        ratio(value, bareAppMs),
+        ratio(value, bareMs),
+      ]);
     } else {
       rows.push([
         'Velmora preview (demo document, no splash)',
         `not requested within ${SITE_WAIT_MS / 1000} s in ${app.length - appSite.length} of ${app.length} runs`,
         '',
+        '',
       ]);
     }
-    rows.push(['bare page with the site in an iframe', ms(bareMs), '1.00x']);
+    rows.push([
+      'bare Expo web app with the site in one iframe (bench/baseline/web.js)',
+      ms(bareAppMs),
+      '1.00x',
+      ratio(bareAppMs, bareMs),
+    ]);
+    rows.push(['bare page with the site in an iframe', ms(bareMs), ratio(bareMs, bareAppMs), '1.00x']);
     table(rows);
     if (appDashboard.length > 0) {
       const value = median(appDashboard);

@@ -230,7 +230,11 @@ export async function createPreviewServer({
     if (distDir !== undefined) {
       const candidate = filePathInside(distDir, path);
       const file = await servableFile(distDir, candidate);
-      if (file !== undefined) return sendFile(res, file);
+      // A file whose name carries its content hash never changes under that name.
+      const immutable = /\.[0-9a-f]{32}\.\w+$/.test(path);
+      if (file !== undefined) {
+        return sendFile(res, file, immutable ? { 'cache-control': 'public, max-age=31536000, immutable' } : {});
+      }
       // Browsers ask for it on every page; without one each start logs a failed load.
       if (path === '/favicon.ico' && faviconPath !== undefined) return sendFile(res, faviconPath);
       // The app's own routes have no file: they get the app. A missing asset stays a 404.

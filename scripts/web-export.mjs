@@ -105,8 +105,39 @@ export async function ensureWebExport({
     env: exportEnvironment(),
     stdio,
   });
+  preloadFonts(distDir);
   writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt }) + '\n');
   return distDir;
+}
+
+/** Every file under dir whose path matches, as paths relative to dir with "/" separators. */
+function filesUnder(dir, matches, prefix = '') {
+  const found = [];
+  for (const entry of readdirSync(join(dir, prefix), { withFileTypes: true })) {
+    const path = prefix === '' ? entry.name : `${prefix}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...filesUnder(dir, matches, path));
+    else if (matches(path)) found.push(path);
+  }
+  return found;
+}
+
+/**
+ * The app draws nothing until its Poppins weights have loaded, and it asks for them only
+ * once the bundle has run. Preload links in the page let the browser fetch them alongside
+ * the bundle instead of after it.
+ */
+export function preloadFonts(distDir) {
+  const indexPath = join(distDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('data-velmora-preload')) return;
+  const fonts = filesUnder(join(distDir, 'assets'), (path) => /\/Poppins_\w+\.[0-9a-f]+\.ttf$/.test(path)).sort();
+  const links = fonts
+    .map(
+      (path) =>
+        `<link rel="preload" href="/assets/${path}" as="font" type="font/ttf" crossorigin data-velmora-preload />`,
+    )
+    .join('');
+  writeFileSync(indexPath, html.replace('</title>', `</title>${links}`));
 }
 
 // `node scripts/web-export.mjs [--out DIR] [--if-stale]`: builds the export (always, unless
