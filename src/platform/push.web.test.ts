@@ -18,7 +18,10 @@ const clicks: (string | undefined)[] = [];
 
 beforeAll(() => {
   scope.velmoraPreview = { other: 'kept' };
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setUpPush('app-id');
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('velmoraPreview.notify'));
+  log.mockRestore();
   subscribeShownNotifications((notification) => shown.push(notification));
   addForegroundDisplayListener((notification) => foreground.shift()?.(notification));
   addNotificationClickListener((launchUrl) => clicks.push(launchUrl));
