@@ -1,9 +1,27 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Google's published sample app id, so that a build without an AdMob account still starts.
 // Operators set their own with ADMOB_ANDROID_APP_ID.
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+/**
+ * The project's google-services.json, when GOOGLE_SERVICES_FILE names an existing file (a
+ * relative path is taken from the project folder). Without one, Firebase's config plugins are
+ * left out (they fail prebuild), and the app's Firebase set-up fails quietly on the phone.
+ */
+export function googleServicesFile(value = process.env.GOOGLE_SERVICES_FILE): string | undefined {
+  if (!value) return undefined;
+  const path = resolve(__dirname, value);
+  if (existsSync(path) && statSync(path).isFile()) return value;
+  console.warn(`GOOGLE_SERVICES_FILE names no file (${path}): building without Firebase.`);
+  return undefined;
+}
+
+const firebaseFile = googleServicesFile();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -24,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
-    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+    ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
@@ -45,5 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',
+    // Firebase's plugins fail prebuild without a google-services.json.
+    ...(firebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
 });

@@ -2,7 +2,7 @@
 // Generates the Android project with every config plugin (into the git-ignored android/)
 // from the exact SDK 56 bare template, and checks what the plugins must have written.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -42,6 +42,38 @@ if (!existsSync(manifestPath)) throw new Error('prebuild wrote no AndroidManifes
 const manifest = readFileSync(manifestPath, 'utf8');
 const gradle = readFileSync(join(root, 'android/gradle.properties'), 'utf8');
 
+// Firebase's plugins come in only with a google-services.json: the config is evaluated once
+// with a stand-in file and once naming a file that does not exist.
+const configPlugins = (googleServicesFile) => {
+  const out = execFileSync('npx', ['expo', 'config', '--json'], {
+    cwd: root,
+    env: { ...env, GOOGLE_SERVICES_FILE: googleServicesFile },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).toString();
+  const config = JSON.parse(out.slice(out.indexOf('{')));
+  return {
+    file: config.android?.googleServicesFile,
+    plugins: (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin)),
+  };
+};
+const firebasePlugins = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+const standInDir = mkdtempSync(join(tmpdir(), 'velmora-google-services-'));
+let withFile;
+let withoutFile;
+try {
+  writeFileSync(join(standInDir, 'google-services.json'), '{}');
+  withFile = configPlugins(join(standInDir, 'google-services.json'));
+  withoutFile = configPlugins(join(standInDir, 'missing.json'));
+} finally {
+  rmSync(standInDir, { recursive: true, force: true });
+}
+const appGradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+const googleServicesSet =
+  Boolean(process.env.GOOGLE_SERVICES_FILE) &&
+  existsSync(join(root, process.env.GOOGLE_SERVICES_FILE)) &&
+  statSync(join(root, process.env.GOOGLE_SERVICES_FILE)).isFile();
+const pushGradle = readFileSync(join(root, 'modules/velmora-appmetrica-push/android/build.gradle'), 'utf8');
+
 const checks = [
   ['the first bank scheme is queryable', manifest.includes('android:scheme="bank100000000000"')],
   ['the last bank scheme is queryable', manifest.includes('android:scheme="bank100000001000"')],
@@ -57,6 +89,30 @@ const checks = [
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
       '"app.velmora.process.VelmoraProcessModule"',
     ),
+  ],
+  [
+    'the VelmoraAppMetricaPush module is autolinked',
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
+      '"app.velmora.appmetricapush.VelmoraAppMetricaPushModule"',
+    ),
+  ],
+  [
+    'the AppMetrica push SDK is a pinned dependency',
+    /implementation "io\.appmetrica\.analytics:push:\d+\.\d+\.\d+"/.test(pushGradle),
+  ],
+  [
+    'a google-services.json brings in the Firebase plugins',
+    firebasePlugins.every((name) => withFile.plugins.includes(name)) && withFile.file !== undefined,
+  ],
+  [
+    'without a google-services.json the Firebase plugins stay out',
+    firebasePlugins.every((name) => !withoutFile.plugins.includes(name)) && withoutFile.file === undefined,
+  ],
+  [
+    googleServicesSet
+      ? 'the Google services Gradle plugin is applied'
+      : 'the Google services Gradle plugin is not applied (no GOOGLE_SERVICES_FILE)',
+    appGradle.includes('com.google.gms.google-services') === googleServicesSet,
   ],
 ];
 let failed = false;

@@ -16,6 +16,7 @@ import { AppLocalizationsProvider, Language } from './app_localizations';
 import { darkTheme, fonts, lightTheme, navigationTheme, screenTransition } from './AppTheme';
 import { AppNotInstalledDialogHost } from './component/AppNotInstalledDialog';
 import { NoInternetConnection } from './component/NoInternetConnection';
+import { NotificationBanner } from './component/NotificationBanner';
 import { StatusBarBackdrop } from './component/StatusBarBackdrop';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
 import { initializeAds } from './platform/ads';
@@ -149,6 +150,7 @@ export const MyApp = observer(function MyApp() {
           <AppNotInstalledDialogHost />
           <ExitDialogHost />
           <StatusBarBackdrop />
+          <NotificationBanner />
         </AppLocalizationsProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,19 +1,42 @@
 /**
- * Firebase Cloud Messaging and In-App Messaging. The @react-native-firebase packages are
- * not part of this build yet, so every call is a no-op with the signature the home screen
- * needs; only the insides change when the packages arrive.
+ * Firebase Cloud Messaging and In-App Messaging (@react-native-firebase, modular API).
+ *
+ * On Android the default Firebase app is created natively at process start from the
+ * project's google-services.json; the JavaScript side can only look it up. A build made
+ * without that file has no default app, so the first step fails and the caller stops.
  */
+import { getApp } from '@react-native-firebase/app';
+import { getInAppMessaging, triggerEvent } from '@react-native-firebase/in-app-messaging';
+import { getInitialNotification, getMessaging, sendMessage } from '@react-native-firebase/messaging';
 
-/** Initialises the default Firebase app. */
-export async function initializeFirebaseApp(): Promise<void> {}
+/**
+ * Resolves once the default Firebase app is ready; rejects when the build has none.
+ * (The library no longer initialises the default app from JavaScript: it is the native
+ * one or nothing.)
+ */
+export async function initializeFirebaseApp(): Promise<void> {
+  getApp();
+}
 
-/** Triggers an In-App Messaging event. */
-export function triggerInAppEvent(_name: string): void {}
+/** Triggers an In-App Messaging event; its outcome is not reported. */
+export function triggerInAppEvent(name: string): void {
+  try {
+    triggerEvent(getInAppMessaging(), name).catch(() => undefined);
+  } catch {
+    // A missing native module: nothing to trigger.
+  }
+}
 
-/** Sends an upstream message with the client library's defaults; not awaited by callers. */
-export async function sendUpstreamMessage(): Promise<void> {}
+/**
+ * Sends an upstream message with the library's defaults: no data, the project's own
+ * sender as recipient, a generated message id and a TTL of one hour.
+ */
+export async function sendUpstreamMessage(): Promise<void> {
+  // The type asks for the web SDK's options; the Android send ignores them.
+  await sendMessage(getMessaging(), { fcmOptions: {} });
+}
 
-/** The message that opened the app, if any. */
+/** The message that opened the app from a notification, if any. */
 export async function getInitialMessage(): Promise<unknown> {
-  return null;
+  return getInitialNotification(getMessaging());
 }

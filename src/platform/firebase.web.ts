@@ -1,15 +1,25 @@
-/** Browser preview: there is no Firebase in a browser tab; every call is a no-op. */
+/**
+ * Browser preview: there is no Firebase in a browser tab. The set-up succeeds and its calls
+ * are written to the debug log; nothing is sent.
+ */
+import { debugLog } from '../utils/debugLog';
 
 /** Initialises the default Firebase app. */
-export async function initializeFirebaseApp(): Promise<void> {}
+export async function initializeFirebaseApp(): Promise<void> {
+  debugLog('Firebase: default app ready (preview, nothing sent)');
+}
 
 /** Triggers an In-App Messaging event. */
-export function triggerInAppEvent(_name: string): void {}
+export function triggerInAppEvent(name: string): void {
+  debugLog('Firebase In-App Messaging: event "' + name + '" (preview, nothing sent)');
+}
 
 /** Sends an upstream message with the client library's defaults; not awaited by callers. */
-export async function sendUpstreamMessage(): Promise<void> {}
+export async function sendUpstreamMessage(): Promise<void> {
+  debugLog('Firebase Cloud Messaging: upstream message (preview, nothing sent)');
+}
 
-/** The message that opened the app, if any. */
+/** The message that opened the app, if any: never one in the preview. */
 export async function getInitialMessage(): Promise<unknown> {
   return null;
 }

@@ -115,7 +115,7 @@ export async function checkWebRTCPermission(): Promise<boolean> {
 }
 
 /** The home screen's Firebase set-up; a failed initialisation ends it. */
-async function _getInstanceId(): Promise<void> {
+export async function _getInstanceId(): Promise<void> {
   try {
     await initializeFirebaseApp();
   } catch (error) {

@@ -1,3 +1,3 @@
 export const activateAnalytics = jest.fn();
 export const reportEvent = jest.fn();
-export const activateAnalyticsPush = jest.fn();
+export const activateAnalyticsPush = jest.fn(async () => undefined);

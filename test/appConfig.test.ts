@@ -1,0 +1,48 @@
+// Firebase's config plugins fail prebuild without a google-services.json, so the app config
+// brings them in only when GOOGLE_SERVICES_FILE names an existing file.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+function configWith(googleServicesFile: string | undefined): ExpoConfig {
+  const saved = process.env.GOOGLE_SERVICES_FILE;
+  if (googleServicesFile === undefined) delete process.env.GOOGLE_SERVICES_FILE;
+  else process.env.GOOGLE_SERVICES_FILE = googleServicesFile;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const make = jest.requireActual('../app.config').default;
+      config = make({ config: {}, projectRoot: join(__dirname, '..') });
+    });
+    return config!;
+  } finally {
+    warn.mockRestore();
+    if (saved === undefined) delete process.env.GOOGLE_SERVICES_FILE;
+    else process.env.GOOGLE_SERVICES_FILE = saved;
+  }
+}
+
+const pluginNames = (config: ExpoConfig) => (config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
+
+describe('the Firebase config plugins', () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'velmora-gs-')), 'google-services.json');
+  writeFileSync(file, '{}');
+
+  it('come in, after the others, when GOOGLE_SERVICES_FILE names a file', () => {
+    const config = configWith(file);
+    expect(config.android?.googleServicesFile).toBe(file);
+    expect(pluginNames(config).slice(-2)).toEqual(FIREBASE_PLUGINS);
+    expect(pluginNames(config)[0]).toBe('onesignal-expo-plugin');
+  });
+
+  it.each([undefined, '', join(tmpdir(), 'no-such-google-services.json'), tmpdir()])('stay out for %j', (value) => {
+    const config = configWith(value);
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(pluginNames(config)).not.toEqual(expect.arrayContaining([FIREBASE_PLUGINS[0]]));
+  });
+});
