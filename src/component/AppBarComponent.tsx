@@ -7,8 +7,8 @@
  * Still plain where the look is concerned: glyphs stand in for the header pictures and
  * the gradient background is not drawn yet.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
+import MaterialIcons from '../utils/icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';

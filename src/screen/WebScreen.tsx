@@ -2,7 +2,7 @@
  * A pushed page that shows one URL in its own web view under a simple app bar with a back
  * arrow and a title. It reuses the home screen's web view set-up with its own routing.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';

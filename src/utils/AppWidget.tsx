@@ -3,7 +3,7 @@
  * the top-level navigator (`ExitDialogHost`, placed once by the root); any screen opens it
  * with `mConfirmationDialog`.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';

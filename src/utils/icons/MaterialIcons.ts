@@ -1,0 +1,11 @@
+/** Material Icons, cut to the glyphs the app names (src/utils/icons/used-glyphs.json). */
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMaps from './glyphmaps.json';
+
+export default createIconSet(
+  glyphMaps.MaterialIcons,
+  'velmora-material-icons',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled font asset
+  require('../../../assets/fonts/MaterialIcons.ttf'),
+);
