@@ -42,7 +42,8 @@ async function boundedText(response: Response, limit: number): Promise<string> {
     if (done) return text + decoder.decode();
     received += value.byteLength;
     if (received > limit) {
-      await reader.cancel().catch(() => undefined);
+      // Not waited for: the request is aborted on the way out as well.
+      reader.cancel().catch(() => undefined);
       throw new TooLarge();
     }
     text += decoder.decode(value, { stream: true });
