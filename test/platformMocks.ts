@@ -12,5 +12,6 @@ export const webViewMock =
 export const launcherMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/launcher')>('../src/platform/launcher').appLauncher;
 export const codeScannerMock =
-  jest.requireMock<typeof import('../src/platform/__mocks__/codeScanner')>('../src/platform/codeScanner')
-    .codeScannerMock;
+  jest.requireMock<typeof import('../src/platform/__mocks__/codeScanner')>(
+    '../src/platform/codeScanner',
+  ).codeScannerMock;

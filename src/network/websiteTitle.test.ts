@@ -23,8 +23,10 @@ beforeAll(async () => {
         return send(res, 404, html('<title>Not found</title>'));
       case '/untitled':
         return send(res, 200, html('<meta charset="utf-8">'));
-      case '/slow':
-        return void setTimeout(() => send(res, 200, html('<title>Too late</title>')), 2000);
+      case '/slow': {
+        const timer = setTimeout(() => send(res, 200, html('<title>Too late</title>')), 2000);
+        return void res.on('close', () => clearTimeout(timer));
+      }
       case '/declared-large':
         // Says how big it is before any of it arrives.
         res.writeHead(200, { 'content-type': 'text/html', 'content-length': 2 * MB });

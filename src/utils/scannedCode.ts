@@ -83,11 +83,12 @@ export interface ScannedCodeEffects {
 }
 
 /**
- * Runs the steps for every code one scanner screen sees. The camera goes on delivering the
- * code in front of it until it has stopped (and it only stops once the page title is in), so
- * a text this screen has already acted on is not acted on again: one code pushes one web
- * screen, hands its link over once and closes the scanner once. A different code arriving
- * meanwhile runs all the steps.
+ * Runs the steps for every code one scanner screen sees. Stopping the camera takes effect
+ * later than it is asked for (the device's reads, and the preview's decoder, have results
+ * on their way), and a code without a web marker keeps the camera running until its title is
+ * in, so the same code arrives again and again. A text this screen has already acted on is
+ * therefore not acted on again: one code pushes one web screen, is handed over once and
+ * closes the scanner once. A different code arriving meanwhile runs all the steps.
  */
 export class ScannedCodeHandler {
   private readonly handled = new Set<string>();

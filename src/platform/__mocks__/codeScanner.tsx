@@ -33,9 +33,13 @@ export const codeScannerMock = {
   },
   /** Holds a code in front of the camera once; false when the camera was not running. */
   scan(data: string, type = 'qr'): boolean {
-    if (!running || props === undefined) return false;
-    props.onScanned({ data, type });
+    if (!running) return false;
+    codeScannerMock.deliver(data, type);
     return true;
+  },
+  /** Delivers a read that was already on its way when the camera was told to stop. */
+  deliver(data: string, type = 'qr'): void {
+    props?.onScanned({ data, type });
   },
   reset(): void {
     props = undefined;
