@@ -90,8 +90,11 @@ function browser() {
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Starts a server and a browser context for one road.
- * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number } }} [options]
+ * Starts a server and a browser context for one road. `browserArgs(origin)` gives the road a
+ * browser of its own, launched with these extra switches once the server's origin is known
+ * (a fake camera fed a video made for that origin, say); `permissions` are granted to the
+ * context.
+ * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number }, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[] }} [options]
  */
 export async function startApp(options = {}) {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
@@ -143,7 +146,12 @@ export async function startApp(options = {}) {
     },
   });
 
-  const context = await (await browser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const ownBrowser =
+    options.browserArgs === undefined ? undefined : await launchChromium(await options.browserArgs(server.origin));
+  const context = await (ownBrowser ?? (await browser())).newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    permissions: options.permissions ?? [],
+  });
   const page = await context.newPage();
   const errors = [];
   const allowed = [];
@@ -325,6 +333,7 @@ export async function startApp(options = {}) {
     async close() {
       for (const release of [...siteHolds.keys()]) release();
       await context.close();
+      await ownBrowser?.close();
       await server.close();
     },
   };
@@ -336,7 +345,7 @@ export async function startApp(options = {}) {
  * errors as well as on its own assertions.
  * @param {string} name
  * @param {(app: Awaited<ReturnType<typeof startApp>>) => Promise<void>} body
- * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string }} [options]
+ * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[] }} [options]
  */
 export function road(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {
