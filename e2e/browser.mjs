@@ -45,9 +45,9 @@ export function browserVersion(executablePath) {
 export const NO_CHROMIUM =
   "No Chromium found. Install Debian's chromium (apt-get update && apt-get install -y chromium) or set CHROMIUM_PATH.";
 
-/** Launches headless Chromium with the test switches. */
-export function launchChromium() {
+/** Launches headless Chromium with the test switches, and any extra ones. */
+export function launchChromium(extraArgs = []) {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(NO_CHROMIUM);
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }

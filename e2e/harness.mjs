@@ -93,8 +93,11 @@ const OFFLINE_COOKIE = 'velmora-e2e-offline';
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Starts a server and a browser context for one road.
- * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number } }} [options]
+ * Starts a server and a browser context for one road. `browserArgs(origin)` gives the road a
+ * browser of its own, launched with these extra switches once the server's origin is known
+ * (a fake camera fed a video made for that origin, say); `permissions` are granted to the
+ * context.
+ * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number }, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[] }} [options]
  */
 export async function startApp(options = {}) {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
@@ -146,7 +149,12 @@ export async function startApp(options = {}) {
     },
   });
 
-  const context = await (await browser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const ownBrowser =
+    options.browserArgs === undefined ? undefined : await launchChromium(await options.browserArgs(server.origin));
+  const context = await (ownBrowser ?? (await browser())).newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    permissions: options.permissions ?? [],
+  });
   // A newly committed document reads navigator.onLine as true however the browser's offline
   // state was set before it; only a change after load fires "offline". So every document
   // learns the road's network state from a cookie (set before any navigation, readable
@@ -359,6 +367,7 @@ export async function startApp(options = {}) {
     async close() {
       for (const release of [...siteHolds.keys()]) release();
       await context.close();
+      await ownBrowser?.close();
       await server.close();
     },
   };
@@ -370,7 +379,7 @@ export async function startApp(options = {}) {
  * errors as well as on its own assertions.
  * @param {string} name
  * @param {(app: Awaited<ReturnType<typeof startApp>>) => Promise<void>} body
- * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string }} [options]
+ * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[] }} [options]
  */
 export function road(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {

@@ -4,7 +4,8 @@
  * made from.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,12 @@ export const PROJECT_DIR = resolve(fileURLToPath(new URL('..', import.meta.url))
 export const DEFAULT_DIST_DIR = join(PROJECT_DIR, 'dist-web');
 
 const STAMP_FILE = '.preview-stamp.json';
+
+/**
+ * ZXing's WebAssembly decoder, which the preview's code scanner loads from the export's own
+ * origin instead of a public CDN (src/platform/codeScanner.web.ts asks for it there).
+ */
+export const ZXING_WASM_FILE = join('zxing', 'zxing_reader.wasm');
 
 // What the export is made from. A directory's own mtime changes when an entry is added or
 // removed, so walking directories catches deletions as well as edits.
@@ -62,7 +69,7 @@ export function inputsMtime(projectDir = PROJECT_DIR) {
 export function isExportCurrent(distDir = DEFAULT_DIST_DIR, projectDir = PROJECT_DIR) {
   try {
     const stamp = JSON.parse(readFileSync(join(distDir, STAMP_FILE), 'utf8'));
-    if (!existsSync(join(distDir, 'index.html'))) return false;
+    if (!existsSync(join(distDir, 'index.html')) || !existsSync(join(distDir, ZXING_WASM_FILE))) return false;
     return typeof stamp.startedAt === 'number' && inputsMtime(projectDir) < stamp.startedAt;
   } catch {
     return false;
@@ -79,6 +86,22 @@ export function run(command, args, options = {}) {
       else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`}`));
     });
   });
+}
+
+/**
+ * Copies ZXing's decoder into the export, after checking that it is the build the scanner's
+ * JavaScript was made for (barcode-detector names its SHA-256).
+ */
+export async function copyScannerDecoder(distDir) {
+  const { ZXING_WASM_SHA256 } = await import('barcode-detector/pure');
+  const source = fileURLToPath(import.meta.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  const bytes = readFileSync(source);
+  const digest = createHash('sha256').update(bytes).digest('hex');
+  if (digest !== ZXING_WASM_SHA256) {
+    throw new Error(`${source} has SHA-256 ${digest}; barcode-detector expects ${ZXING_WASM_SHA256}`);
+  }
+  mkdirSync(join(distDir, 'zxing'), { recursive: true });
+  writeFileSync(join(distDir, ZXING_WASM_FILE), bytes);
 }
 
 /**
@@ -105,6 +128,7 @@ export async function ensureWebExport({
     env: exportEnvironment(),
     stdio,
   });
+  await copyScannerDecoder(distDir);
   preloadFonts(distDir);
   writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt }) + '\n');
   return distDir;

@@ -27,6 +27,7 @@ const KEYS = [
   'lbl_next',
   'lbl_finish',
   'lbl_get_start',
+  'lbl_back',
 ];
 const CODES = [
   'en',

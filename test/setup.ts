@@ -30,6 +30,8 @@ jest.mock('../src/platform/processExit');
 jest.mock('../src/platform/firebase');
 // The engine is a directory module; its mock sits beside the directory, so name it here.
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));
+// A .tsx mock beside a .ts module: name it here as well.
+jest.mock('../src/platform/codeScanner', () => jest.requireActual('../src/platform/__mocks__/codeScanner'));
 
 // The app's debug log writes through console.log. A passing run stays quiet: console.log is
 // a plain function that drops its line, so a test that listens (jest.spyOn(console, 'log'))

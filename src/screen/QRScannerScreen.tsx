@@ -1,14 +1,191 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The QR scanner: the back camera under a dimmed overlay with a square cut-out, and a bar
+ * with a back arrow. A scanned web address opens a web screen titled with the page's own
+ * title, a link of a known outside service is handed to the system, and any other text
+ * closes the scanner (see utils/scannedCode.ts for the steps).
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { boldTextStyle } from '../store/AppStore';
+import { useAppLocalizations } from '../app_localizations';
+import { _fetchWebsiteTitle } from '../network/websiteTitle';
+import { CodeScannerView, type CodeScannerController, type ScannedCode } from '../platform/codeScanner';
+import { appLauncher } from '../platform/launcher';
+import { appStore } from '../store/AppStore';
+import { colorDependingOnTheme, toRNColor } from '../utils/colors';
+import { pop, push } from '../utils/navigator';
+import { Snackbar } from '../utils/paper';
+import { ScannedCodeHandler } from '../utils/scannedCode';
 
-/** The QR scanner's place in the navigator; the camera scanner itself is not built yet. */
-export function QRScannerScreen() {
+export const NO_PERMISSION_TEXT = 'no Permission';
+export const NO_PERMISSION_MS = 4000;
+
+export const CUT_OUT_RADIUS = 10;
+export const CORNER_MARK_LENGTH = 30;
+const CORNER_MARK_WIDTH = 6;
+const DIM = 'rgba(0, 0, 0, 0.5)';
+
+/** The cut-out's side: 250 on a screen narrower or lower than 400, else 400. */
+export function cutOutSize(width: number, height: number): number {
+  return width < 400 || height < 400 ? 250 : 400;
+}
+
+type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+const RADIUS_KEYS = {
+  topLeft: 'borderTopLeftRadius',
+  topRight: 'borderTopRightRadius',
+  bottomLeft: 'borderBottomLeftRadius',
+  bottomRight: 'borderBottomRightRadius',
+} as const;
+
+/**
+ * The dim around one rounded corner of the cut-out: a ring whose hole has the corner's
+ * radius, clipped to the corner's square, leaves the quarter circle open.
+ */
+function CornerDim({ corner }: { corner: Corner }) {
+  const r = CUT_OUT_RADIUS;
+  const top = corner.startsWith('top');
+  const left = corner.endsWith('Left');
   return (
-    <View style={styles.page} testID="qr-scanner">
-      <Text style={boldTextStyle(18)}>QR</Text>
+    <View style={[styles.cornerBox, top ? { top: 0 } : { bottom: 0 }, left ? { left: 0 } : { right: 0 }]}>
+      <View
+        style={[
+          styles.ring,
+          { width: 4 * r, height: 4 * r, borderRadius: 2 * r, borderWidth: r },
+          top ? { top: -r } : { bottom: -r },
+          left ? { left: -r } : { right: -r },
+        ]}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function CornerMark({ corner, color }: { corner: Corner; color: string }) {
+  const top = corner.startsWith('top');
+  const left = corner.endsWith('Left');
+  const w = CORNER_MARK_WIDTH;
+  return (
+    <View
+      style={[
+        styles.mark,
+        { borderColor: color },
+        top ? { top: -w / 2, borderTopWidth: w } : { bottom: -w / 2, borderBottomWidth: w },
+        left ? { left: -w / 2, borderLeftWidth: w } : { right: -w / 2, borderRightWidth: w },
+        { [RADIUS_KEYS[corner]]: CUT_OUT_RADIUS + w / 2 },
+      ]}
+    />
+  );
+}
+
+/** The dimmed overlay with the square cut-out and its corner marks, over the camera. */
+function ScannerOverlay({ size, markColor }: { size: number; markColor: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="qr-overlay">
+      <View style={[styles.dim, styles.grow]} />
+      <View style={[styles.middle, { height: size }]}>
+        <View style={[styles.dim, styles.grow]} />
+        <View style={{ width: size, height: size }} testID="qr-cut-out">
+          {CORNERS.map((corner) => (
+            <CornerDim key={corner} corner={corner} />
+          ))}
+          {CORNERS.map((corner) => (
+            <CornerMark key={corner} corner={corner} color={markColor} />
+          ))}
+        </View>
+        <View style={[styles.dim, styles.grow]} />
+      </View>
+      <View style={[styles.dim, styles.grow]} />
+    </View>
+  );
+}
+
+export const QRScannerScreen = observer(function QRScannerScreen() {
+  const localizations = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [noPermission, setNoPermission] = useState(false);
+  const camera = useRef<CodeScannerController | undefined>(undefined);
+
+  const [handler] = useState(
+    () =>
+      new ScannedCodeHandler({
+        fetchTitle: (url) => _fetchWebsiteTitle(url),
+        openWebScreen: (url, title) => push('Web', { url, title, fromQrScanner: true }),
+        stopCamera: () => camera.current?.stopCamera(),
+        handOver: (url) => appLauncher.openDefault(url),
+        closeScanner: () => pop(),
+      }),
+  );
+  useEffect(() => () => handler.dispose(), [handler]);
+
+  const _onQRViewCreated = (controller: CodeScannerController) => {
+    camera.current = controller;
+    controller.resumeCamera();
+  };
+
+  const _onPermissionSet = (granted: boolean) => {
+    if (!granted) setNoPermission(true);
+  };
+
+  const onScanned = (code: ScannedCode) => handler.onCode(code.data);
+
+  const foreground = toRNColor(colorDependingOnTheme(appStore.primaryColors));
+
+  const _buildQrView = () => (
+    <View style={styles.body}>
+      <CodeScannerView
+        onCreated={_onQRViewCreated}
+        onPermissionSet={_onPermissionSet}
+        onScanned={onScanned}
+        testID="qr-camera"
+      />
+      <ScannerOverlay size={cutOutSize(width, height)} markColor={toRNColor(appStore.primaryColors)} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="qr-scanner">
+      <View style={[styles.appBar, { backgroundColor: toRNColor(appStore.primaryColors), paddingTop: insets.top }]}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={() => pop()}
+            hitSlop={12}
+            style={styles.leading}
+            accessibilityRole="button"
+            accessibilityLabel={localizations?.translate('lbl_back')}
+            testID="qr-scanner-back"
+          >
+            <MaterialCommunityIcons name="chevron-left" size={18} color={foreground} />
+          </Pressable>
+        </View>
+      </View>
+      {_buildQrView()}
+      <Snackbar
+        visible={noPermission}
+        duration={NO_PERMISSION_MS}
+        onDismiss={() => setNoPermission(false)}
+        testID="qr-no-permission"
+      >
+        {NO_PERMISSION_TEXT}
+      </Snackbar>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  appBar: { elevation: 4, zIndex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
+  grow: { flex: 1 },
+  dim: { backgroundColor: DIM },
+  middle: { flexDirection: 'row' },
+  cornerBox: { position: 'absolute', width: CUT_OUT_RADIUS, height: CUT_OUT_RADIUS, overflow: 'hidden' },
+  ring: { position: 'absolute', borderColor: DIM },
+  mark: { position: 'absolute', width: CORNER_MARK_LENGTH, height: CORNER_MARK_LENGTH },
+});

@@ -10,6 +10,5 @@ import glyphMaps from './glyphmaps.json';
 export default createIconSet(
   glyphMaps.MaterialCommunityIcons,
   'velmora-material-community-icons',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled font asset
   require('../../../assets/fonts/MaterialCommunityIcons.ttf'),
 );

@@ -6,6 +6,5 @@ import glyphMaps from './glyphmaps.json';
 export default createIconSet(
   glyphMaps.MaterialIcons,
   'velmora-material-icons',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled font asset
   require('../../../assets/fonts/MaterialIcons.ttf'),
 );

@@ -1,0 +1,17 @@
+/**
+ * Browser preview: the same expo-camera scanner. Where the browser has no built-in barcode
+ * detector, expo-camera decodes with ZXing's WebAssembly module, which it would download
+ * from a public CDN; the web export carries that file (scripts/web-export.mjs copies it to
+ * ZXING_WASM_PATH), so scanning needs nothing beyond the preview's own server.
+ */
+import { setZXingModuleOverrides } from 'barcode-detector/pure';
+
+export { ALL_CODE_FORMATS, CodeScannerView } from './scannerView';
+export type { CodeScannerController, CodeScannerViewProps, ScannedCode } from './scannerView';
+
+/** Where the web export serves ZXing's decoder, below the app's own origin. */
+const ZXING_WASM_PATH = '/zxing/';
+
+setZXingModuleOverrides({
+  locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? ZXING_WASM_PATH + file : prefix + file),
+});
