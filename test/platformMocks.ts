@@ -11,3 +11,7 @@ export const webViewMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/webview')>('../src/platform/webview').webViewMock;
 export const launcherMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/launcher')>('../src/platform/launcher').appLauncher;
+export const adsMock = jest.requireMock<typeof import('../src/platform/__mocks__/ads')>('../src/platform/ads');
+export const audienceNetworkMock = jest.requireMock<typeof import('../src/platform/__mocks__/audienceNetwork')>(
+  '../src/platform/audienceNetwork',
+);

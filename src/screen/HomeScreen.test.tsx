@@ -4,7 +4,7 @@ import { PaperProvider } from '../utils/paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { AppBarComponentProps } from '../component/AppBarComponent';
-import * as ads from '../component/AdMobComponent';
+import * as ads from '../utils/common';
 import type { TabController } from '../component/TabBarComponent';
 import { TabsResponse } from '../model/MainResponse';
 import {
