@@ -53,7 +53,7 @@ function subscribe(listener: () => void): () => void {
 
 function setShown(next: ShownInterstitial | undefined): void {
   shown = next;
-  if (container !== undefined) container.style.display = next === undefined ? 'none' : 'block';
+  if (container !== undefined) container.style.display = next === undefined ? 'none' : 'flex';
   for (const listener of [...listeners]) listener();
 }
 
@@ -61,7 +61,7 @@ function setShown(next: ShownInterstitial | undefined): void {
 export function showInterstitialPlaceholder(interstitial: ShownInterstitial): void {
   if (container === undefined) {
     container = document.createElement('div');
-    container.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:none';
+    container.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:none;flex-direction:column';
     document.body.appendChild(container);
     AppRegistry.registerComponent(ROOT_KEY, () => InterstitialPlaceholder);
     AppRegistry.runApplication(ROOT_KEY, { rootTag: container });
