@@ -12,8 +12,8 @@ export interface AudienceNetworkEvent {
 type Events = { onInterstitialEvent(event: AudienceNetworkEvent): void };
 
 declare class VelmoraAudienceNetworkModule extends NativeModule<Events> {
-  /** Starts the SDK; false when there is no context yet. */
-  initialize(testingId: string): boolean;
+  /** Starts the SDK (on the main thread); false when there is no context yet. */
+  initialize(testingId: string): Promise<boolean>;
   /** Replaces the held interstitial with one for placementId and starts loading it. */
   loadInterstitial(placementId: string): Promise<boolean>;
   /** Shows the held interstitial; false when none is loaded or the SDK refused. */
@@ -26,7 +26,8 @@ export interface BannerViewProps extends ViewProps {
 }
 
 // Optional: a binary built before this module existed has no such native module.
-export const nativeAudienceNetwork = requireOptionalNativeModule<VelmoraAudienceNetworkModule>('VelmoraAudienceNetwork');
+export const nativeAudienceNetwork =
+  requireOptionalNativeModule<VelmoraAudienceNetworkModule>('VelmoraAudienceNetwork');
 
 /** The native banner view, or undefined when this binary lacks the module. */
 export const NativeBannerView: ComponentType<BannerViewProps> | undefined =

@@ -3,7 +3,7 @@ import type { AudienceNetworkEvent } from './adTypes';
 // The shared set-up replaces this unit with its mock; here the real one runs over a stand-in
 // for the native module.
 const mockNative = {
-  initialize: jest.fn(),
+  initialize: jest.fn(async (_testingId: string) => true),
   loadInterstitial: jest.fn(async (_placementId: string) => true),
   showInterstitial: jest.fn(async () => true),
   emit: (_event: AudienceNetworkEvent) => undefined as void,

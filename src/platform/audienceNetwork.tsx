@@ -20,7 +20,12 @@ export function initAudienceNetwork(testingId: string): void {
     debugLog(MISSING);
     return;
   }
-  nativeAudienceNetwork.initialize(testingId);
+  nativeAudienceNetwork.initialize(testingId).then(
+    (started) => {
+      if (!started) debugLog('Audience Network: no context to start the SDK in');
+    },
+    (error: unknown) => debugLog('Audience Network failed to start: ' + String(error)),
+  );
 }
 
 /** Loads an interstitial for placementId, replacing the held one; every event goes to listener. */

@@ -25,12 +25,12 @@ class VelmoraAudienceNetworkModule : Module() {
     Events(INTERSTITIAL_EVENT)
 
     // Starts the SDK once per process; an empty testing id adds no test device.
-    Function("initialize") { testingId: String ->
-      val context = appContext.reactContext ?: return@Function false
+    AsyncFunction("initialize") { testingId: String ->
+      val context = appContext.reactContext?.applicationContext ?: return@AsyncFunction false
       if (testingId.isNotEmpty()) AdSettings.addTestDevice(testingId)
       if (!AudienceNetworkAds.isInitialized(context)) AudienceNetworkAds.initialize(context)
       true
-    }
+    }.runOnQueue(Queues.MAIN)
 
     // Replaces the held interstitial with a new one for placementId and starts loading it.
     AsyncFunction("loadInterstitial") { placementId: String ->
