@@ -79,3 +79,27 @@ for (const [adsType, unitId] of [
     await backThroughInterstitial(app, unitId);
   });
 }
+
+road('the dashboard stacks the banner place above its bottom bar in a box 118 high', async (app) => {
+  const document = fixture('home-bottom');
+  document.admob = fixture('ads-home').admob;
+  app.scenario.document = document;
+  await app.open();
+  await app.waitForTestId('dashboard');
+  const box = await (await app.waitForTestId('dashboard-bottom')).boundingBox();
+  const banner = await (await app.waitForTestId(BANNER)).boundingBox();
+  assert.equal(Math.round(box.height), 118);
+  assert.ok(banner.y >= box.y && banner.y + banner.height <= box.y + box.height, 'the banner is in the box');
+  assert.equal(await app.page.getByTestId(BANNER).filter({ visible: true }).count(), 1, 'the home screen adds none');
+});
+
+road('a pushed web screen has its own banner place', async (app) => {
+  await openHome(app, 'facebook');
+  await (await app.waitForTestId('header-icon-ic_about')).click();
+  await app.waitForTestId('web-screen-webview');
+  const banners = app.page.getByTestId(BANNER).filter({ visible: true });
+  await banners.first().waitFor({ state: 'visible' });
+  assert.equal(await banners.count(), 1, 'only the web screen is visible, with one banner');
+  const box = await banners.first().boundingBox();
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [320, 50]);
+});
