@@ -114,6 +114,18 @@ const checks = [
       : 'the Google services Gradle plugin is not applied (no GOOGLE_SERVICES_FILE)',
     appGradle.includes('com.google.gms.google-services') === googleServicesSet,
   ],
+  [
+    'the VelmoraAudienceNetwork module is autolinked',
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
+      '"app.velmora.audiencenetwork.VelmoraAudienceNetworkModule"',
+    ),
+  ],
+  [
+    'the Audience Network SDK is declared at a pinned version',
+    /^\s*implementation 'com\.facebook\.android:audience-network-sdk:\d+\.\d+\.\d+'$/m.test(
+      readFileSync(join(root, 'modules/velmora-audience-network/android/build.gradle'), 'utf8'),
+    ),
+  ],
 ];
 let failed = false;
 for (const [name, ok] of checks) {

@@ -15,3 +15,7 @@ export const codeScannerMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/codeScanner')>(
     '../src/platform/codeScanner',
   ).codeScannerMock;
+export const adsMock = jest.requireMock<typeof import('../src/platform/__mocks__/ads')>('../src/platform/ads');
+export const audienceNetworkMock = jest.requireMock<typeof import('../src/platform/__mocks__/audienceNetwork')>(
+  '../src/platform/audienceNetwork',
+);

@@ -20,6 +20,7 @@ jest.mock('expo-constants', () => ({
 jest.mock('../src/platform/statusBar');
 jest.mock('../src/platform/analytics');
 jest.mock('../src/platform/ads');
+jest.mock('../src/platform/audienceNetwork');
 jest.mock('../src/platform/push');
 jest.mock('../src/platform/connectivity');
 jest.mock('../src/platform/nativeChannel');

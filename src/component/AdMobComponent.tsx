@@ -1,35 +1,124 @@
 /**
- * Advertising entry points the screens call. Stand-ins until the advertising layer is
- * built: the banner keeps its 320 × 50 place (none at all when "ads_type" is "none"),
- * the interstitial and Audience Network calls do nothing.
+ * AdMob: the banner in its 60-high box, and the process-wide interstitial with its load, show,
+ * release and reload. Every outcome goes to the debug log; callers get nothing back.
  */
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdMobBanner, createAdMobInterstitial, whenAdsCanBeRequested, type AdMobInterstitial } from '../platform/ads';
 import { preferences } from '../platform/preferences';
+import { debugLog } from '../utils/debugLog';
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+/** The box the AdMob banner sits in. */
+export const ADMOB_BANNER_BOX_HEIGHT = 60;
 
+export function getBannerAdUnitId(): string {
+  return preferences.getString('admobBannerID') || 'admob_banner_id';
+}
+
+export function getInterstitialAdUnitId(): string {
+  return preferences.getString('admobIntentialID') || 'admob_interstitial_id';
+}
+
+/** An interstitial of ours: the ad, and what a show asked of it. */
+interface HeldInterstitial {
+  ad: AdMobInterstitial;
+  showRequested: boolean;
+  released: boolean;
+  /** Runs once the shown ad has gone (dismissed or failed to show). */
+  afterShow?: () => void;
+}
+
+/** The interstitial that has loaded and has not been released; one for the whole app. */
+let loadedInterstitialAd: HeldInterstitial | undefined;
+
+/** The ad's text form in the log lines. */
+function adText(held: HeldInterstitial): string {
+  return `InterstitialAd(${held.ad.adUnitId})`;
+}
+
+/** Requests an interstitial; on success it becomes `loadedInterstitialAd`. */
+export function createInterstitialAd(): void {
+  void whenAdsCanBeRequested().then((allowed) => {
+    if (!allowed) {
+      debugLog('InterstitialAd failed to load: ads may not be requested without consent.');
+      loadedInterstitialAd = undefined;
+      return;
+    }
+    const held: HeldInterstitial = {
+      ad: createAdMobInterstitial(getInterstitialAdUnitId()),
+      showRequested: false,
+      released: false,
+    };
+    held.ad.onEvent((type, payload) => {
+      if (held.released) return;
+      if (!held.showRequested) {
+        if (type === 'loaded') {
+          debugLog(adText(held) + ' loaded');
+          loadedInterstitialAd = held;
+        } else if (type === 'error') {
+          debugLog('InterstitialAd failed to load: ' + String(payload) + '.');
+          held.released = true;
+          held.ad.destroy();
+          loadedInterstitialAd = undefined;
+        }
+        return;
+      }
+      if (type === 'opened') debugLog('ad onAdShowedFullScreenContent.');
+      else if (type === 'closed') {
+        debugLog(adText(held) + ' onAdDismissedFullScreenContent.');
+        releaseAndReload(held);
+      } else if (type === 'error') failedToShow(held, payload);
+    });
+    held.ad.load();
+  });
+}
+
+function failedToShow(held: HeldInterstitial, error: unknown): void {
+  if (held.released) return;
+  debugLog(adText(held) + ' onAdFailedToShowFullScreenContent: ' + String(error));
+  releaseAndReload(held);
+}
+
+function releaseAndReload(held: HeldInterstitial): void {
+  held.released = true;
+  held.ad.destroy();
+  if (loadedInterstitialAd === held) loadedInterstitialAd = undefined;
+  createInterstitialAd();
+  const afterShow = held.afterShow;
+  held.afterShow = undefined;
+  afterShow?.();
+}
+
+/**
+ * Shows the loaded interstitial, or logs a warning when there is none. `afterShow` runs once the
+ * ad has gone, or at once when nothing is shown.
+ */
+export function adShow(afterShow?: () => void): void {
+  const held = loadedInterstitialAd;
+  if (held === undefined) {
+    debugLog('Warning: attempt to show interstitial before loaded.');
+    afterShow?.();
+    return;
+  }
+  if (held.showRequested) {
+    // Already on screen: the earlier request's continuation stays the one that runs.
+    afterShow?.();
+    return;
+  }
+  held.showRequested = true;
+  held.afterShow = afterShow;
+  held.ad.show().catch((error: unknown) => failedToShow(held, error));
+}
+
+/** The standard banner, loaded at once, in a box 60 high. */
 export function AdMobComponent() {
-  if (preferences.getString('ads_type') === 'none') return null;
-  return <View style={styles.banner} testID="banner" />;
+  return (
+    <View style={styles.box} testID="banner">
+      <AdMobBanner unitId={getBannerAdUnitId()} />
+    </View>
+  );
 }
-
-/** The banner to place at the bottom of a screen. */
-export function showBannerAds(): ReactElement {
-  return <AdMobComponent />;
-}
-
-/** Starts loading an interstitial; returns at once. */
-export function loadInterstitialAds(): void {}
-
-/** Shows the loaded interstitial, if any. */
-export function showInterstitialAds(): void {}
-
-/** Initialises the Facebook Audience Network client. */
-export function initFacebookAudienceNetwork(): void {}
 
 const styles = StyleSheet.create({
-  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignSelf: 'center' },
+  box: { height: ADMOB_BANNER_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBannerAds } from '../component/AdMobComponent';
 import { BottomNavigationComponent1 } from '../component/BottomNavigationComponent1';
 import { BottomNavigationComponent2 } from '../component/BottomNavigationComponent2';
 import { BottomNavigationComponent3 } from '../component/BottomNavigationComponent3';
@@ -18,6 +17,7 @@ import { preferences } from '../platform/preferences';
 import { addNotificationClickListener } from '../platform/push';
 import { colorStatusBar } from '../platform/statusBar';
 import { appStore } from '../store/AppStore';
+import { showBannerAds } from '../utils/common';
 import { debugLog } from '../utils/debugLog';
 import { push } from '../utils/navigator';
 import { normalizeText } from '../utils/text';

@@ -4,7 +4,7 @@ import { PaperProvider } from '../utils/paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { AppBarComponentProps } from '../component/AppBarComponent';
-import * as ads from '../component/AdMobComponent';
+import * as ads from '../utils/common';
 import type { TabController } from '../component/TabBarComponent';
 import { TabsResponse } from '../model/MainResponse';
 import {
@@ -236,6 +236,21 @@ describe('back button', () => {
       ...(screen.queryByTestId('exit-dialog') ? ['dialog'] : []),
       ...(exitProcess as jest.Mock).mock.calls.map(() => 'exit'),
     ]).toEqual(expected);
+  });
+
+  it.each([
+    ['true', 'dialog'],
+    ['false', 'exit'],
+  ])('"IS_Exit_POP_UP" %j: the %s waits until a shown interstitial has gone', async (popUp, last) => {
+    let adGone: (() => void) | undefined;
+    interstitial.mockImplementationOnce((next?: () => void) => (adGone = next));
+    await home({ IS_Exit_POP_UP: popUp });
+    await pressBack();
+    const shown = () =>
+      screen.queryByTestId('exit-dialog') ? 'dialog' : (exitProcess as jest.Mock).mock.calls.length ? 'exit' : 'none';
+    expect(shown()).toBe('none');
+    await act(async () => adGone?.());
+    expect(shown()).toBe(last);
   });
 
   it('does nothing while the screen has no web view', async () => {

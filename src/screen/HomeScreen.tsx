@@ -11,14 +11,9 @@ import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../app_localizations';
-import {
-  initFacebookAudienceNetwork,
-  loadInterstitialAds,
-  showBannerAds,
-  showInterstitialAds,
-} from '../component/AdMobComponent';
 import { AppBarComponent } from '../component/AppBarComponent';
 import { DrawerFrame } from '../component/DrawerFrame';
+import { initFacebookAudienceNetwork } from '../component/FacebookAdsComponent';
 import { FloatingComponent } from '../component/FloatingComponent';
 import { SideMenuComponent } from '../component/SideMenuComponent';
 import { TabControllerContext, type TabController } from '../component/TabBarComponent';
@@ -36,7 +31,12 @@ import { exitProcess } from '../platform/processExit';
 import { appStore } from '../store/AppStore';
 import { mConfirmationDialog } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
-import { getReferralCodeFromNative } from '../utils/common';
+import {
+  getReferralCodeFromNative,
+  loadInterstitialAds,
+  showBannerAds,
+  showInterstitialAds,
+} from '../utils/common';
 import { debugLog } from '../utils/debugLog';
 import { homeRoutingPolicy } from '../utils/linkRouting';
 import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
@@ -177,9 +177,12 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
       await controller.goBack();
       return;
     }
-    showInterstitialAds();
-    if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
-    else exitProcess();
+    // The exit goes on once a shown interstitial has gone: ending the process at once would
+    // take the ad down with it before anyone saw it.
+    showInterstitialAds(() => {
+      if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
+      else exitProcess();
+    });
   };
   useBackButton(() => void exitApp().catch((error: unknown) => debugLog(String(error))));
 

@@ -11,7 +11,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBannerAds } from '../component/AdMobComponent';
 import {
   LoadingOverlay,
   useRoutingContext,
@@ -24,6 +23,7 @@ import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
 import { toRNColor } from '../utils/argb';
 import { colorDependingOnTheme, colorFromHexString } from '../utils/colors';
+import { showBannerAds } from '../utils/common';
 import { webScreenDefaultUrl } from '../utils/constant';
 import { webScreenRoutingPolicy, type WebScreenRoutingContext } from '../utils/linkRouting';
 import { pop, push, type RootStackParamList } from '../utils/navigator';

@@ -1,4 +1,13 @@
+import { createElement, Fragment, type ReactElement } from 'react';
+
+import { AdMobComponent, adShow, createInterstitialAd } from '../component/AdMobComponent';
+import {
+  loadFacebookBannerId,
+  loadFacebookInterstitialAd,
+  showFacebookInterstitialAd,
+} from '../component/FacebookAdsComponent';
 import { invokeMethod } from '../platform/nativeChannel';
+import { preferences } from '../platform/preferences';
 
 /**
  * Pings the native side on "velmora/events" and returns at once; the answer is not used
@@ -7,4 +16,36 @@ import { invokeMethod } from '../platform/nativeChannel';
 export function getReferralCodeFromNative(): string {
   void invokeMethod('velmora/events').catch(() => undefined);
   return '';
+}
+
+/** The ad service chosen by "ads_type": exactly "none" or "admob"; anything else is Audience Network. */
+function adService(): 'none' | 'admob' | 'facebook' {
+  const type = preferences.getString('ads_type');
+  return type === 'none' || type === 'admob' ? type : 'facebook';
+}
+
+/** Starts loading an interstitial from the configured ad service; returns at once. */
+export function loadInterstitialAds(): void {
+  const service = adService();
+  if (service === 'admob') createInterstitialAd();
+  else if (service === 'facebook') loadFacebookInterstitialAd();
+}
+
+/** The banner to place at the bottom of a screen; with "none", an empty one that takes no space. */
+export function showBannerAds(): ReactElement {
+  const service = adService();
+  if (service === 'admob') return createElement(AdMobComponent);
+  if (service === 'facebook') return loadFacebookBannerId();
+  return createElement(Fragment);
+}
+
+/**
+ * Shows the loaded interstitial, or logs that none is loaded. `next` (the exit flow) runs once the
+ * shown ad has gone, or at once when nothing is shown.
+ */
+export function showInterstitialAds(next?: () => void): void {
+  const service = adService();
+  if (service === 'admob') adShow(next);
+  else if (service === 'facebook') showFacebookInterstitialAd(next);
+  else next?.();
 }

@@ -1,1 +1,0 @@
-export const initializeAds = jest.fn(async () => undefined);

@@ -1,0 +1,106 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+// The shared set-up replaces this unit with its mock; here the real one runs over a stand-in
+// for the library, which cannot load under jest.
+const mockCalls: string[] = [];
+const mockLibrary = {
+  gatherConsent: jest.fn(),
+  getConsentInfo: jest.fn(),
+  initialize: jest.fn(),
+};
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: mockLibrary.initialize }),
+  AdsConsent: { gatherConsent: mockLibrary.gatherConsent, getConsentInfo: mockLibrary.getConsentInfo },
+  BannerAdSize: { BANNER: 'BANNER' },
+  BannerAd: ({ unitId, size }: { unitId: string; size: string }) => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText testID="library-banner">{`${size} ${unitId}`}</MockText>;
+  },
+  InterstitialAd: { createForAdRequest: jest.fn() },
+}));
+
+type Ads = typeof import('./ads');
+const freshAds = (): Ads => {
+  let ads!: Ads;
+  jest.isolateModules(() => {
+    ads = jest.requireActual('./ads');
+  });
+  return ads;
+};
+
+const granted = (canRequestAds: boolean) => async () => {
+  mockCalls.push('consent');
+  return { canRequestAds };
+};
+const known = (canRequestAds: boolean) => async () => {
+  mockCalls.push('consent info');
+  return { canRequestAds };
+};
+const fails = (what: string) => async () => {
+  mockCalls.push(what);
+  throw new Error(`${what} failed`);
+};
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockLibrary.initialize.mockImplementation(async () => void mockCalls.push('initialize'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('initializeAds', () => {
+  it.each([
+    ['consent allows ads', granted(true), fails('consent info'), ['consent', 'initialize'], true],
+    ['consent refused', granted(false), fails('consent info'), ['consent'], false],
+    [
+      'the flow failed, an earlier choice allows ads',
+      fails('consent'),
+      known(true),
+      ['consent', 'consent info', 'initialize'],
+      true,
+    ],
+    [
+      'the flow failed and nothing is known',
+      fails('consent'),
+      fails('consent info'),
+      ['consent', 'consent info'],
+      false,
+    ],
+  ])('%s: starts the SDK only after consent allows requests', async (_, gather, info, calls, allowed) => {
+    mockLibrary.gatherConsent.mockImplementation(gather);
+    mockLibrary.getConsentInfo.mockImplementation(info);
+    const ads = freshAds();
+    await expect(ads.initializeAds()).resolves.toBe(allowed);
+    await expect(ads.whenAdsCanBeRequested()).resolves.toBe(allowed);
+    expect(mockCalls).toEqual(calls);
+    expect(mockLibrary.gatherConsent).toHaveBeenCalledTimes(1); // once per process
+  });
+
+  it('a failed SDK start reaches start-up as a rejection and means no ad requests', async () => {
+    mockLibrary.gatherConsent.mockImplementation(granted(true));
+    mockLibrary.initialize.mockRejectedValue(new Error('no play services'));
+    const ads = freshAds();
+    await expect(ads.initializeAds()).rejects.toThrow('no play services');
+    await expect(ads.whenAdsCanBeRequested()).resolves.toBe(false);
+  });
+});
+
+it('AdMobBanner asks for the standard banner only once ads may be requested', async () => {
+  let allow!: (value: { canRequestAds: boolean }) => void;
+  mockLibrary.gatherConsent.mockImplementation(() => new Promise((resolve) => (allow = resolve)));
+  const { AdMobBanner, initializeAds } = jest.requireActual<Ads>('./ads');
+  const started = initializeAds();
+  await render(
+    <>
+      <Text>frame</Text>
+      <AdMobBanner unitId="ca-banner" />
+    </>,
+  );
+  expect(screen.queryByTestId('library-banner')).toBeNull();
+  allow({ canRequestAds: true });
+  await started;
+  expect(await screen.findByTestId('library-banner')).toHaveTextContent('BANNER ca-banner');
+});

@@ -1,0 +1,81 @@
+/**
+ * Google Mobile Ads (AdMob): the consent flow and the SDK start, interstitials, the banner view.
+ * No ad is requested before the consent flow has ended and allows requests.
+ */
+import { useEffect, useState } from 'react';
+import mobileAds, { AdsConsent, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { debugLog } from '../utils/debugLog';
+import type { AdMobEventType, AdMobInterstitial } from './adTypes';
+
+export type { AdMobEventType, AdMobInterstitial } from './adTypes';
+
+let started: Promise<boolean> | undefined;
+/** Known once the start has ended: whether ads may be requested. */
+let canRequestAds: boolean | undefined;
+
+/**
+ * Asks for consent where the law requires it (the form shows only there), then starts the SDK.
+ * Runs once; later calls return the same result: whether ads may be requested.
+ */
+export function initializeAds(): Promise<boolean> {
+  started ??= (async () => {
+    const allowed = await gatherConsent();
+    if (allowed) await mobileAds().initialize();
+    else debugLog('Mobile Ads: no consent to request ads');
+    canRequestAds = allowed;
+    return allowed;
+  })();
+  return started;
+}
+
+/** Whether ads may be requested, once the start has ended; false when it failed. */
+export function whenAdsCanBeRequested(): Promise<boolean> {
+  return initializeAds().catch(() => {
+    canRequestAds = false;
+    return false;
+  });
+}
+
+async function gatherConsent(): Promise<boolean> {
+  try {
+    return (await AdsConsent.gatherConsent()).canRequestAds;
+  } catch (error) {
+    // Offline or misconfigured: a choice made at an earlier start still counts.
+    debugLog('Mobile Ads consent failed: ' + String(error));
+    try {
+      return (await AdsConsent.getConsentInfo()).canRequestAds;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export function createAdMobInterstitial(adUnitId: string): AdMobInterstitial {
+  const ad = InterstitialAd.createForAdRequest(adUnitId);
+  return {
+    adUnitId,
+    onEvent(listener) {
+      ad.addAdEventsListener(({ type, payload }) => listener(type as AdMobEventType, payload));
+    },
+    load: () => ad.load(),
+    show: async () => ad.show(),
+    destroy: () => ad.destroy(),
+  };
+}
+
+/** The standard 320 × 50 banner with a default request, once ads may be requested. */
+export function AdMobBanner({ unitId }: { unitId: string }) {
+  const [allowed, setAllowed] = useState(canRequestAds === true);
+  useEffect(() => {
+    if (allowed) return;
+    let mounted = true;
+    void whenAdsCanBeRequested().then((value) => {
+      if (mounted) setAllowed(value);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [allowed]);
+  return allowed ? <BannerAd unitId={unitId} size={BannerAdSize.BANNER} requestOptions={{}} /> : null;
+}
