@@ -50,40 +50,44 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
   }));
   const primary = toRNColor(appStore.primaryColors);
   const index = Math.max(0, Math.min(appStore.currentIndex, routes.length - 1));
+  // Paper's Material 2 surface drops the bar's testID, so the bar stands in a view that keeps it.
   return (
-    <BottomNavigation.Bar<BarRoute>
-      navigationState={{ index, routes }}
-      onTabPress={({ route }) => appStore.setIndex(Number(route.key))}
-      renderIcon={({ route, focused }) =>
-        cachedImage(route.image, toRNColor(focused ? appStore.primaryColors : GREY), 'contain', 20, 20)
-      }
-      renderLabel={({ route, focused }) => (
-        <Text style={[styles.label, focused ? primaryTextStyle(14) : secondaryTextStyle(14)]} numberOfLines={1}>
-          {route.title}
-        </Text>
-      )}
-      // Paper shifts only between two or more entries.
-      shifting={routes.length > 1}
-      labeled
-      activeColor={primary}
-      inactiveColor={toRNColor(getSecondaryTextColor())}
-      style={{ backgroundColor: barColour }}
-      getAccessibilityLabel={({ route }) =>
-        route.title || tabPosition(localizations, Number(route.key) + 1, routes.length)
-      }
-      // Paper's own entry, reported to screen readers as a button like every other control.
-      renderTouchable={({ key, route: _route, children, disabled, ...rest }) => (
-        <TouchableRipple key={key} {...rest} disabled={disabled || undefined} accessibilityRole="button">
-          {children}
-        </TouchableRipple>
-      )}
-      getTestID={({ route }) => `bottom-item-${route.key}`}
-      testID="bottom-navigation-1"
-    />
+    <View style={styles.frame} testID="bottom-navigation-1">
+      <BottomNavigation.Bar<BarRoute>
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => appStore.setIndex(Number(route.key))}
+        renderIcon={({ route, focused }) =>
+          cachedImage(route.image, toRNColor(focused ? appStore.primaryColors : GREY), 'contain', 20, 20)
+        }
+        renderLabel={({ route, focused }) => (
+          <Text style={[styles.label, focused ? primaryTextStyle(14) : secondaryTextStyle(14)]} numberOfLines={1}>
+            {route.title}
+          </Text>
+        )}
+        // Paper shifts only between two or more entries.
+        shifting={routes.length > 1}
+        labeled
+        activeColor={primary}
+        inactiveColor={toRNColor(getSecondaryTextColor())}
+        style={{ backgroundColor: barColour }}
+        getAccessibilityLabel={({ route }) =>
+          route.title || tabPosition(localizations, Number(route.key) + 1, routes.length)
+        }
+        // Paper's own entry, reported to screen readers as a button like every other control.
+        renderTouchable={({ key, route: _route, children, disabled, ...rest }) => (
+          <TouchableRipple key={key} {...rest} disabled={disabled || undefined} accessibilityRole="button">
+            {children}
+          </TouchableRipple>
+        )}
+        getTestID={({ route }) => `bottom-item-${route.key}`}
+        testID="bottom-navigation-1-bar"
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   empty: { height: 56, alignSelf: 'stretch' },
+  frame: { alignSelf: 'stretch' },
   label: { textAlign: 'center', backgroundColor: 'transparent' },
 });

@@ -21,6 +21,7 @@ import { ActionButton, ExpandableFab, FAN_DISTANCE } from '../utils/ExpandableFl
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
 import { push } from '../utils/navigator';
 import { useTheme } from '../utils/paper';
+import { useNativeDriver } from '../utils/nativeDriver';
 
 /** The standard floating action button's diameter. */
 export const FAB_SIZE = 56;
@@ -30,7 +31,6 @@ export const DIAL_DURATION_MS = 150;
 const CLOSE_SIGN_FROM = 0.4;
 
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Opens a floating item. An address holding one of the service-link markers (a

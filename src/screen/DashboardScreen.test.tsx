@@ -112,7 +112,7 @@ describe('pages', () => {
     const controller = webViewMock.lastController();
     // Paper's bar takes taps once it has been laid out.
     await act(async () =>
-      fireEvent(screen.getByTestId('bottom-navigation-1'), 'layout', {
+      fireEvent(screen.getByTestId('bottom-navigation-1-bar'), 'layout', {
         nativeEvent: { layout: { width: 400, height: 56 } },
       }),
     );

@@ -23,6 +23,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toRNColor, type Argb } from './argb';
+import { useNativeDriver } from './nativeDriver';
 
 /** One tile of the bar. */
 export interface BubbleBottomBarItem {
@@ -82,8 +83,6 @@ const WHITE = 0xffffffff;
  * so for a run from 1 to 0 the flipped curve is this same easing.
  */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The extra bottom padding for a system bottom inset: what the inset exceeds 8 by. */
 export function bottomPadding(inset: number): number {

@@ -8,6 +8,7 @@
  */
 import { Children, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useNativeDriver } from './nativeDriver';
 
 /** How far the items travel from the button, in logical pixels. */
 export const FAN_DISTANCE = 112;
@@ -23,8 +24,6 @@ const EXPAND = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const COLLAPSE = Easing.out(Easing.bezier(0.25, 0.46, 0.45, 0.94));
 const EASE_OUT = Easing.bezier(0.0, 0.0, 0.58, 1.0);
 const EASE_IN_OUT = Easing.bezier(0.42, 0.0, 0.58, 1.0);
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** An item's direction in degrees: item i of n at i × 90 / (n − 1); a single item at 0. */
 export function fanAngle(index: number, count: number): number {
@@ -86,16 +85,14 @@ export function ExpandableFab({
 
   useEffect(() => {
     const to = open ? 1 : 0;
-    // Like a controller turned round mid-way, the rest of the way takes its share of the time.
-    progress.stopAnimation((from) => {
-      Animated.timing(progress, {
-        toValue: to,
-        duration: FAN_DURATION_MS * Math.abs(to - from),
-        easing: open ? EXPAND : COLLAPSE,
-        useNativeDriver,
-        isInteraction: false,
-      }).start();
-    });
+    progress.stopAnimation();
+    Animated.timing(progress, {
+      toValue: to,
+      duration: FAN_DURATION_MS,
+      easing: open ? EXPAND : COLLAPSE,
+      useNativeDriver,
+      isInteraction: false,
+    }).start();
     shrink.stopAnimation();
     fade.stopAnimation();
     Animated.parallel([
