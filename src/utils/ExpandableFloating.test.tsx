@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-// The styles under test are read from the JavaScript side.
-jest.mock('./nativeDriver', () => ({ useNativeDriver: false }));
-
 import { StyleSheet, Text } from 'react-native';
 
 import { ActionButton, ExpandableFab, fanAngle, fanPosition } from './ExpandableFloating';
+
+// The styles under test are read from the JavaScript side.
+jest.mock('./nativeDriver', () => ({ useNativeDriver: false }));
 
 describe('item positions', () => {
   it.each([
