@@ -41,7 +41,15 @@ async function layOutPaperBar() {
 const selected = () =>
   ITEMS.map((_, i) => screen.getByTestId(`bottom-item-${i}`).props.accessibilityState?.selected === true);
 
-beforeEach(() => appStore.setIndex(0));
+beforeEach(() => {
+  jest.useFakeTimers();
+  appStore.setIndex(0);
+});
+// Animations still running are run to their end inside act.
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe.each([
   ['BottomNavigationComponent2', BottomNavigationComponent2],

@@ -75,7 +75,13 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
         }
         // Paper's own entry, reported to screen readers as a button like every other control.
         renderTouchable={({ key, route: _route, children, disabled, ...rest }) => (
-          <TouchableRipple key={key} {...rest} disabled={disabled || undefined} accessibilityRole="button">
+          <TouchableRipple
+            key={key}
+            {...rest}
+            disabled={disabled || undefined}
+            accessibilityRole="button"
+            aria-selected={rest.accessibilityState?.selected}
+          >
             {children}
           </TouchableRipple>
         )}

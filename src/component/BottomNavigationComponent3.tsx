@@ -37,7 +37,7 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
             accessibilityRole="button"
             accessibilityLabel={item.title || position}
             accessibilityValue={{ text: position }}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`bottom-item-${i}`}
           >
             <View style={[styles.box, isSelected && { backgroundColor: circle }]} testID={`bottom-item-${i}-box`}>

@@ -19,10 +19,16 @@ const ITEMS = [
 let pushed: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   pushed = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
 });
-afterEach(() => pushed.mockRestore());
+// Animations still running are run to their end inside act.
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  pushed.mockRestore();
+});
 
 describe('opening an item', () => {
   // The service links that go outside, with Twitter's domain where the home screen has YouTube's.
@@ -98,16 +104,13 @@ describe('the form', () => {
 });
 
 describe('the speed dial', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('opens upwards, opens an item in a titled web screen and stays open', async () => {
     await floating('regular');
     expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull();
     const main = screen.getByRole('button', { name: 'Shortcuts' });
     await fireEvent.press(main);
     await act(async () => jest.advanceTimersByTime(200));
-    expect(main.props.accessibilityState).toEqual({ expanded: true });
+    expect(main).toBeExpanded();
     await fireEvent.press(screen.getByRole('button', { name: 'Shop' }));
     expect(pushed).toHaveBeenCalledWith('Web', { url: 'https://shop.example/', title: 'Shop' });
     await act(async () => jest.advanceTimersByTime(200));
@@ -122,14 +125,11 @@ describe('the speed dial', () => {
     await floating('regular', []);
     const main = screen.getByRole('button', { name: 'Shortcuts' });
     await fireEvent.press(main);
-    expect(main.props.accessibilityState).toEqual({ expanded: false });
+    expect(main).not.toBeExpanded();
   });
 });
 
 describe('the fan', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('opens, hands a service link to the launcher, stays open and closes with "Close"', async () => {
     await floating('');
     await fireEvent.press(screen.getByRole('button', { name: 'Shortcuts' }));

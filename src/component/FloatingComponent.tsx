@@ -173,7 +173,7 @@ const SpeedDial = observer(function SpeedDial({ items }: { items: readonly Float
           style={[styles.mainButton, styles.mainShadow, { backgroundColor: toRNColor(appStore.primaryColors) }]}
           accessibilityRole="button"
           accessibilityLabel={text(localizations, 'lbl_shortcuts', 'Shortcuts')}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID="floating-main"
         >
           <Animated.View

@@ -95,8 +95,8 @@ describe('the selected tile', () => {
     await render(<Harness index={1} />);
     const tile = screen.getByRole('button', { name: 'B' });
     expect(tile.props.accessibilityValue).toEqual({ text: 'Tab 2 of 5' });
-    expect(tile.props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('button', { name: 'E' }).props.accessibilityState).toEqual({ selected: false });
+    expect(tile).toBeSelected();
+    expect(screen.getByRole('button', { name: 'E' })).not.toBeSelected();
   });
 });
 

@@ -240,7 +240,7 @@ function BottomNavigationTile({
         accessibilityRole="button"
         accessibilityLabel={item.title || position}
         accessibilityValue={{ text: position }}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={testID}
       >
         <View

@@ -184,7 +184,7 @@ export function ExpandableFab({
           style={[styles.openButton, styles.shadow, { backgroundColor: primaryColor }]}
           accessibilityRole="button"
           accessibilityLabel={openLabel}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={open}
           testID={`${testID}-open`}
