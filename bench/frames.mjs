@@ -107,10 +107,7 @@ export async function benchFrames({ table, ms, ratio }) {
       const target = (i % 4) + 1;
       const recording = recordFrames(page, CHANGE_MS + 500);
       await page.waitForTimeout(50);
-      await page
-        .getByTestId(`bottom-item-${target === changes.length % 5 ? 0 : target}`)
-        .first()
-        .click();
+      await page.getByTestId(`bottom-item-${target}`).first().click();
       const result = movement(await recording);
       if (result !== undefined) changes.push(result);
       await page.waitForTimeout(300);
@@ -119,17 +116,19 @@ export async function benchFrames({ table, ms, ratio }) {
     const frames = median(changes.map((c) => c.frames));
     const span = median(changes.map((c) => c.spanMs));
     const gap = median(changes.map((c) => c.longestGapMs));
-    const expected = (rate * CHANGE_MS) / 1000;
+    // What the display draws over the same span: a change that misses no frame moves the tiles
+    // in every one of them (the span runs from the last still frame to the last moving one).
+    const displayed = (rate * span) / 1000;
     table([
       ['', 'frames', 'over', 'longest gap'],
       [
-        'display rate while idle (requestAnimationFrame)',
-        `${expected.toFixed(1)} per ${CHANGE_MS} ms`,
-        `${rate.toFixed(1)} Hz`,
+        'display while idle (requestAnimationFrame rate)',
+        displayed.toFixed(1),
+        `${ms(span)} at ${rate.toFixed(1)} Hz`,
         ms(1000 / rate),
       ],
-      ['frames moving the tiles in one change', String(frames), ms(span), ms(gap)],
-      ['ratio drawn / display frames in 200 ms', ratio(frames, expected), '', ''],
+      ['frames that moved the tiles in one change', String(frames), ms(span), ms(gap)],
+      ['ratio drawn / displayed', ratio(frames, displayed), '', ''],
     ]);
     await context.close();
   } finally {
