@@ -27,6 +27,9 @@ const KEYS = [
   'lbl_next',
   'lbl_finish',
   'lbl_get_start',
+  'lbl_shortcuts',
+  'lbl_close',
+  'lbl_tab_of',
 ];
 const CODES = [
   'en',
