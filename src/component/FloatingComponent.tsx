@@ -75,7 +75,8 @@ export const FloatingComponent = observer(function FloatingComponent() {
   const [mFloatingList] = useState(decodeItems);
   const regular = preferences.getString('FLOATING_STYLE') === 'regular';
   return (
-    <View style={styles.corner} pointerEvents="box-none" testID="floating">
+    // The fan opens to the left and upwards, so it keeps to the right in either direction.
+    <View style={[styles.corner, regular ? styles.end : styles.right]} pointerEvents="box-none" testID="floating">
       {regular ? <SpeedDial items={mFloatingList} /> : <Fan items={mFloatingList} />}
     </View>
   );
@@ -223,7 +224,9 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
 });
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', end: 16, bottom: 16, alignItems: 'flex-end' },
+  corner: { position: 'absolute', bottom: 16, alignItems: 'flex-end' },
+  end: { end: 16 },
+  right: { right: 16 },
   dial: { alignItems: 'flex-end' },
   dialItem: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   dialLabel: {
