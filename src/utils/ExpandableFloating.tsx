@@ -181,7 +181,7 @@ export function ExpandableFab({
       >
         <Pressable
           onPress={toggle}
-          style={[styles.openButton, styles.shadow, { backgroundColor: primaryColor }]}
+          style={[styles.openButton, styles.raised, { backgroundColor: primaryColor }]}
           accessibilityRole="button"
           accessibilityLabel={openLabel}
           aria-expanded={open}
@@ -243,6 +243,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  raised: Platform.select({
+    web: { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.35)' },
+    default: { elevation: 6 },
+  }),
   shadow: Platform.select({
     web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
     default: { elevation: 4 },
