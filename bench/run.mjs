@@ -5,7 +5,7 @@
  * figure could not be measured at all.
  *
  *   npm run bench                      every section
- *   npm run bench -- bundle apply      some sections (bundle, apply, preview)
+ *   npm run bench -- bundle apply      some sections (bundle, apply, preview, frames)
  */
 import {
   closeSync,
@@ -24,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../e2e/browser.mjs';
 import { createPreviewServer } from '../scripts/preview-server.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';
+import { benchFrames } from './frames.mjs';
 
 const OUT_DIR = join(PROJECT_DIR, 'bench', '.out');
 const EXPO_CLI = join(PROJECT_DIR, 'node_modules', 'expo', 'bin', 'cli');
@@ -364,7 +365,12 @@ async function benchPreview() {
 
 // ---------- main ----------
 
-const SECTIONS = { bundle: benchBundle, apply: benchApply, preview: benchPreview };
+const SECTIONS = {
+  bundle: benchBundle,
+  apply: benchApply,
+  preview: benchPreview,
+  frames: () => benchFrames({ table, ms, ratio }),
+};
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !(name in SECTIONS));
 if (unknown.length > 0) {

@@ -28,6 +28,9 @@ const KEYS = [
   'lbl_finish',
   'lbl_get_start',
   'lbl_back',
+  'lbl_shortcuts',
+  'lbl_close',
+  'lbl_tab_of',
 ];
 const CODES = [
   'en',

@@ -1,6 +1,51 @@
-/** The bottom bar: the bubble bar (a stand-in for now). */
-import { BottomBarStandIn } from './BottomBarStandIn';
+/**
+ * The bubble bar: the selected item grows and shows its label in a tinted pill. It keeps its
+ * own selection, 0 when created, and follows only its own taps.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
-export function BottomNavigationComponent2() {
-  return <BottomBarStandIn testID="bottom-navigation-2" />;
+import { useAppLocalizations } from '../app_localizations';
+import { appStore, primaryTextStyle } from '../store/AppStore';
+import { cachedImage } from '../utils/AppWidget';
+import { toRNColor } from '../utils/argb';
+import { BubbleBottomBar, type BubbleBottomBarItem } from '../utils/BubbleBottomBar';
+import { GREY, readBottomItems, tabPosition } from './bottomItems';
+
+const CARD_LIGHT = 0xffffffff;
+const CARD_DARK = 0xff1d2939;
+
+/** One bubble-bar item for a menu item's picture and title. */
+export function tab(image: string, title: string): BubbleBottomBarItem {
+  return {
+    icon: cachedImage(image, toRNColor(GREY), 'contain', 24, 24),
+    activeIcon: cachedImage(image, toRNColor(appStore.primaryColors), 'contain', 24, 24),
+    title,
+    titleStyle: { ...primaryTextStyle(16, appStore.primaryColors), fontWeight: 'normal' },
+    backgroundColor: appStore.primaryColors,
+  };
 }
+
+export const BottomNavigationComponent2 = observer(function BottomNavigationComponent2() {
+  const [items] = useState(readBottomItems);
+  const [selected, setSelected] = useState(0);
+  const localizations = useAppLocalizations();
+  return (
+    <BubbleBottomBar
+      items={items.map((item) => tab(item.image ?? '', item.title ?? ''))}
+      currentIndex={selected}
+      onTap={(i) => {
+        appStore.setIndex(i);
+        setSelected(i);
+      }}
+      iconSize={24}
+      opacity={0.2}
+      borderRadius={{ topLeft: 16, topRight: 16, bottomLeft: 0, bottomRight: 0 }}
+      elevation={8}
+      backgroundColor={appStore.isDarkModeOn === true ? CARD_DARK : CARD_LIGHT}
+      inkColor={appStore.primaryColors}
+      tabLabel={(index, count) => tabPosition(localizations, index, count)}
+      testID="bottom-navigation-2"
+    />
+  );
+});

@@ -110,6 +110,12 @@ describe('pages', () => {
   it('the one home screen follows currentIndex and loads each page anew', async () => {
     await dashboard({ NAVIGATIONSTYLE: 'bottom_navigation', BOTTOMMENU: list(3) });
     const controller = webViewMock.lastController();
+    // Paper's bar takes taps once it has been laid out.
+    await act(async () =>
+      fireEvent(screen.getByTestId('bottom-navigation-1-bar'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 56 } },
+      }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('bottom-item-2')));
     await act(async () => appStore.setIndex(0));
     expect(controller.loadUrl.mock.calls).toEqual([['https://c.example/'], ['https://a.example/']]);

@@ -97,14 +97,15 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
     preferences.getString('ads_type') === 'none' ? (
       mBottomStyle()
     ) : (
-      <View style={styles.bannerAndBar} testID="dashboard-bottom">
+      <View style={[styles.bannerAndBar, { height: BANNER_AND_BAR_HEIGHT + insets.bottom }]} testID="dashboard-bottom">
         {showBannerAds()}
         {mBottomStyle()}
       </View>
     );
   return (
     <View
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom }]}
+      // Each bar keeps clear of the bottom system inset in its own way.
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="dashboard"
     >
       <BottomFrameContext.Provider value>

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { lightTheme } from '../AppTheme';
+import { preferences } from '../platform/preferences';
+import { appStore } from '../store/AppStore';
+import { PaperProvider } from '../utils/paper';
+import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
+import { BottomNavigationComponent2 } from './BottomNavigationComponent2';
+import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
+
+const ITEMS = ['Home', 'Shop', 'Cart'].map((title, i) => ({
+  title,
+  url: `https://shop.example/${i}`,
+  image: i === 0 ? '' : 'https://cdn.example/icon.png',
+  status: '1',
+  type: 'bottom_navigation',
+}));
+
+async function bar(Bar: ComponentType, values: Record<string, string> = {}) {
+  for (const key of ['NAVIGATIONSTYLE', 'menu_Style', 'BOTTOMMENU']) await preferences.remove(key);
+  for (const [key, value] of Object.entries({ BOTTOMMENU: JSON.stringify(ITEMS), ...values }))
+    await preferences.setValue(key, value);
+  await render(
+    <PaperProvider theme={lightTheme}>
+      <Bar />
+    </PaperProvider>,
+  );
+  await layOutPaperBar();
+}
+
+/** Paper's bar takes taps once it has been laid out: tell it its size. */
+async function layOutPaperBar() {
+  let surface = screen.queryByTestId('bottom-navigation-1-bar-content');
+  while (surface && !surface.props.onLayout) surface = surface.parent;
+  if (surface)
+    await act(async () => fireEvent(surface, 'layout', { nativeEvent: { layout: { width: 400, height: 56 } } }));
+}
+
+const selected = () =>
+  ITEMS.map((_, i) => screen.getByTestId(`bottom-item-${i}`).props.accessibilityState?.selected === true);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appStore.setIndex(0);
+});
+// Animations still running are run to their end inside act.
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe.each([
+  ['BottomNavigationComponent2', BottomNavigationComponent2],
+  ['BottomNavigationComponent3', BottomNavigationComponent3],
+])('%s keeps its own selection', (_, Bar) => {
+  it('starts at 0 while the store says 2, and follows only its own taps', async () => {
+    appStore.setIndex(2);
+    await bar(Bar);
+    expect(selected()).toEqual([true, false, false]);
+    await fireEvent.press(screen.getByTestId('bottom-item-1'));
+    expect(appStore.currentIndex).toBe(1);
+    expect(selected()).toEqual([false, true, false]);
+    await act(async () => appStore.setIndex(2));
+    expect(selected()).toEqual([false, true, false]);
+    // The selected item again changes nothing.
+    await fireEvent.press(screen.getByTestId('bottom-item-1'));
+    expect(appStore.currentIndex).toBe(1);
+    expect(selected()).toEqual([false, true, false]);
+  });
+});
+
+describe('BottomNavigationComponent1', () => {
+  it('shows the store index and sets it on a tap', async () => {
+    appStore.setIndex(2);
+    await bar(BottomNavigationComponent1);
+    expect(selected()).toEqual([false, false, true]);
+    await fireEvent.press(screen.getByTestId('bottom-item-0'));
+    expect(appStore.currentIndex).toBe(0);
+    expect(selected()).toEqual([true, false, false]);
+  });
+});
+
+describe.each([
+  ['BottomNavigationComponent1', BottomNavigationComponent1],
+  ['BottomNavigationComponent2', BottomNavigationComponent2],
+  ['BottomNavigationComponent3', BottomNavigationComponent3],
+])('%s', (_, Bar) => {
+  it('reads "menu_Style" in style sidedrawer_bottom_navigation, "BOTTOMMENU" otherwise', async () => {
+    await bar(Bar, { NAVIGATIONSTYLE: 'sidedrawer_bottom_navigation', menu_Style: JSON.stringify(ITEMS.slice(0, 2)) });
+    expect(screen.getByRole('button', { name: 'Shop' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cart' })).toBeNull();
+  });
+
+  it('names every item by its title and draws an item without a picture as the placeholder, untinted', async () => {
+    await bar(Bar);
+    for (const { title } of ITEMS) expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    const placeholders = screen.getAllByTestId('placeholder-picture', { includeHiddenElements: true });
+    expect(placeholders.length).toBeGreaterThan(0);
+    for (const picture of placeholders) expect(picture.props.tintColor).toBeUndefined();
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an unreadable list', { BOTTOMMENU: '{not json' }],
+    ['an empty list', { BOTTOMMENU: '[]' }],
+  ])('with %s draws an empty bar', async (__, values) => {
+    await bar(Bar, { BOTTOMMENU: '', ...values });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('colours', () => {
+  it('the bubble bar sits on the dark card colour in the dark theme', async () => {
+    await act(async () => appStore.setDarkMode(true));
+    try {
+      await bar(BottomNavigationComponent2);
+      expect(StyleSheet.flatten(screen.getByTestId('bottom-navigation-2').props.style).backgroundColor).toBe(
+        'rgba(29, 41, 57, 1)',
+      );
+    } finally {
+      await act(async () => appStore.setDarkMode(false));
+    }
+  });
+
+  it('the icon bar circles the selected item in the primary colour at 30 %', async () => {
+    appStore.setPrimaryColor(0xff2e7d32);
+    await bar(BottomNavigationComponent3);
+    expect(screen.getByTestId('bottom-item-0-box')).toHaveStyle({ backgroundColor: 'rgba(46, 125, 50, 0.298)' });
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-item-1-box').props.style).backgroundColor).toBeUndefined();
+  });
+});

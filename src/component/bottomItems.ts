@@ -1,0 +1,31 @@
+/**
+ * What the three bottom bars share: their items (read from the stored menu list of the
+ * navigation style), their colours and the screen reader's position text of a tab.
+ */
+import type { AppLocalizations } from '../app_localizations';
+import { MenuStyleModel } from '../model/MainResponse';
+import { preferences } from '../platform/preferences';
+import type { Argb } from '../utils/argb';
+
+/** Unselected icons. */
+export const GREY: Argb = 0xff757575;
+
+/**
+ * The bottom items: "menu_Style" in style "sidedrawer_bottom_navigation", "BOTTOMMENU" in
+ * every other; an absent or unreadable list is no items.
+ */
+export function readBottomItems(): MenuStyleModel[] {
+  const key = preferences.getString('NAVIGATIONSTYLE') === 'sidedrawer_bottom_navigation' ? 'menu_Style' : 'BOTTOMMENU';
+  try {
+    const value: unknown = JSON.parse(preferences.getString(key) || '[]');
+    return Array.isArray(value) ? value.map(MenuStyleModel.fromJson) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** "Tab 2 of 5", in the interface language. */
+export function tabPosition(localizations: AppLocalizations | undefined, index: number, count: number): string {
+  const pattern = localizations?.translate('lbl_tab_of') ?? 'Tab {index} of {count}';
+  return pattern.replace('{index}', String(index)).replace('{count}', String(count));
+}
