@@ -6,9 +6,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const MATERIAL_COMMUNITY = path.join(__dirname, 'src/utils/icons/MaterialCommunityIcons.ts');
+const MATERIAL = path.join(__dirname, 'src/utils/icons/MaterialIcons.ts');
+// Paper tries three names for the family, one after another; Expo's bundler maps the
+// react-native-vector-icons names onto @expo/vector-icons.
 const CUT_FAMILIES = {
-  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'src/utils/icons/MaterialCommunityIcons.ts'),
-  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/utils/icons/MaterialIcons.ts'),
+  '@expo/vector-icons/MaterialCommunityIcons': MATERIAL_COMMUNITY,
+  '@react-native-vector-icons/material-design-icons': MATERIAL_COMMUNITY,
+  'react-native-vector-icons/MaterialCommunityIcons': MATERIAL_COMMUNITY,
+  '@expo/vector-icons/MaterialIcons': MATERIAL,
+  'react-native-vector-icons/MaterialIcons': MATERIAL,
 };
 
 const resolveRequest = config.resolver.resolveRequest;
