@@ -12,6 +12,7 @@ export type RootStackParamList = {
   Web: { url?: string; title?: string; fromQrScanner?: boolean };
   QRScanner: undefined;
   About: undefined;
+  Home: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
