@@ -234,6 +234,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
             { paddingHorizontal: spacing },
             centred && { marginEnd: Math.max(0, width - rightWidth), marginStart: Math.max(0, rightWidth - width) },
           ]}
+          testID="app-bar-title-area"
         >
           {title}
         </View>

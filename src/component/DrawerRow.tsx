@@ -48,6 +48,7 @@ export function DrawerRow({
       left={() => <View style={styles.leading}>{leading}</View>}
       right={trailing ? () => <Trailing glyph={trailing} /> : undefined}
       style={[styles.row, { paddingVertical }]}
+      contentStyle={styles.title}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -58,6 +59,8 @@ export function DrawerRow({
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 0, minHeight: 48, justifyContent: 'center' },
-  leading: { justifyContent: 'center', minWidth: 24 },
+  // The pictures and glyphs line up with the menu tree's, and so do the titles.
+  leading: { justifyContent: 'center', alignItems: 'center', width: 22, marginEnd: 16 },
+  title: { paddingLeft: 0 },
   trailing: { opacity: 0.5, alignSelf: 'center' },
 });

@@ -68,7 +68,7 @@ function DrawerOption({
   return (
     <DrawerRow
       title={title}
-      leading={<MaterialIcons name={glyph} size={24} color={icon} />}
+      leading={<MaterialIcons name={glyph} size={22} color={icon} />}
       trailing="chevron-right"
       onPress={onTap}
       testID={testID}
