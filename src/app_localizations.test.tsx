@@ -27,6 +27,8 @@ const KEYS = [
   'lbl_next',
   'lbl_finish',
   'lbl_get_start',
+  'lbl_open_menu',
+  'lbl_close_menu',
 ];
 const CODES = [
   'en',

@@ -32,7 +32,8 @@ export interface AppBarComponentProps {
   onAction(value: string): void;
 }
 
-type HeaderIcon = Lefticon | Righticon;
+/** What the header uses of an icon record (`Lefticon` and `Righticon` share these fields). */
+type HeaderIcon = Pick<Lefticon | Righticon, 'id' | 'title' | 'value' | 'type' | 'url' | 'status'>;
 type Side = 'left' | 'right';
 
 /** The header's icon lists, decoded once when the header is created. */
