@@ -26,7 +26,6 @@ import { colorStatusBar } from './platform/statusBar';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { DashBoardScreen } from './screen/DashboardScreen';
 import { DataScreen } from './screen/DataScreen';
-import { HomeScreen } from './screen/HomeScreen';
 import { QRScannerScreen } from './screen/QRScannerScreen';
 import { SplashScreen } from './screen/SplashScreen';
 import { WebScreenRoute } from './screen/WebScreen';
@@ -35,11 +34,6 @@ import { ExitDialogHost } from './utils/AppWidget';
 import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
 import { debugLog } from './utils/debugLog';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
-
-/** A fresh home screen without a page URL: the drawer's Home entry in the single-page styles. */
-function HomeRoute() {
-  return <HomeScreen />;
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -150,7 +144,6 @@ export const MyApp = observer(function MyApp() {
               <Stack.Screen name="Web" component={WebScreenRoute} />
               <Stack.Screen name="QRScanner" component={QRScannerScreen} options={{ animation: 'slide_from_right' }} />
               <Stack.Screen name="About" component={AboutUsScreen} />
-              <Stack.Screen name="Home" component={HomeRoute} />
             </Stack.Navigator>
           </NavigationContainer>
           <AppNotInstalledDialogHost />

@@ -8,7 +8,7 @@ import { appStore } from '../store/AppStore';
 import * as navigator from '../utils/navigator';
 import { PaperProvider } from '../utils/paper';
 import { DrawerFrame, useDrawer } from './DrawerFrame';
-import { drawerMenuKey, homeTarget, SideMenuComponent } from './SideMenuComponent';
+import { drawerMenuKey, SideMenuComponent } from './SideMenuComponent';
 
 jest.mock('../utils/navigator', () => ({
   ...jest.requireActual('../utils/navigator'),
@@ -87,12 +87,11 @@ beforeEach(() => {
 
 describe('SideMenuComponent', () => {
   it.each([
-    ['sidedrawer_bottom_navigation', 'BOTTOMSIDEMENU', 'Dashboard', 'Drawer only'],
-    ['sidedrawer', 'BOTTOMMENU', 'Home', 'Everything'],
-    ['sidedrawer_tabs', 'BOTTOMMENU', 'Home', 'Everything'],
-  ])('in style %j lists %s and Home opens a fresh %s', async (style, key, target, listed) => {
+    ['sidedrawer_bottom_navigation', 'BOTTOMSIDEMENU', 'Drawer only'],
+    ['sidedrawer', 'BOTTOMMENU', 'Everything'],
+    ['sidedrawer_tabs', 'BOTTOMMENU', 'Everything'],
+  ])('in style %j lists %s, and Home puts a fresh dashboard in place of the stack', async (style, key, listed) => {
     expect(drawerMenuKey(style)).toBe(key);
-    expect(homeTarget(style)).toBe(target);
     await setUp({
       NAVIGATIONSTYLE: style,
       BOTTOMMENU: [leaf('Everything')],
@@ -102,7 +101,8 @@ describe('SideMenuComponent', () => {
     expect(shown(listed)).toBe(true);
     expect(shown(listed === 'Everything' ? 'Drawer only' : 'Everything')).toBe(false);
     await tap('Home');
-    expect(resetTo).toHaveBeenCalledWith(target);
+    // In the single-page styles the dashboard is one home screen without a page URL.
+    expect(resetTo.mock.calls).toEqual([['Dashboard']]);
   });
 
   it.each([

@@ -26,9 +26,12 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 export const drawerMenuKey = (style: string): string =>
   style === 'sidedrawer_bottom_navigation' ? 'BOTTOMSIDEMENU' : 'BOTTOMMENU';
 
-/** The page that the Home entry puts in place of the whole stack. */
-export const homeTarget = (style: string): RouteName =>
-  style === 'sidedrawer_bottom_navigation' ? 'Dashboard' : 'Home';
+/**
+ * The page that the Home entry puts in place of the whole stack: a fresh dashboard. In the
+ * single-page styles the dashboard is exactly one home screen without a page URL, and it
+ * keeps listening for notification taps, which a bare home screen would not.
+ */
+export const HOME_TARGET: RouteName = 'Dashboard';
 
 // An absent or unreadable list shows as empty: the drawer still offers Home and About.
 function decode<T>(key: string, read: (json: unknown) => T): T[] {
@@ -81,7 +84,6 @@ export const SideMenuComponent = observer(function SideMenuComponent() {
   const drawer = useDrawer();
   const colors = useDrawerColors();
   const [{ menu, pages }] = useState(readDrawerLists);
-  const style = preferences.getString('NAVIGATIONSTYLE');
   const dark = appStore.isDarkModeOn === true;
 
   const open = (url: string | undefined, title: string | undefined) => {
@@ -100,12 +102,7 @@ export const SideMenuComponent = observer(function SideMenuComponent() {
         {cachedImage(preferences.getString('appLogo'), undefined, 'cover', 55, 55)}
       </View>
       <View style={{ height: 10 + 26 }} />
-      {mDrawerOption(
-        localizations?.translate('lbl_home') ?? '',
-        'home',
-        () => resetTo(homeTarget(style)),
-        'drawer-home',
-      )}
+      {mDrawerOption(localizations?.translate('lbl_home') ?? '', 'home', () => resetTo(HOME_TARGET), 'drawer-home')}
       {menu.map((item, i) => (
         <SubMenuComponent key={i} item={item} testID={`drawer-menu-${i}`} />
       ))}

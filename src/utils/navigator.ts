@@ -12,7 +12,6 @@ export type RootStackParamList = {
   Web: { url?: string; title?: string; fromQrScanner?: boolean };
   QRScanner: undefined;
   About: undefined;
-  Home: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
