@@ -6,6 +6,8 @@ import { fixture, road, translation, WAIT_MS } from './harness.mjs';
 
 const WEB_VIEW_IFRAME = '[data-testid="home-web-view"] iframe';
 
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** The frame of the iframe inside the element with the testID, once it shows the page at path. */
 async function frameAt(app, testId, path, title) {
   const iframe = app.page.locator(`[data-testid="${testId}"] iframe`).filter({ visible: true }).first();
@@ -93,6 +95,37 @@ road('the drawer menu expands level by level and a leaf opens its web screen', a
   await app.waitForTestId('web-screen');
   await app.waitForText('Beans');
   await frameAt(app, 'web-screen', '/site/third.html', 'Fixture third');
+});
+
+road('the drawer follows a drag towards the start edge and closes', async (app) => {
+  await openChrome(app);
+  await button(app, translation('lbl_open_menu')).click();
+  await app.waitForTestId('side-menu');
+  await delay(400); // the slide in is over
+  const box = await app.page.getByTestId('drawer').boundingBox();
+  const y = box.y + box.height - 40;
+  await app.page.mouse.move(box.x + 250, y);
+  await app.page.mouse.down();
+  for (const x of [230, 180, 120]) await app.page.mouse.move(box.x + x, y, { steps: 2 });
+  // The panel follows the finger.
+  const dragged = await app.page.getByTestId('drawer').boundingBox();
+  assert.ok(dragged.x < box.x - 100, `the panel went from ${box.x} to ${dragged.x} only`);
+  await app.page.mouse.move(box.x + 20, y, { steps: 2 });
+  await app.page.mouse.up();
+  await app.waitForTestIdGone('side-menu');
+});
+
+road("the drawer's Home entry puts a fresh home screen in place of the stack", async (app) => {
+  await openChrome(app);
+  await homePage(app, '/site/index.html', 'Fixture home');
+  await button(app, 'Third').click();
+  await homePage(app, '/site/third.html', 'Fixture third');
+  await button(app, translation('lbl_open_menu')).click();
+  await button(app, translation('lbl_home')).click();
+  await app.waitForTestIdGone('side-menu');
+  // The new home screen starts on the first tab, and it is the only page left.
+  await homePage(app, '/site/index.html', 'Fixture home');
+  assert.equal(await app.page.getByTestId('home-screen').count(), 1);
 });
 
 road('the drawer closes on a tap on the scrim and on Escape', async (app) => {

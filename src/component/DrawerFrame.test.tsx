@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { useBackButton } from '../utils/useBackButton';
-import { DRAWER_WIDTH, DrawerFrame, dragProgress, settlesOpen, useDrawer } from './DrawerFrame';
+import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, useDrawer } from './DrawerFrame';
 
 function Page({ onBack = () => {} }: { onBack?: () => void }) {
   const drawer = useDrawer();
@@ -107,5 +107,13 @@ describe('the drag rules', () => {
     [0.6, 0.2, true, true],
   ])('released at %d with velocity %d (rtl %s) ends open: %s', (progress, vx, rtl, opened) => {
     expect(settlesOpen(progress, vx, rtl)).toBe(opened);
+  });
+
+  it.each([
+    [412, 304],
+    [320, 264],
+    [40, 0],
+  ])('on a screen %i wide the drawer is %i wide', (screen, width) => {
+    expect(drawerWidth(screen)).toBe(width);
   });
 });

@@ -13,11 +13,13 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import {
   Animated,
   BackHandler,
+  Dimensions,
   I18nManager,
   PanResponder,
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type PanResponderGestureState,
   type PanResponderInstance,
@@ -28,6 +30,12 @@ import { useTheme } from '../utils/paper';
 
 /** The material drawer's width. */
 export const DRAWER_WIDTH = 304;
+/** On a narrow screen the drawer leaves this much of the page beside it, for the scrim. */
+const SCRIM_MIN_WIDTH = 56;
+
+/** The drawer's width on a screen of the given width. */
+export const drawerWidth = (screenWidth: number): number =>
+  Math.max(0, Math.min(DRAWER_WIDTH, screenWidth - SCRIM_MIN_WIDTH));
 /** The width of the start-edge strip in which a swipe opens the drawer, where a frame has one. */
 export const EDGE_SWIPE_WIDTH = 20;
 export const SLIDE_MS = 250;
@@ -89,6 +97,10 @@ class DrawerMotion {
   /** How open the drawer was when the current drag began. */
   private dragStart = 0;
   private readonly rtl = I18nManager.isRTL;
+  /** The panel's width now (the frame draws it with the same rule). */
+  private get width(): number {
+    return drawerWidth(Dimensions.get('window').width);
+  }
   readonly openingPan: PanResponderInstance;
   readonly closingPan: PanResponderInstance;
 
@@ -110,7 +122,8 @@ class DrawerMotion {
 
   // The closing drag is claimed in the capture phase, before the drawer's rows and the scrim.
   private pan(opening: boolean): PanResponderInstance {
-    const progressAt = (gesture: PanResponderGestureState) => dragProgress(this.dragStart, gesture.dx, this.rtl);
+    const progressAt = (gesture: PanResponderGestureState) =>
+      dragProgress(this.dragStart, gesture.dx, this.rtl, this.width);
     const end = (gesture: PanResponderGestureState) =>
       this.settle(settlesOpen(progressAt(gesture), gesture.vx, this.rtl) ? 1 : 0);
     return PanResponder.create({
@@ -135,6 +148,7 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
   const [mounted, setMounted] = useState(false);
   const [control] = useState(() => new DrawerMotion(setMounted));
   const progress = control.progress;
+  const width = drawerWidth(useWindowDimensions().width);
 
   // While the drawer is out, the back button (and Escape in the browser) closes it and
   // nothing else: this listener, added last, is asked first.
@@ -162,7 +176,7 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
   );
 
   if (drawer === undefined) return <>{children}</>;
-  const hidden = I18nManager.isRTL ? DRAWER_WIDTH : -DRAWER_WIDTH;
+  const hidden = I18nManager.isRTL ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <DrawerContext.Provider value={api}>
@@ -186,7 +200,7 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
               />
             </Animated.View>
             <Animated.View
-              style={[styles.panel, { backgroundColor: theme.colors.surface, transform: [{ translateX }] }]}
+              style={[styles.panel, { width, backgroundColor: theme.colors.surface, transform: [{ translateX }] }]}
               testID="drawer"
             >
               {drawer}
@@ -202,5 +216,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   edge: { position: 'absolute', top: 0, bottom: 0, start: 0 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, width: DRAWER_WIDTH, elevation: 16 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
 });
