@@ -163,3 +163,27 @@ for (const [style, look] of [
     }
   });
 }
+
+for (const [style, menuButton, tabBar] of [
+  ['fullscreen', false, false],
+  ['tabs', false, true],
+  ['sidedrawer', true, false],
+  ['sidedrawer_tabs', true, true],
+  ['sidedrawer_bottom_navigation', true, false],
+  ['bottom_navigation', false, false],
+]) {
+  road(`style "${style}" wears its header, drawer and tab bar`, async (app) => {
+    await openChrome(app, (document) => {
+      document.appconfiguration.navigationStyle = style;
+    });
+    await homePage(app, '/site/index.html', 'Fixture home');
+    const visible = async (testId) => (await app.page.getByTestId(testId).filter({ visible: true }).count()) > 0;
+    assert.equal(await visible('app-bar'), style !== 'fullscreen', 'header');
+    assert.equal(await visible('menu-button'), menuButton, 'menu button');
+    assert.equal(await visible('tab-bar'), tabBar, 'tab bar');
+    if (menuButton) {
+      await button(app, translation('lbl_open_menu')).click();
+      await app.waitForTestId('side-menu');
+    }
+  });
+}
