@@ -5,7 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import type { AppThemeData } from '../AppTheme';
 import { primaryTextStyle } from '../store/AppStore';
@@ -19,10 +19,13 @@ export function useDrawerColors(): { background: string; icon: string } {
   return { background: colors.background, icon: colors.icon ?? 'black' };
 }
 
-/** A trailing glyph of the drawer's rows: the theme's icon colour at half opacity. */
+/** A glyph pointing to the end edge, mirrored in a right-to-left layout. */
+export const towardsEnd = { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] };
+
+/** A trailing glyph of the drawer's rows: the theme's icon colour at half opacity, pointing to the end. */
 export function Trailing({ glyph }: { glyph: Glyph }) {
   const { icon } = useDrawerColors();
-  return <MaterialIcons name={glyph} size={24} color={icon} style={styles.trailing} />;
+  return <MaterialIcons name={glyph} size={24} color={icon} style={[styles.trailing, towardsEnd]} />;
 }
 
 /** A settings-style row: leading element, title, trailing glyph; a button named by its title. */

@@ -15,7 +15,7 @@ import { cachedImage } from '../utils/AppWidget';
 import { push } from '../utils/navigator';
 import { List } from '../utils/paper';
 import { useDrawer } from './DrawerFrame';
-import { DrawerRow, useDrawerColors } from './DrawerRow';
+import { DrawerRow, towardsEnd, useDrawerColors } from './DrawerRow';
 
 const PICTURE = 22;
 /** Between an expandable entry's picture and its title. */
@@ -40,7 +40,7 @@ function Arrow({ item, expanded }: { item: MenuStyleModel; expanded: boolean }) 
       name={expanded ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
       size={24}
       color={icon}
-      style={styles.arrow}
+      style={[styles.arrow, !expanded && towardsEnd]}
     />
   );
 }
