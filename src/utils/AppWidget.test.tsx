@@ -60,6 +60,8 @@ describe('cachedImage', () => {
     await show(cachedImage(PICTURE_URL));
     expect(screen.getByTestId('network-picture')).toHaveStyle({ width: '100%', height: '100%' });
     expect(props('network-picture').contentFit).toBe('scale-down');
+    await show(cachedImage(''));
+    expect(screen.getByTestId('placeholder-picture')).toHaveStyle({ width: '100%', height: '100%' });
   });
 });
 

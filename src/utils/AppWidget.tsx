@@ -146,13 +146,16 @@ function boxOf(height: number | undefined, width: number | undefined) {
   return height === undefined && width === undefined ? FILL_PARENT : { width, height };
 }
 
-/** The placeholder picture: the app's logo, cover unless told otherwise, corners rounded at 8. */
+/**
+ * The placeholder picture: the app's logo, cover unless told otherwise, corners rounded at 8;
+ * without a size it fills the box its parent gives it.
+ */
 export function placeHolderWidget(fit?: Fit, height?: number, width?: number): ReactElement {
   return (
     <Image
       source={pictureAt('assets/ic_logo.png')}
       contentFit={fit ?? 'cover'}
-      style={{ width, height, borderRadius: 8, overflow: 'hidden' }}
+      style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
       testID="placeholder-picture"
     />
   );
