@@ -14,6 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import prettier from 'prettier';
 
 const require = createRequire(import.meta.url);
 const MDI_DIR = dirname(require.resolve('@mdi/svg/package.json'));
@@ -86,9 +87,7 @@ for (const { name, glyph, size, colour } of drawn) {
 }
 
 const rows = drawn.map(({ name, glyph }) => `| \`${name}.png\` | \`${glyph}\` | ${META.get(glyph)?.author ?? ''} |`);
-writeFileSync(
-  join(outDir, 'ICONS.md'),
-  `# Icon pictures
+const note = `# Icon pictures
 
 The header pictures (\`ic_*.png\` below, with their \`@2x\` and \`@3x\` forms) and the placeholder
 logo \`ic_logo.png\` are drawn by \`scripts/draw-icons.mjs\` from Material Design Icons,
@@ -105,6 +104,8 @@ The package's licence note, as shipped:
 \`\`\`
 ${readFileSync(join(MDI_DIR, 'LICENSE'), 'utf8').trim()}
 \`\`\`
-`,
-);
+`;
+// Written as the project's formatter would write it, so that formatting the tree changes nothing.
+const options = (await prettier.resolveConfig(join(here, '..', 'assets', 'ICONS.md'))) ?? {};
+writeFileSync(join(outDir, 'ICONS.md'), await prettier.format(note, { ...options, parser: 'markdown' }));
 console.log('ICONS.md');
