@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, I18nManager, Pressable, Text } from 'react-native';
 
 import { useBackButton } from '../utils/useBackButton';
 import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, useDrawer } from './DrawerFrame';
@@ -20,6 +20,8 @@ const open = () => act(async () => fireEvent.press(screen.getByTestId('open')));
 const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('DrawerFrame', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens only when asked and closes from the scrim', async () => {
     await render(
       <DrawerFrame drawer={<Text>menu</Text>}>
@@ -69,6 +71,21 @@ describe('DrawerFrame', () => {
       </DrawerFrame>,
     );
     expect(screen.getByTestId('drawer-edge')).toHaveStyle({ width: 20, start: 0 });
+  });
+
+  it.each([
+    [false, -DRAWER_WIDTH],
+    [true, DRAWER_WIDTH],
+  ])('in a right-to-left layout (%s) slides in from the start edge, from %i', async (rtl, hidden) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    await render(
+      <DrawerFrame drawer={<Text>menu</Text>}>
+        <Page />
+      </DrawerFrame>,
+    );
+    await open();
+    // "start" is the right edge in a right-to-left layout; the panel begins beyond it.
+    expect(screen.getByTestId('drawer')).toHaveStyle({ start: 0, transform: [{ translateX: hidden }] });
   });
 
   it('gives a frame without a drawer no drawer control', async () => {
