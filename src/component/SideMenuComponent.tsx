@@ -6,7 +6,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
@@ -17,10 +17,8 @@ import { cachedImage } from '../utils/AppWidget';
 import { push, resetTo, type RouteName } from '../utils/navigator';
 import { Divider } from '../utils/paper';
 import { useDrawer } from './DrawerFrame';
-import { DrawerRow, useDrawerColors } from './DrawerRow';
+import { DrawerRow, useDrawerColors, type Glyph } from './DrawerRow';
 import { SubMenuComponent } from './SubMenuComponent';
-
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The stored menu list the drawer shows in a navigation style. */
 export const drawerMenuKey = (style: string): string =>
