@@ -23,7 +23,13 @@ const sdkImports = {
       message: 'Use src/platform/launcher or src/platform/nativeChannel.',
     },
   ],
-  patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the modules in src/platform/.' }],
+  patterns: [
+    { group: ['@react-native-firebase/*'], message: 'Use the modules in src/platform/.' },
+    {
+      group: ['@expo/vector-icons/*'],
+      message: 'Use src/utils/icons/<Family>: the families there are cut to the glyphs the app names.',
+    },
+  ],
 };
 
 module.exports = defineConfig([
@@ -60,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/utils/paper.ts'],
+    ignores: ['src/platform/**', 'src/utils/paper.ts', 'src/utils/icons/**'],
     rules: { 'no-restricted-imports': ['error', sdkImports] },
   },
   {

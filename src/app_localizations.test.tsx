@@ -31,6 +31,8 @@ const KEYS = [
   'lbl_shortcuts',
   'lbl_close',
   'lbl_tab_of',
+  'lbl_open_menu',
+  'lbl_close_menu',
 ];
 const CODES = [
   'en',

@@ -1,15 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
+import { appStore } from '../store/AppStore';
 import * as navigator from '../utils/navigator';
-import { AppBarComponent, readHeaderIcons } from './AppBarComponent';
+import {
+  AppBarComponent,
+  headerGradient,
+  iconLabel,
+  leadingWidth,
+  leftArea,
+  onIconPress,
+  readHeaderIcons,
+  showsTabBar,
+} from './AppBarComponent';
 import { DrawerFrame } from './DrawerFrame';
 
 jest.mock('../utils/navigator', () => ({ ...jest.requireActual('../utils/navigator'), push: jest.fn() }));
 const push = navigator.push as jest.Mock;
 
-const KEYS = ['righticon', 'leftIcon', 'NAVIGATIONSTYLE', 'HEADERSTYLE', 'DISABLE_LEFT_ICON', 'appName'];
+const KEYS = [
+  'righticon',
+  'leftIcon',
+  'NAVIGATIONSTYLE',
+  'HEADERSTYLE',
+  'DISABLE_LEFT_ICON',
+  'appName',
+  'themeStyle',
+  'GRADIENT1',
+  'GRADIENT2',
+];
 
 type Icon = { id?: string; title?: string; value?: string; type?: string; url?: string; status?: string };
 const icon = (fields: Icon) => ({ status: '1', ...fields });
@@ -30,9 +51,11 @@ async function setUp(values: Record<string, string | Icon[]>) {
 
 async function renderBar(onAction = jest.fn()) {
   await render(
-    <DrawerFrame drawer={<Text>menu</Text>}>
-      <AppBarComponent height={60} onAction={onAction} />
-    </DrawerFrame>,
+    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+      <DrawerFrame drawer={<Text>menu</Text>}>
+        <AppBarComponent height={60} onAction={onAction} />
+      </DrawerFrame>
+    </AppLocalizationsProvider>,
   );
   return onAction;
 }
@@ -114,5 +137,139 @@ describe('AppBarComponent', () => {
     await renderBar();
     expect(screen.queryByText('Velmora')).toBeNull();
     expect(screen.getByTestId('header-icon-ic_reload')).toBeTruthy();
+  });
+});
+
+describe('the left area', () => {
+  it.each([
+    // style, DISABLE_LEFT_ICON, left icons, menu button, left icons shown
+    ['sidedrawer', 'false', 0, true, true],
+    ['sidedrawer_tabs', 'true', 2, true, false],
+    ['sidedrawer_bottom_navigation', '', 2, true, false],
+    ['tabs', 'false', 0, false, true],
+    ['bottom_navigation', 'true', 2, false, false],
+    ['', 'true', 1, false, true],
+    ['fullscreen', 'false', 0, false, false],
+    ['Sidedrawer', 'false', 1, false, true],
+  ])('style %j with DISABLE_LEFT_ICON %j and %i left icons', (style, disable, count, menuButton, leftIcons) => {
+    expect(leftArea(style, disable, count)).toEqual({ menuButton, leftIcons });
+  });
+
+  it.each([
+    // style, HEADERSTYLE, DISABLE_LEFT_ICON, width
+    ['tabs', 'center', 'true', 50],
+    ['bottom_navigation', 'left', '', 50],
+    ['tabs', '', 'false', 50],
+    ['bottom_navigation', 'empty_header', 'false', 50],
+    ['tabs', '', 'true', 0],
+    ['bottom_navigation', 'empty_header', '', 0],
+    ['sidedrawer', '', 'true', 70],
+    ['sidedrawer_tabs', 'center', 'false', 70],
+    ['', '', '', 70],
+    ['fullscreen', 'center', 'false', 70],
+  ])('style %j with HEADERSTYLE %j and DISABLE_LEFT_ICON %j is %i wide', (style, header, disable, width) => {
+    expect(leadingWidth(style, header, disable)).toBe(width);
+  });
+});
+
+describe('the callback contract', () => {
+  it.each([
+    [
+      'left',
+      ['ic_back1', 'ic_back2', 'ic_home', 'ic_close'],
+      ['ic_reload', 'ic_share', 'ic_qr_code', 'ic_search', 'IC_HOME'],
+    ],
+    [
+      'right',
+      ['ic_reload', 'ic_share', 'ic_close', 'ic_qr_code'],
+      ['ic_back1', 'ic_home', 'ic_profile', 'ic_cart', ''],
+    ],
+  ] as const)('the %s side hands exactly its values to the host', (side, handed, ignored) => {
+    const onAction = jest.fn();
+    for (const value of [...handed, ...ignored]) onIconPress({ value, type: 'event' }, side, onAction);
+    onIconPress({ type: 'event' }, side, onAction);
+    expect(onAction.mock.calls.map(([value]) => value)).toEqual(handed);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a link type', 'url'],
+    ['no type', undefined],
+    ['"Event" in another case', 'Event'],
+  ])('an icon with %s opens its url, whatever its value', (_, type) => {
+    const onAction = jest.fn();
+    onIconPress({ value: 'ic_reload', type, url: SITE, title: 'Shop' }, 'right', onAction);
+    expect(onAction).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('Web', { url: SITE, title: 'Shop' });
+  });
+
+  it.each([
+    [{ title: 'Cart', value: 'ic_cart' }, 'Cart'],
+    [{ title: '  ', value: 'ic_cart' }, 'ic_cart'],
+    [{ value: 'ic_cart' }, 'ic_cart'],
+    [{}, ''],
+  ])('labels %j for screen readers as %j', (fields, label) => {
+    expect(iconLabel(fields)).toBe(label);
+  });
+});
+
+describe('the header look', () => {
+  it.each([
+    ['Gradient', '#112233', '#445566', [0xff112233, 0xff445566]],
+    ['Gradient', '', '445566', [0xff195cdd, 0xff445566]],
+    ['Gradient', 'not a colour', '#445566', 'primary'],
+    ['gradient', '#112233', '#445566', undefined],
+    ['Custom', '#112233', '#445566', undefined],
+  ] as const)('themeStyle %j with %j and %j', (themeStyle, first, second, expected) => {
+    const colours = headerGradient(themeStyle, first, second);
+    if (expected === 'primary') expect(colours).toEqual([appStore.primaryColors, 0xff445566]);
+    else expect(colours).toEqual(expected);
+  });
+
+  it.each([
+    ['tabs', 0, true],
+    ['sidedrawer_tabs', 2, true],
+    ['sidedrawer_tabs', 0, false],
+    ['sidedrawer', 2, false],
+  ])('style %j with %i tabs shows the tab bar: %s', (style, tabs, shown) => {
+    expect(showsTabBar(style, tabs)).toBe(shown);
+  });
+
+  it.each([
+    ['sidedrawer', 16],
+    ['sidedrawer_bottom_navigation', 16],
+    ['tabs', 0],
+    ['', 0],
+  ])('style %j keeps %i between the title and its neighbours', async (style, spacing) => {
+    await setUp({ NAVIGATIONSTYLE: style, HEADERSTYLE: 'left', appName: 'Velmora', righticon: [RELOAD] });
+    await renderBar();
+    expect(screen.getByTestId('app-bar-title-area')).toHaveStyle({ paddingHorizontal: spacing });
+  });
+
+  it('draws the gradient behind the title when the theme asks for it', async () => {
+    await setUp({ themeStyle: 'Gradient', GRADIENT1: '#112233', GRADIENT2: '#445566', righticon: [] });
+    await renderBar();
+    const gradient = screen.getByTestId('app-bar-gradient').children[0] as unknown as { props: object };
+    // Top left to bottom right, from GRADIENT1 to GRADIENT2 (as processed colour numbers).
+    expect(gradient.props).toMatchObject({
+      startPoint: [0, 0],
+      endPoint: [1, 1],
+      colors: [0xff112233 | 0, 0xff445566 | 0],
+    });
+  });
+
+  it('opens the drawer from the menu button, a button named "Open menu"', async () => {
+    await setUp({ NAVIGATIONSTYLE: 'sidedrawer', righticon: [] });
+    await renderBar();
+    expect(screen.queryByText('menu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+    expect(screen.getByText('menu')).toBeTruthy();
+  });
+
+  it('names every shown icon by its title, or its value when the title is blank', async () => {
+    await setUp({ righticon: [CART, RELOAD, HIDDEN], leftIcon: [BACK] });
+    await renderBar();
+    for (const name of ['Cart', 'ic_reload', 'ic_back1']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ic_share' })).toBeNull();
   });
 });

@@ -1,23 +1,26 @@
 /**
- * The home screen's header: the app's name on the primary colour, a left area with the
- * drawer's menu button and/or the configured left icons, the configured right icons, and
- * the tab bar in the tab styles. A link icon opens its URL in a web screen; an event icon
- * hands its value ("ic_reload", "ic_share", ...) to the host's `onAction`.
+ * The home screen's header: the app's name on the primary colour (or a gradient), a left
+ * area with the drawer's menu button and/or the configured left icons, the configured right
+ * icons, and the tab bar in the tab styles. A link icon opens its URL in a web screen; an
+ * event icon hands its value ("ic_reload", "ic_share", ...) to the host's `onAction`.
  *
- * Still plain where the look is concerned: glyphs stand in for the header pictures and
- * the gradient background is not drawn yet.
+ * The layout decisions are the pure functions below (`leftArea`, `leadingWidth`,
+ * `titleSpacing`, `showsTabBar`); the component only draws what they say.
  */
-import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+
 import MaterialIcons from '../utils/icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations } from '../app_localizations';
 import { Lefticon, Righticon } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
-import { colorDependingOnTheme, toRNColor } from '../utils/colors';
+import { setLeftIcon, setRightIcon } from '../utils/AppWidget';
+import { type Argb } from '../utils/argb';
+import { colorDependingOnTheme, colorFromHexString, toRNColor } from '../utils/colors';
 import { hasDrawer } from '../utils/navigationStyle';
 import { push } from '../utils/navigator';
 import { useDrawer } from './DrawerFrame';
@@ -30,9 +33,9 @@ export interface AppBarComponentProps {
   onAction(value: string): void;
 }
 
-type HeaderIcon = Lefticon | Righticon;
+/** What the header uses of an icon record (`Lefticon` and `Righticon` share these fields). */
+type HeaderIcon = Pick<Lefticon | Righticon, 'id' | 'title' | 'value' | 'type' | 'url' | 'status'>;
 type Side = 'left' | 'right';
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The header's icon lists, decoded once when the header is created. */
 export interface HeaderIcons {
@@ -67,47 +70,62 @@ export const HEADER_ACTIONS: Record<Side, readonly string[]> = {
   right: ['ic_reload', 'ic_share', 'ic_close', 'ic_qr_code'],
 };
 
-/** The built-in header pictures, by side; a value outside its side's table shows the icon's `url`. */
-const PICTURES: Record<Side, Readonly<Record<string, Glyph>>> = {
-  left: {
-    ic_back1: 'arrow-left',
-    ic_back2: 'chevron-left',
-    ic_home: 'home',
-    ic_profile: 'account-circle',
-    ic_close: 'close',
-    ic_search: 'magnify',
-    ic_add: 'plus',
-  },
-  right: {
-    ic_reload: 'reload',
-    ic_share: 'share-variant',
-    ic_close: 'close',
-    ic_search: 'magnify',
-    ic_settings: 'cog',
-    ic_cart: 'cart',
-    ic_profile: 'account-circle',
-    ic_message: 'message-text',
-    ic_notification: 'bell',
-    ic_user: 'account',
-    ic_list: 'format-list-bulleted',
-    ic_grid: 'view-grid',
-    ic_filter: 'filter-variant',
-    ic_favourite: 'heart',
-    ic_chat: 'chat',
-    ic_about: 'information',
-    ic_qr_code: 'qrcode-scan',
-  },
-};
-
 const isBarStyle = (style: string) => style === 'tabs' || style === 'bottom_navigation';
 
-/** The width of the header's left area. */
-export function leadingWidthWidget(): number {
-  if (!isBarStyle(preferences.getString('NAVIGATIONSTYLE'))) return 70;
-  const headerStyle = preferences.getString('HEADERSTYLE');
-  if (headerStyle === 'center' || headerStyle === 'left') return 50;
-  return preferences.getString('DISABLE_LEFT_ICON') === 'false' ? 50 : 0;
+/** What the header's left area holds. */
+export interface LeftArea {
+  menuButton: boolean;
+  leftIcons: boolean;
 }
+
+/** The left area (`mAppBarLeft`) for a navigation style, "DISABLE_LEFT_ICON" and the number of left icons. */
+export function leftArea(style: string, disableLeftIcon: string, leftIconCount: number): LeftArea {
+  const enabled = disableLeftIcon === 'false';
+  if (hasDrawer(style)) return { menuButton: true, leftIcons: enabled };
+  if (isBarStyle(style)) return { menuButton: false, leftIcons: enabled };
+  return { menuButton: false, leftIcons: leftIconCount > 0 };
+}
+
+/** The width of the left area for a navigation style, header style and "DISABLE_LEFT_ICON". */
+export function leadingWidth(style: string, headerStyle: string, disableLeftIcon: string): number {
+  if (!isBarStyle(style)) return 70;
+  if (headerStyle === 'center' || headerStyle === 'left') return 50;
+  return disableLeftIcon === 'false' ? 50 : 0;
+}
+
+/** The width of the header's left area, from the stored settings. */
+export function leadingWidthWidget(): number {
+  return leadingWidth(
+    preferences.getString('NAVIGATIONSTYLE'),
+    preferences.getString('HEADERSTYLE'),
+    preferences.getString('DISABLE_LEFT_ICON'),
+  );
+}
+
+/** The space between the title and its neighbours: 16 in the drawer styles, else none. */
+export const titleSpacing = (style: string): number => (hasDrawer(style) ? 16 : 0);
+
+/** Whether the header carries the tab bar under its title. */
+export const showsTabBar = (style: string, tabCount: number): boolean =>
+  style === 'tabs' || (style === 'sidedrawer_tabs' && tabCount > 0);
+
+/** The header's gradient colours, when "themeStyle" asks for one. */
+export function headerGradient(themeStyle: string, first: string, second: string): [Argb, Argb] | undefined {
+  if (themeStyle !== 'Gradient') return undefined;
+  // A colour text that is no colour falls back to the primary colour rather than failing the header.
+  const parse = (text: string) => {
+    try {
+      return colorFromHexString(text);
+    } catch {
+      return appStore.primaryColors;
+    }
+  };
+  return [parse(first), parse(second)];
+}
+
+/** The name a screen reader gives a header icon: its title, or its value when the title is blank. */
+export const iconLabel = (icon: HeaderIcon): string =>
+  icon.title !== undefined && icon.title.trim() !== '' ? icon.title : (icon.value ?? '');
 
 /** What a tap on a header icon does: a link opens a web screen, an event goes to the host. */
 export function onIconPress(icon: HeaderIcon, side: Side, onAction: (value: string) => void): void {
@@ -118,31 +136,24 @@ export function onIconPress(icon: HeaderIcon, side: Side, onAction: (value: stri
   if (icon.value !== undefined && HEADER_ACTIONS[side].includes(icon.value)) onAction(icon.value);
 }
 
-function IconPicture({ icon, side }: { icon: HeaderIcon; side: Side }) {
-  const glyph = icon.value === undefined ? undefined : PICTURES[side][icon.value];
-  if (glyph !== undefined) {
-    return <MaterialCommunityIcons name={glyph} size={18} color="white" style={styles.picture} />;
-  }
-  if (icon.url?.startsWith('http')) {
-    return <Image source={{ uri: icon.url }} style={styles.image} contentFit="contain" />;
-  }
-  return <MaterialCommunityIcons name="image-outline" size={18} color="white" style={styles.picture} />;
-}
+// A header picture is 34 high; the slop makes the touch target Material's 48.
+const ICON_SLOP = { top: 7, bottom: 7 };
 
 function IconList({ icons, side, onAction }: { icons: HeaderIcon[]; side: Side; onAction(value: string): void }) {
   return (
-    <View style={[styles.row, side === 'left' && styles.leftList]}>
+    <View style={[styles.row, side === 'left' && styles.leftList]} testID={`header-icons-${side}`}>
       {icons.map((icon, i) =>
         icon.status === '1' ? (
           <Pressable
             key={i}
             onPress={() => onIconPress(icon, side, onAction)}
             android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
+            hitSlop={ICON_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={icon.title}
+            accessibilityLabel={iconLabel(icon)}
             testID={`header-icon-${icon.value ?? icon.id ?? i}`}
           >
-            <IconPicture icon={icon} side={side} />
+            {side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}
           </Pressable>
         ) : null,
       )}
@@ -152,51 +163,90 @@ function IconList({ icons, side, onAction }: { icons: HeaderIcon[]; side: Side; 
 
 export const AppBarComponent = observer(function AppBarComponent({ height, onAction }: AppBarComponentProps) {
   const drawer = useDrawer();
+  const localizations = useAppLocalizations();
   const [icons] = useState(readHeaderIcons);
+  const [rightWidth, setRightWidth] = useState(0);
   if (height === 0) return null;
 
   const style = preferences.getString('NAVIGATIONSTYLE');
   const headerStyle = preferences.getString('HEADERSTYLE');
-  const leftEnabled = preferences.getString('DISABLE_LEFT_ICON') === 'false';
-  const isDrawerStyle = hasDrawer(style);
-  const showsTabs = style === 'tabs' || (style === 'sidedrawer_tabs' && appStore.mTabList.length > 0);
   const foreground = colorDependingOnTheme(appStore.primaryColors);
-  const leftIcons = <IconList icons={icons.left} side="left" onAction={onAction} />;
+  const area = leftArea(style, preferences.getString('DISABLE_LEFT_ICON'), icons.left.length);
+  const width = leadingWidthWidget();
+  const spacing = titleSpacing(style);
+  const tabs = showsTabBar(style, appStore.mTabList.length);
+  const gradient = headerGradient(
+    preferences.getString('themeStyle'),
+    preferences.getString('GRADIENT1'),
+    preferences.getString('GRADIENT2'),
+  );
 
-  let left: ReactNode = null;
-  if (isDrawerStyle) {
+  // mAppBarLeft: the menu button and the left icons share the area equally.
+  const leftIcons = area.leftIcons ? <IconList icons={icons.left} side="left" onAction={onAction} /> : null;
+  let left: ReactNode = leftIcons;
+  if (area.menuButton) {
     left = (
       <>
-        <Pressable onPress={() => drawer?.openDrawer()} style={styles.share} testID="menu-button">
+        <Pressable
+          onPress={() => drawer?.openDrawer()}
+          style={styles.share}
+          hitSlop={ICON_SLOP}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
+          accessibilityRole="button"
+          accessibilityLabel={localizations?.translate('lbl_open_menu')}
+          testID="menu-button"
+        >
           <MaterialIcons name="menu" size={24} color={toRNColor(foreground)} />
         </Pressable>
-        {leftEnabled && <View style={styles.share}>{leftIcons}</View>}
+        {leftIcons && <View style={styles.share}>{leftIcons}</View>}
       </>
     );
-  } else if (isBarStyle(style) ? leftEnabled : icons.left.length > 0) {
-    left = leftIcons;
   }
+
+  const centred = headerStyle === 'center';
+  const title = (
+    <Text
+      numberOfLines={1}
+      style={[boldTextStyle(18, foreground), { textAlign: centred ? 'center' : 'auto' }]}
+      testID="app-bar-title"
+    >
+      {headerStyle === 'empty_header' ? '' : preferences.getString('appName')}
+    </Text>
+  );
 
   return (
     <View style={[styles.bar, { height, backgroundColor: toRNColor(appStore.primaryColors) }]} testID="app-bar">
+      {gradient && (
+        <LinearGradient
+          colors={[toRNColor(gradient[0]), toRNColor(gradient[1])]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+          testID="app-bar-gradient"
+        />
+      )}
       <View style={styles.toolbar}>
-        <View style={[styles.leading, { width: leadingWidthWidget() }]} testID="app-bar-left">
+        <View style={[styles.leading, { width }]} testID="app-bar-left">
           {left}
         </View>
-        <Text
-          numberOfLines={1}
+        {/* A centred title is centred on the whole bar, clear of the wider side. */}
+        <View
           style={[
-            boldTextStyle(18, foreground),
             styles.title,
-            { paddingHorizontal: isDrawerStyle ? 16 : 0, textAlign: headerStyle === 'center' ? 'center' : 'left' },
+            { paddingHorizontal: spacing },
+            centred && { marginEnd: Math.max(0, width - rightWidth), marginStart: Math.max(0, rightWidth - width) },
           ]}
-          testID="app-bar-title"
+          testID="app-bar-title-area"
         >
-          {headerStyle === 'empty_header' ? '' : preferences.getString('appName')}
-        </Text>
-        {icons.right.length > 0 && <IconList icons={icons.right} side="right" onAction={onAction} />}
+          {title}
+        </View>
+        {icons.right.length > 0 && (
+          <View onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>
+            <IconList icons={icons.right} side="right" onAction={onAction} />
+          </View>
+        )}
       </View>
-      {showsTabs && <TabBarComponent />}
+      {tabs && <TabBarComponent />}
     </View>
   );
 });
@@ -209,6 +259,4 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   leftList: { paddingRight: 6 },
-  picture: { padding: 8 },
-  image: { width: 34, height: 34 },
 });

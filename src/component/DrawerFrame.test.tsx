@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, I18nManager, Pressable, Text } from 'react-native';
 
-import { DrawerFrame, useDrawer } from './DrawerFrame';
+import { useBackButton } from '../utils/useBackButton';
+import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, useDrawer } from './DrawerFrame';
 
-function Page() {
+function Page({ onBack = () => {} }: { onBack?: () => void }) {
   const drawer = useDrawer();
+  useBackButton(onBack);
   return drawer ? (
     <Pressable onPress={drawer.openDrawer} testID="open">
       <Text>page</Text>
@@ -14,7 +16,12 @@ function Page() {
   );
 }
 
+const open = () => act(async () => fireEvent.press(screen.getByTestId('open')));
+const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
 describe('DrawerFrame', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens only when asked and closes from the scrim', async () => {
     await render(
       <DrawerFrame drawer={<Text>menu</Text>}>
@@ -22,10 +29,63 @@ describe('DrawerFrame', () => {
       </DrawerFrame>,
     );
     expect(screen.queryByText('menu')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('open')));
+    expect(screen.queryByTestId('drawer-edge')).toBeNull();
+    await open();
     expect(screen.getByText('menu')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-scrim')));
     await waitFor(() => expect(screen.queryByText('menu')).toBeNull());
+  });
+
+  it('closes on the back button, which then leaves the page alone', async () => {
+    const onBack = jest.fn();
+    await render(
+      <DrawerFrame drawer={<Text>menu</Text>}>
+        <Page onBack={onBack} />
+      </DrawerFrame>,
+    );
+    await open();
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('menu')).toBeNull());
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.getByText('page')).toBeTruthy();
+    // With the drawer closed the page has the back button again.
+    await pressBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the page from screen readers while the drawer is out', async () => {
+    await render(
+      <DrawerFrame drawer={<Text>menu</Text>}>
+        <Page />
+      </DrawerFrame>,
+    );
+    await open();
+    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('has an edge strip for the opening swipe only when given a width', async () => {
+    await render(
+      <DrawerFrame drawer={<Text>menu</Text>} edgeWidth={20}>
+        <Page />
+      </DrawerFrame>,
+    );
+    expect(screen.getByTestId('drawer-edge')).toHaveStyle({ width: 20, start: 0 });
+  });
+
+  it.each([
+    [false, -DRAWER_WIDTH],
+    [true, DRAWER_WIDTH],
+  ])('in a right-to-left layout (%s) slides in from the start edge, from %i', async (rtl, hidden) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    await render(
+      <DrawerFrame drawer={<Text>menu</Text>}>
+        <Page />
+      </DrawerFrame>,
+    );
+    await open();
+    // "start" is the right edge in a right-to-left layout; the panel begins beyond it.
+    expect(screen.getByTestId('drawer')).toHaveStyle({ start: 0, transform: [{ translateX: hidden }] });
   });
 
   it('gives a frame without a drawer no drawer control', async () => {
@@ -35,5 +95,42 @@ describe('DrawerFrame', () => {
       </DrawerFrame>,
     );
     expect(screen.getByText('no drawer')).toBeTruthy();
+  });
+});
+
+describe('the drag rules', () => {
+  const W = DRAWER_WIDTH;
+  it.each([
+    // start, dx, right-to-left, progress
+    [0, W / 2, false, 0.5],
+    [0, -W / 2, false, 0],
+    [0, 2 * W, false, 1],
+    [1, -W / 4, false, 0.75],
+    [0, -W / 2, true, 0.5],
+    [1, W / 4, true, 0.75],
+    [1, -W, true, 1],
+  ])('from %d, a move of %d (rtl %s) is %d open', (start, dx, rtl, progress) => {
+    expect(dragProgress(start, dx, rtl)).toBeCloseTo(progress);
+  });
+
+  it.each([
+    // progress, velocity, right-to-left, ends open
+    [0.6, 0, false, true],
+    [0.4, 0, false, false],
+    [0.9, -1, false, false],
+    [0.1, 1, false, true],
+    [0.1, -1, true, true],
+    [0.9, 1, true, false],
+    [0.6, 0.2, true, true],
+  ])('released at %d with velocity %d (rtl %s) ends open: %s', (progress, vx, rtl, opened) => {
+    expect(settlesOpen(progress, vx, rtl)).toBe(opened);
+  });
+
+  it.each([
+    [412, 304],
+    [320, 264],
+    [40, 0],
+  ])('on a screen %i wide the drawer is %i wide', (screen, width) => {
+    expect(drawerWidth(screen)).toBe(width);
   });
 });

@@ -1,15 +1,48 @@
 /**
- * A page frame's side drawer: a panel that slides in from the start edge over a scrim.
- * It opens only through `useDrawer().openDrawer()` (the header's menu button), never by a
- * swipe from the edge; a tap on the scrim closes it.
+ * A page frame's side drawer: a panel that slides in from the start edge over a scrim (the
+ * right edge in a right-to-left layout). It opens through `useDrawer().openDrawer()` (the
+ * header's menu button) and, when the frame is given an edge strip, by a swipe from the
+ * start edge. It closes on a tap on the scrim, a swipe towards the start edge, the back
+ * button (which then only closes the drawer and leaves the page), or Escape in the browser.
+ * Slides run on the native driver; a drag moves the panel with the finger.
+ *
+ * The drawer's content is mounted at each opening and unmounted when it has closed, so the
+ * content reads its settings afresh each time.
  */
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Animated, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Dimensions,
+  I18nManager,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { useAppLocalizations } from '../app_localizations';
 import { useTheme } from '../utils/paper';
 
 /** The material drawer's width. */
 export const DRAWER_WIDTH = 304;
-const SLIDE_MS = 250;
+/** On a narrow screen the drawer leaves this much of the page beside it, for the scrim. */
+const SCRIM_MIN_WIDTH = 56;
+
+/** The drawer's width on a screen of the given width. */
+export const drawerWidth = (screenWidth: number): number =>
+  Math.max(0, Math.min(DRAWER_WIDTH, screenWidth - SCRIM_MIN_WIDTH));
+/** The width of the start-edge strip in which a swipe opens the drawer, where a frame has one. */
+export const EDGE_SWIPE_WIDTH = 20;
+export const SLIDE_MS = 250;
+/** A horizontal movement of this many points makes a touch a drag of the drawer. */
+const DRAG_SLOP = 8;
+/** A release faster than this (points per millisecond) settles the drawer in its direction. */
+const FLING_VELOCITY = 0.3;
 
 export interface DrawerControl {
   openDrawer(): void;
@@ -23,49 +56,156 @@ export function useDrawer(): DrawerControl | undefined {
   return useContext(DrawerContext);
 }
 
+/**
+ * How open the drawer is (0 closed, 1 open) during a drag that began at `start`, after the
+ * finger moved `dx` points to the right. Towards the end edge opens, in either direction.
+ */
+export function dragProgress(start: number, dx: number, rtl: boolean, width = DRAWER_WIDTH): number {
+  const towardsEnd = rtl ? -dx : dx;
+  return Math.min(1, Math.max(0, start + towardsEnd / width));
+}
+
+/** Whether a drag released at `progress` with velocity `vx` (points/ms, rightwards) ends open. */
+export function settlesOpen(progress: number, vx: number, rtl: boolean): boolean {
+  const towardsEnd = rtl ? -vx : vx;
+  if (Math.abs(towardsEnd) > FLING_VELOCITY) return towardsEnd > 0;
+  return progress > 0.5;
+}
+
+/** Whether a move is a horizontal drag towards the end edge (opening) or the start edge (closing). */
+function isDrag(gesture: PanResponderGestureState, opening: boolean, rtl: boolean): boolean {
+  const towardsEnd = rtl ? -gesture.dx : gesture.dx;
+  return Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy) && towardsEnd > 0 === opening;
+}
+
 export interface DrawerFrameProps {
   /** The drawer's content; no drawer at all when absent. */
   drawer?: ReactNode;
+  /** Width of the start-edge strip where a swipe opens the drawer; 0 (the default): none. */
+  edgeWidth?: number;
   children: ReactNode;
 }
 
-export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
-  const theme = useTheme();
-  const [open, setOpen] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
+/**
+ * The drawer's motion: where it is headed, the slides, and the drags of the edge strip and
+ * of the open drawer. `onMounted` tells the frame when the panel must be in the tree.
+ */
+class DrawerMotion {
+  readonly progress = new Animated.Value(0);
+  /** Where the drawer is headed: 0 closed, 1 open. */
+  private target = 0;
+  /** How open the drawer was when the current drag began. */
+  private dragStart = 0;
+  private readonly rtl = I18nManager.isRTL;
+  /** The panel's width now (the frame draws it with the same rule). */
+  private get width(): number {
+    return drawerWidth(Dimensions.get('window').width);
+  }
+  readonly openingPan: PanResponderInstance;
+  readonly closingPan: PanResponderInstance;
 
-  const control = useMemo<DrawerControl>(() => {
-    const slide = (to: number, done?: Animated.EndCallback) =>
-      Animated.timing(progress, { toValue: to, duration: SLIDE_MS, useNativeDriver: true }).start(done);
-    return {
-      openDrawer: () => {
-        setOpen(true);
-        slide(1);
+  constructor(private readonly onMounted: (mounted: boolean) => void) {
+    this.openingPan = this.pan(true);
+    this.closingPan = this.pan(false);
+  }
+
+  readonly openDrawer = () => this.settle(1);
+  readonly closeDrawer = () => this.settle(0);
+
+  private settle(to: 0 | 1): void {
+    this.target = to;
+    if (to === 1) this.onMounted(true);
+    Animated.timing(this.progress, { toValue: to, duration: SLIDE_MS, useNativeDriver: true }).start(({ finished }) => {
+      if (finished && to === 0 && this.target === 0) this.onMounted(false);
+    });
+  }
+
+  // The closing drag is claimed in the capture phase, before the drawer's rows and the scrim.
+  private pan(opening: boolean): PanResponderInstance {
+    const progressAt = (gesture: PanResponderGestureState) =>
+      dragProgress(this.dragStart, gesture.dx, this.rtl, this.width);
+    const end = (gesture: PanResponderGestureState) =>
+      this.settle(settlesOpen(progressAt(gesture), gesture.vx, this.rtl) ? 1 : 0);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => isDrag(gesture, opening, this.rtl),
+      onMoveShouldSetPanResponderCapture: (_, gesture) => !opening && isDrag(gesture, opening, this.rtl),
+      onPanResponderGrant: () => {
+        this.progress.stopAnimation();
+        this.dragStart = this.target;
+        this.onMounted(true);
       },
-      closeDrawer: () => slide(0, ({ finished }) => finished && setOpen(false)),
+      onPanResponderMove: (_, gesture) => this.progress.setValue(progressAt(gesture)),
+      onPanResponderRelease: (_, gesture) => end(gesture),
+      onPanResponderTerminate: (_, gesture) => end(gesture),
+    });
+  }
+}
+
+export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProps) {
+  const theme = useTheme();
+  const localizations = useAppLocalizations();
+  // Mounted: the panel is in the tree (open, opening, closing or dragged).
+  const [mounted, setMounted] = useState(false);
+  const [control] = useState(() => new DrawerMotion(setMounted));
+  const progress = control.progress;
+  const width = drawerWidth(useWindowDimensions().width);
+
+  // While the drawer is out, the back button (and Escape in the browser) closes it and
+  // nothing else: this listener, added last, is asked first.
+  useEffect(() => {
+    if (!mounted) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      control.closeDrawer();
+      return true;
+    });
+    let offKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => event.key === 'Escape' && control.closeDrawer();
+      document.addEventListener('keydown', onKey);
+      offKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      subscription.remove();
+      offKey?.();
     };
-  }, [progress]);
+  }, [mounted, control]);
+
+  const api = useMemo<DrawerControl>(
+    () => ({ openDrawer: control.openDrawer, closeDrawer: control.closeDrawer }),
+    [control],
+  );
 
   if (drawer === undefined) return <>{children}</>;
-  // The panel sits at the start edge, which is the right one in a right-to-left layout.
-  const hidden = I18nManager.isRTL ? DRAWER_WIDTH : -DRAWER_WIDTH;
+  const hidden = I18nManager.isRTL ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
-    <DrawerContext.Provider value={control}>
+    <DrawerContext.Provider value={api}>
       <View style={styles.frame}>
-        {children}
-        {open && (
-          <>
+        <View style={styles.frame} importantForAccessibility={mounted ? 'no-hide-descendants' : 'auto'}>
+          {children}
+        </View>
+        {/* Kept while the drawer is out: a drag that began on it goes on after the panel covers it. */}
+        {edgeWidth > 0 && (
+          <View style={[styles.edge, { width: edgeWidth }]} {...control.openingPan.panHandlers} testID="drawer-edge" />
+        )}
+        {mounted && (
+          <View style={StyleSheet.absoluteFill} {...control.closingPan.panHandlers}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-              <Pressable style={StyleSheet.absoluteFill} onPress={control.closeDrawer} testID="drawer-scrim" />
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={control.closeDrawer}
+                accessibilityRole="button"
+                accessibilityLabel={localizations?.translate('lbl_close_menu')}
+                testID="drawer-scrim"
+              />
             </Animated.View>
             <Animated.View
-              style={[styles.panel, { backgroundColor: theme.colors.surface, transform: [{ translateX }] }]}
+              style={[styles.panel, { width, backgroundColor: theme.colors.surface, transform: [{ translateX }] }]}
               testID="drawer"
             >
               {drawer}
             </Animated.View>
-          </>
+          </View>
         )}
       </View>
     </DrawerContext.Provider>
@@ -74,6 +214,7 @@ export function DrawerFrame({ drawer, children }: DrawerFrameProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, width: DRAWER_WIDTH, elevation: 16 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
 });

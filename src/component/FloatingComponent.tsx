@@ -4,7 +4,7 @@
  * expandable fan. Both open an item the same way: a service link goes to the system's URL
  * launcher, anything else to a secondary web screen titled with the item's title.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../utils/icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,15 +1,26 @@
 /**
- * The row of tabs under the header in the tab styles. Stand-in: one text tab per entry of
- * the store's `mTabList`, selecting through the home screen's tab controller.
+ * The row of tabs under the header in the tab styles, in one of three looks chosen by
+ * "TAB_BAR_STYLE": text only ("simple_tab"), icon only ("tab_with_icon"), or icon and text
+ * (any other value), which scrolls sideways with tabs as wide as their content. A tap
+ * selects the tab through the home screen's tab controller; the two icon looks also keep
+ * their own selected index, which colours the icons.
  */
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appStore, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { TabsResponse } from '../model/MainResponse';
+import { preferences } from '../platform/preferences';
+import { primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { cachedImage } from '../utils/AppWidget';
+import { toRNColor } from '../utils/argb';
 
-/** Height the app bar gives the tab bar. */
-export const TAB_BAR_HEIGHT = 20;
+/** The tab bar's height: Material's tab height, so that every tab is a full touch target. */
+export const TAB_BAR_HEIGHT = 48;
+const WHITE = 0xffffffff;
+/** Unselected icons and texts: grey 500. */
+const GREY = 0xff9e9e9e;
+const INDICATOR_HEIGHT = 2;
 
 /** The home screen's tab controller, shared by the tab bar and the tab pages. */
 export interface TabController {
@@ -21,25 +32,155 @@ export interface TabController {
 
 export const TabControllerContext = createContext<TabController | undefined>(undefined);
 
+export type TabLook = 'simple' | 'icon' | 'iconText';
+
+/** The look for a "TAB_BAR_STYLE" text (`mLoadTabBar`). */
+export function tabLook(style: string): TabLook {
+  if (style === 'simple_tab') return 'simple';
+  if (style === 'tab_with_icon') return 'icon';
+  return 'iconText';
+}
+
+/**
+ * Reads "TABS", then "TAB_BAR_STYLE". An absent or unreadable tab list ends the reading:
+ * no tabs, and the style stays unread (icon and text).
+ */
+export function readTabBar(): { tabs: TabsResponse[]; style: string } {
+  try {
+    const value: unknown = JSON.parse(preferences.getString('TABS'));
+    if (!Array.isArray(value)) return { tabs: [], style: '' };
+    return { tabs: value.map(TabsResponse.fromJson), style: preferences.getString('TAB_BAR_STYLE') };
+  } catch {
+    return { tabs: [], style: '' };
+  }
+}
+
+interface TabProps {
+  tab: TabsResponse;
+  index: number;
+  selected: boolean;
+  wide: boolean;
+  onPress(): void;
+  children: ReactNode;
+}
+
+function Tab({ tab, index, selected, wide, onPress, children }: TabProps) {
+  return (
+    <Pressable
+      style={[styles.tab, wide ? styles.equal : styles.content]}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      accessibilityRole="button"
+      accessibilityLabel={tab.title ?? ''}
+      accessibilityState={{ selected }}
+      testID={`tab-${index}`}
+    >
+      {children}
+      {selected && <View style={styles.indicator} testID="tab-indicator" />}
+    </Pressable>
+  );
+}
+
 export const TabBarComponent = observer(function TabBarComponent() {
   const controller = useContext(TabControllerContext);
+  const [{ tabs, style }] = useState(readTabBar);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const look = tabLook(style);
+  const controllerIndex = controller?.index ?? 0;
+  const select = (i: number) => {
+    if (look !== 'simple') setSelectedIndex(i);
+    controller?.select(i);
+  };
+  const tint = (i: number) => toRNColor(i === selectedIndex ? WHITE : GREY);
+
+  const tabOf = (tab: TabsResponse, i: number, content: ReactNode) => (
+    <Tab
+      key={i}
+      tab={tab}
+      index={i}
+      selected={i === controllerIndex}
+      wide={look !== 'iconText'}
+      onPress={() => select(i)}
+    >
+      {content}
+    </Tab>
+  );
+
+  let bar: ReactNode;
+  if (look === 'simple') {
+    // mSimpleTabBar: text only, equal widths.
+    bar = (
+      <View style={styles.row} testID="tab-bar-simple">
+        {tabs.map((tab, i) =>
+          tabOf(
+            tab,
+            i,
+            <Text
+              numberOfLines={1}
+              style={i === controllerIndex ? primaryTextStyle(16, WHITE) : secondaryTextStyle(16)}
+            >
+              {tab.title ?? ''}
+            </Text>,
+          ),
+        )}
+      </View>
+    );
+  } else if (look === 'icon') {
+    // mTabBarWithIcon: icon only, equal widths.
+    bar = (
+      <View style={styles.row} testID="tab-bar-icon">
+        {tabs.map((tab, i) => tabOf(tab, i, cachedImage(tab.image, tint(i), undefined, 20, 20)))}
+      </View>
+    );
+  } else {
+    // mTabBarWithIconText: icon and text, as wide as the content, scrolling sideways.
+    bar = (
+      <ScrollView
+        horizontal
+        bounces
+        alwaysBounceHorizontal
+        overScrollMode="always"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="tab-bar-icon-text"
+      >
+        {tabs.map((tab, i) =>
+          tabOf(
+            tab,
+            i,
+            <View style={styles.iconText}>
+              {cachedImage(tab.image, tint(i), undefined, 16, 16)}
+              <View style={{ width: 6 }} />
+              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? WHITE : GREY), styles.label]}>
+                {tab.title ?? ''}
+              </Text>
+            </View>,
+          ),
+        )}
+      </ScrollView>
+    );
+  }
   return (
     <View style={styles.bar} testID="tab-bar">
-      {appStore.mTabList.map((tab, i) => (
-        <Pressable key={i} style={styles.tab} onPress={() => controller?.select(i)} testID={`tab-${i}`}>
-          <Text
-            numberOfLines={1}
-            style={i === controller?.index ? primaryTextStyle(16, 0xffffffff) : secondaryTextStyle(16)}
-          >
-            {tab.title ?? ''}
-          </Text>
-        </Pressable>
-      ))}
+      {bar}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: TAB_BAR_HEIGHT },
+  row: { flexGrow: 1, flexDirection: 'row' },
+  tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  equal: { flex: 1, paddingHorizontal: 4 },
+  content: { paddingHorizontal: 16 },
+  iconText: { flexDirection: 'row', alignItems: 'center' },
+  label: { textAlign: 'center' },
+  indicator: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: INDICATOR_HEIGHT,
+    backgroundColor: toRNColor(WHITE),
+  },
 });

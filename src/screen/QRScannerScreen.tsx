@@ -4,7 +4,7 @@
  * title, a link of a known outside service is handed to the system, and any other text
  * closes the scanner (see utils/scannedCode.ts for the steps).
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';

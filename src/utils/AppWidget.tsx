@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from './paper';
 
 import type { AppLocalizations } from '../app_localizations';
+import type { Lefticon, Righticon } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
 import { appStore, boldTextStyle, getPrimaryTextColor, primaryTextStyle } from '../store/AppStore';
@@ -126,18 +127,35 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   negative: { borderWidth: 1, borderColor: toRNColor(BORDER) },
+  headerPicture: {
+    width: 18 + 2 * 8,
+    height: 18 + 2 * 8,
+    padding: 8,
+  },
 });
 
 /** How a picture fills its box. */
 export type Fit = ImageContentFit;
 
-/** The placeholder picture: the app's logo, cover unless told otherwise, corners rounded at 8. */
+/** A picture given no fit is scaled down to its box when larger, and never scaled up. */
+const DEFAULT_FIT: Fit = 'scale-down';
+
+const FILL_PARENT = { width: '100%', height: '100%' } as const;
+
+function boxOf(height: number | undefined, width: number | undefined) {
+  return height === undefined && width === undefined ? FILL_PARENT : { width, height };
+}
+
+/**
+ * The placeholder picture: the app's logo, cover unless told otherwise, corners rounded at 8;
+ * without a size it fills the box its parent gives it.
+ */
 export function placeHolderWidget(fit?: Fit, height?: number, width?: number): ReactElement {
   return (
     <Image
       source={pictureAt('assets/ic_logo.png')}
       contentFit={fit ?? 'cover'}
-      style={{ width, height, borderRadius: 8, overflow: 'hidden' }}
+      style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
       testID="placeholder-picture"
     />
   );
@@ -147,7 +165,9 @@ export function placeHolderWidget(fit?: Fit, height?: number, width?: number): R
  * A picture for an image reference: nothing given is the placeholder; an address beginning
  * with "http" is a network image through the image cache (tinted when a colour is given,
  * nothing drawn while it loads, the placeholder when it fails); anything else is one of the
- * app's own pictures by its asset path, untinted, corners rounded at 8.
+ * app's own pictures by its asset path, untinted, corners rounded at 8. Without a fit the
+ * picture is scaled down to its box, never up; without a size it fills the box its parent
+ * gives it (a picture has no size of its own before it has loaded).
  */
 export function cachedImage(
   url?: string | null,
@@ -165,8 +185,8 @@ export function cachedImage(
   return (
     <Image
       source={asset}
-      contentFit={fit}
-      style={{ width, height, borderRadius: 8, overflow: 'hidden' }}
+      contentFit={fit ?? DEFAULT_FIT}
+      style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
       testID="asset-picture"
     />
   );
@@ -191,11 +211,85 @@ function NetworkPicture({
     <Image
       source={{ uri: url }}
       cachePolicy="memory-disk"
-      contentFit={fit}
+      contentFit={fit ?? DEFAULT_FIT}
       tintColor={color}
-      style={{ width, height }}
+      style={boxOf(height, width)}
       onError={() => setFailed(url)}
       testID="network-picture"
     />
   );
+}
+
+/** The header's built-in pictures are drawn 18 × 18 with 8 of room on every side. */
+export const HEADER_PICTURE_SIZE = 18;
+export const HEADER_PICTURE_PADDING = 8;
+
+/**
+ * A built-in header picture: the asset at `path`, 18 × 18, tinted white, with 8 of empty
+ * space on every side (34 × 34 in all).
+ */
+export function setImage(path: string): ReactElement {
+  return (
+    <View style={styles.headerPicture} testID="header-picture">
+      <Image
+        source={pictureAt(path)}
+        contentFit="contain"
+        tintColor="white"
+        style={{ width: HEADER_PICTURE_SIZE, height: HEADER_PICTURE_SIZE }}
+      />
+    </View>
+  );
+}
+
+/** The asset path of each left icon value with a built-in picture. */
+export const LEFT_ICON_PICTURES: Readonly<Record<string, string>> = {
+  ic_back1: 'assets/ic_back1.png',
+  ic_back2: 'assets/ic_back2.png',
+  ic_home: 'assets/ic_home.png',
+  ic_profile: 'assets/ic_profile.png',
+  ic_close: 'assets/ic_close.png',
+  ic_search: 'assets/ic_search.png',
+  ic_add: 'assets/ic_add.png',
+};
+
+/** The asset path of each right icon value with a built-in picture. */
+export const RIGHT_ICON_PICTURES: Readonly<Record<string, string>> = {
+  ic_reload: 'assets/ic_reload.png',
+  ic_share: 'assets/ic_share.png',
+  ic_close: 'assets/ic_close.png',
+  ic_search: 'assets/ic_search.png',
+  ic_settings: 'assets/ic_settings.png',
+  ic_cart: 'assets/ic_cart.png',
+  ic_profile: 'assets/ic_profile.png',
+  ic_message: 'assets/ic_message.png',
+  ic_notification: 'assets/ic_notification.png',
+  ic_user: 'assets/ic_user.png',
+  ic_list: 'assets/ic_list.png',
+  ic_grid: 'assets/ic_grid.png',
+  ic_filter: 'assets/ic_filter.png',
+  ic_favourite: 'assets/ic_favourite.png',
+  ic_chat: 'assets/ic_chat.png',
+  ic_about: 'assets/ic_about.png',
+  ic_qr_code: 'assets/ic_scan.png',
+};
+
+type IconRecord = Pick<Lefticon | Righticon, 'value' | 'url'>;
+
+function headerIconPicture(icon: IconRecord, table: Readonly<Record<string, string>>): ReactElement {
+  const path =
+    icon.value !== undefined && Object.prototype.hasOwnProperty.call(table, icon.value) ? table[icon.value] : undefined;
+  if (path !== undefined) return setImage(path);
+  // A picture from the icon's address gets the built-in pictures' box, so that an image of
+  // any size keeps the header's height.
+  return <View style={styles.headerPicture}>{cachedImage(icon.url)}</View>;
+}
+
+/** The picture of a left header icon: its built-in picture by `value`, else the image at its `url`. */
+export function setLeftIcon(icon: IconRecord): ReactElement {
+  return headerIconPicture(icon, LEFT_ICON_PICTURES);
+}
+
+/** The picture of a right header icon: its built-in picture by `value`, else the image at its `url`. */
+export function setRightIcon(icon: IconRecord): ReactElement {
+  return headerIconPicture(icon, RIGHT_ICON_PICTURES);
 }

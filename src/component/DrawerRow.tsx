@@ -1,0 +1,69 @@
+/**
+ * The drawer's rows: a settings-style row (leading picture or glyph, title, trailing glyph)
+ * shared by the drawer's fixed entries, its pages and the menu tree's third level, and the
+ * theme colours the drawer paints with.
+ */
+import MaterialIcons from '../utils/icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+
+import type { AppThemeData } from '../AppTheme';
+import { primaryTextStyle } from '../store/AppStore';
+import { List, useTheme } from '../utils/paper';
+
+export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The theme's page background and icon colour. */
+export function useDrawerColors(): { background: string; icon: string } {
+  const { colors } = useTheme() as AppThemeData;
+  return { background: colors.background, icon: colors.icon ?? 'black' };
+}
+
+/** A glyph pointing to the end edge, mirrored in a right-to-left layout. */
+export const towardsEnd = { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] };
+
+/** A trailing glyph of the drawer's rows: the theme's icon colour at half opacity, pointing to the end. */
+export function Trailing({ glyph }: { glyph: Glyph }) {
+  const { icon } = useDrawerColors();
+  return <MaterialIcons name={glyph} size={24} color={icon} style={[styles.trailing, towardsEnd]} />;
+}
+
+/** A settings-style row: leading element, title, trailing glyph; a button named by its title. */
+export function DrawerRow({
+  title,
+  leading,
+  trailing,
+  paddingVertical = 8,
+  onPress,
+  testID,
+}: {
+  title: string;
+  leading: ReactNode;
+  trailing?: Glyph;
+  paddingVertical?: number;
+  onPress(): void;
+  testID?: string;
+}) {
+  return (
+    <List.Item
+      title={title}
+      titleStyle={primaryTextStyle(16)}
+      left={() => <View style={styles.leading}>{leading}</View>}
+      right={trailing ? () => <Trailing glyph={trailing} /> : undefined}
+      style={[styles.row, { paddingVertical }]}
+      contentStyle={styles.title}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 0, minHeight: 48, justifyContent: 'center' },
+  // The pictures and glyphs line up with the menu tree's, and so do the titles.
+  leading: { justifyContent: 'center', alignItems: 'center', width: 22, marginEnd: 16 },
+  title: { paddingLeft: 0 },
+  trailing: { opacity: 0.5, alignSelf: 'center' },
+});

@@ -1,0 +1,170 @@
+/**
+ * One top entry of the drawer's menu as a tree of up to three levels: the top entry and its
+ * children expand in place; a record without children opens its URL in a web screen (the
+ * drawer closes first). Records below the third level are not shown. Every entry starts
+ * collapsed.
+ */
+import MaterialIcons from '../utils/icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MenuStyleModel } from '../model/MainResponse';
+import { appStore, primaryTextStyle } from '../store/AppStore';
+import { cachedImage } from '../utils/AppWidget';
+import { push } from '../utils/navigator';
+import { List } from '../utils/paper';
+import { useDrawer } from './DrawerFrame';
+import { DrawerRow, towardsEnd, useDrawerColors } from './DrawerRow';
+
+const PICTURE = 22;
+/** Between an expandable entry's picture and its title. */
+const PICTURE_GAP = 16;
+
+export const hasChildren = (item: MenuStyleModel): boolean => (item.children?.length ?? 0) > 0;
+
+/** Closes the drawer and opens a record's URL in a web screen. */
+function useOpen(): (item: MenuStyleModel) => void {
+  const drawer = useDrawer();
+  return (item) => {
+    drawer?.closeDrawer();
+    push('Web', { url: item.url, title: item.title ?? '' });
+  };
+}
+
+function Arrow({ item, expanded }: { item: MenuStyleModel; expanded: boolean }) {
+  const { icon } = useDrawerColors();
+  if (!hasChildren(item)) return null;
+  return (
+    <MaterialIcons
+      name={expanded ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+      size={24}
+      color={icon}
+      style={[styles.arrow, !expanded && towardsEnd]}
+    />
+  );
+}
+
+/** An expandable entry of the first or second level. */
+function Expandable({
+  item,
+  expanded,
+  dense,
+  picture,
+  onPress,
+  testID,
+  children,
+}: {
+  item: MenuStyleModel;
+  expanded: boolean;
+  dense: boolean;
+  picture: ReactNode;
+  onPress(): void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const title = (item.title ?? '').trim();
+  return (
+    <List.Accordion
+      title={title}
+      titleStyle={primaryTextStyle(16)}
+      expanded={expanded}
+      onPress={onPress}
+      left={() => <View style={styles.picture}>{picture}</View>}
+      right={() => <Arrow item={item} expanded={expanded} />}
+      style={[styles.entry, dense && styles.dense]}
+      contentStyle={styles.title}
+      theme={{ colors: { background: 'transparent' } }}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      {/* A style of its own: the accordion would otherwise indent its child by its own rule. */}
+      <View style={styles.children}>{children}</View>
+    </List.Accordion>
+  );
+}
+
+/** `mTestWidget`: the second-level entries of a top entry, each with its third-level rows. */
+const SecondLevel = observer(function SecondLevel({ items, testID }: { items: MenuStyleModel[]; testID: string }) {
+  const open = useOpen();
+  const { icon } = useDrawerColors();
+  const dark = appStore.isDarkModeOn === true;
+  const [expanded, setExpanded] = useState<Record<number, boolean>>({});
+  return (
+    <>
+      {items.map((child, j) => (
+        <Expandable
+          key={j}
+          item={child}
+          dense
+          expanded={expanded[j] === true}
+          picture={cachedImage(child.image, dark ? 'white' : undefined, undefined, PICTURE, PICTURE)}
+          onPress={() => {
+            if (!hasChildren(child)) open(child);
+            else setExpanded((state) => ({ ...state, [j]: !state[j] }));
+          }}
+          testID={`${testID}-${j}`}
+        >
+          {(child.children ?? []).map((grandchild, k) => (
+            <DrawerRow
+              key={k}
+              title={(grandchild.title ?? '').trim()}
+              leading={cachedImage(grandchild.image, dark ? icon : undefined, undefined, PICTURE, PICTURE)}
+              paddingVertical={6}
+              onPress={() => {
+                if (!hasChildren(grandchild)) open(grandchild);
+              }}
+              testID={`${testID}-${j}-${k}`}
+            />
+          ))}
+        </Expandable>
+      ))}
+    </>
+  );
+});
+
+export interface SubMenuComponentProps {
+  item: MenuStyleModel;
+  testID?: string;
+}
+
+export const SubMenuComponent = observer(function SubMenuComponent({
+  item,
+  testID = 'drawer-menu',
+}: SubMenuComponentProps) {
+  const open = useOpen();
+  const { icon } = useDrawerColors();
+  const [expanded, setExpanded] = useState(false);
+  const dark = appStore.isDarkModeOn === true;
+  // In dark mode the top pictures take the icon colour at half opacity.
+  const picture = (
+    <View style={dark && styles.half}>
+      {cachedImage(item.image, dark ? icon : undefined, 'contain', PICTURE, PICTURE)}
+    </View>
+  );
+  return (
+    <Expandable
+      item={item}
+      dense={false}
+      expanded={expanded}
+      picture={picture}
+      onPress={() => {
+        if (!hasChildren(item)) open(item);
+        else setExpanded(!expanded);
+      }}
+      testID={testID}
+    >
+      <SecondLevel items={item.children ?? []} testID={testID} />
+    </Expandable>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { padding: 0, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
+  dense: { paddingVertical: 8 },
+  picture: { marginEnd: PICTURE_GAP, justifyContent: 'center' },
+  title: { paddingLeft: 0 },
+  arrow: { opacity: 0.5 },
+  children: { paddingLeft: 16 },
+  half: { opacity: 0.5 },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, Text } from 'react-native';
+import { useMemo, useState } from 'react';
+
+import { preferences } from '../platform/preferences';
+import { readTabBar, TabBarComponent, TabControllerContext, tabLook, type TabController } from './TabBarComponent';
+
+const TABS = ['One', 'Two', 'Three', 'Four'].map((title) => ({
+  title,
+  image: `https://cdn.example/${title.toLowerCase()}.png`,
+  url: `https://site.example/${title.toLowerCase()}`,
+  status: '1',
+}));
+const WHITE = processColor('rgba(255, 255, 255, 1)');
+const GREY = processColor('rgba(158, 158, 158, 1)');
+
+/** The home screen's side of the bargain: a controller and the page it selects. */
+function Host() {
+  const [index, setIndex] = useState(0);
+  const controller = useMemo<TabController>(() => ({ length: TABS.length, index, select: setIndex }), [index]);
+  return (
+    <TabControllerContext.Provider value={controller}>
+      <TabBarComponent />
+      <Text testID="page">{`page ${TABS[index].url}`}</Text>
+    </TabControllerContext.Provider>
+  );
+}
+
+async function setUp(values: Record<string, string | undefined>) {
+  for (const [key, value] of Object.entries(values)) {
+    if (value === undefined) await preferences.remove(key);
+    else await preferences.setValue(key, value);
+  }
+  await render(<Host />);
+}
+
+const tap = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const iconTints = () =>
+  screen.getAllByTestId('network-picture').map((picture) => (picture.props as { tintColor?: unknown }).tintColor);
+
+describe('TabBarComponent', () => {
+  it.each([
+    ['simple_tab', 'simple', 'tab-bar-simple'],
+    ['tab_with_icon', 'icon', 'tab-bar-icon'],
+    ['', 'iconText', 'tab-bar-icon-text'],
+    ['Simple_Tab', 'iconText', 'tab-bar-icon-text'],
+    [undefined, 'iconText', 'tab-bar-icon-text'],
+  ])('style %j draws the %s look, and a tap switches the page', async (style, look, testId) => {
+    expect(tabLook(style ?? '')).toBe(look);
+    await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: style });
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(4);
+    await tap('Three');
+    expect(screen.getByTestId('page')).toHaveTextContent('page https://site.example/three');
+    expect(screen.getByRole('button', { name: 'Three' })).toBeSelected();
+  });
+
+  it('icon look: four equal tabs; the tapped one is white, the others grey', async () => {
+    await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: 'tab_with_icon' });
+    for (const tab of screen.getAllByRole('button')) expect(tab).toHaveStyle({ flex: 1 });
+    expect(iconTints()).toEqual([WHITE, GREY, GREY, GREY]);
+    await tap('Three');
+    expect(iconTints()).toEqual([GREY, GREY, WHITE, GREY]);
+  });
+
+  it('icon-and-text look: scrolls sideways with tabs as wide as their content', async () => {
+    await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: '' });
+    expect(screen.getByTestId('tab-bar-icon-text').props).toMatchObject({ horizontal: true, bounces: true });
+    for (const tab of screen.getAllByRole('button')) expect(tab).not.toHaveStyle({ flex: 1 });
+    await tap('Two');
+    expect(iconTints()).toEqual([GREY, WHITE, GREY, GREY]);
+    expect(screen.getByText('Two')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(158, 158, 158, 1)' });
+  });
+
+  it('text look: the text follows the shared controller', async () => {
+    await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: 'simple_tab' });
+    expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    await tap('Four');
+    expect(screen.getByText('Four')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    expect(screen.getByText('One')).not.toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+  });
+
+  it.each([
+    ['an absent', undefined],
+    ['an unreadable', '[{'],
+    ['a non-list', '{}'],
+  ])('%s tab list leaves no tabs and the style unread', async (_, tabs) => {
+    await preferences.setValue('TAB_BAR_STYLE', 'simple_tab');
+    if (tabs === undefined) await preferences.remove('TABS');
+    else await preferences.setValue('TABS', tabs);
+    expect(readTabBar()).toEqual({ tabs: [], style: '' });
+  });
+});
