@@ -27,6 +27,8 @@ const KEYS = [
   'lbl_next',
   'lbl_finish',
   'lbl_get_start',
+  'lbl_back',
+  'lbl_call',
 ];
 const CODES = [
   'en',

@@ -11,3 +11,7 @@ export const webViewMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/webview')>('../src/platform/webview').webViewMock;
 export const launcherMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/launcher')>('../src/platform/launcher').appLauncher;
+export const launchScreenMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/launchScreen')>('../src/platform/launchScreen');
+export const appInfoMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/appInfo')>('../src/platform/appInfo');

@@ -30,3 +30,5 @@ jest.mock('../src/platform/processExit');
 jest.mock('../src/platform/firebase');
 // The engine is a directory module; its mock sits beside the directory, so name it here.
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));
+jest.mock('../src/platform/launchScreen');
+jest.mock('../src/platform/appInfo');
