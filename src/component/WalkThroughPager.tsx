@@ -100,6 +100,7 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
     <View
       style={[styles.pager, style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID="walkthrough-pager-frame"
     >
       {width > 0 && (
         <FlatList

@@ -35,7 +35,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
       toValue: last ? 1 : 0,
       duration: GET_STARTED_FADE_MS,
       easing: last ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: false,
     }).start();
   }, [last, opacity]);
 
