@@ -28,7 +28,7 @@ const DEFAULT_BLUE = 0xff195cdd;
 
 /** The gradient's colours as handed to the native view (Android's signed ARGB integers). */
 function gradientColours(): number[] {
-  const native = screen.getByTestId('splash-gradient').children[0] as { props: { colors: number[] } };
+  const native = screen.getByTestId('splash-gradient').children[0] as unknown as { props: { colors: number[] } };
   return native.props.colors;
 }
 
