@@ -69,7 +69,8 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
   ref,
 ) {
   const list = useRef<FlatList<Walkthrough>>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const current = useRef(0);
 
   const settle = useCallback(
@@ -99,7 +100,10 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
   return (
     <View
       style={[styles.pager, style]}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        setSize((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
+      }}
       testID="walkthrough-pager-frame"
     >
       {width > 0 && (
@@ -116,7 +120,7 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
           keyExtractor={(_, index) => String(index)}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item, index }) => (
-            <View style={{ width, height: '100%' }} testID={`walkthrough-page-${index}`}>
+            <View style={{ width, height }} testID={`walkthrough-page-${index}`}>
               {renderPage(item, index, width)}
             </View>
           )}
