@@ -79,6 +79,13 @@ describe('the contact row', () => {
     ]);
   });
 
+  it.each([
+    ['4915112345678', 'https://api.whatsapp.com/send?phone=4915112345678'],
+    ['+4915112345678', 'https://api.whatsapp.com/send?phone=4915112345678'],
+  ])('WhatsApp number %s opens %s', (number, url) => {
+    expect(contactOptions((key) => (key === 'whatsAppNumber' ? number : ''))[0].url).toBe(url);
+  });
+
   it('counts any text as set, "null" included, and hides only empty ones', () => {
     const values: Record<string, string> = { skype: 'null', youtube: ' ', callNumber: '' };
     expect(contactOptions((key) => values[key] ?? '').map((option) => option.key)).toEqual(['skype', 'youtube']);

@@ -47,12 +47,13 @@ const CONTACTS: readonly {
   { key: 'snapchat', picture: 'assets/ic_snapchat.png', label: () => 'Snapchat', url: (v) => v },
   { key: 'youtube', picture: 'assets/ic_youtube.png', label: () => 'YouTube', url: (v) => v },
   { key: 'messenger', picture: 'assets/ic_messenger.png', label: () => 'Messenger', url: (v) => v },
-  // WhatsApp's click-to-chat address, which opens the app where it is installed.
+  // WhatsApp's click-to-chat address, which opens the app where it is installed. It takes the
+  // number without its leading "+" (in a query a "+" reads as a space), as the link routing does.
   {
     key: 'whatsAppNumber',
     picture: 'assets/icoWhatsapp.png',
     label: () => 'WhatsApp',
-    url: (v) => WHATSAPP_SEND_PREFIX + v,
+    url: (v) => WHATSAPP_SEND_PREFIX + v.replace(/^\+/, ''),
   },
   // These two keys carry the Telegram and VK links.
   { key: 'instagramUrl', picture: 'assets/icoTelegram.png', label: () => 'Telegram', url: (v) => v },
