@@ -88,6 +88,43 @@ road('skipping the walkthrough is final as well', async (app) => {
   assert.equal(await app.waitForAnyTestId(['walkthrough-3', 'dashboard']), 'dashboard');
 });
 
+road('style 1 swiped to its last page offers "Get Started", which leaves for the dashboard', async (app) => {
+  const document = fixture('onboarding');
+  document.appconfiguration.walkthrough_style = 'walkthrough_style_1';
+  app.scenario.document = document;
+  await app.open();
+  await app.waitForTestId('walkthrough-1');
+  const getStarted = app.page.getByTestId('walkthrough-get-started');
+  const opacity = () => getStarted.evaluate((element) => getComputedStyle(element.parentElement).opacity);
+  assert.equal(await opacity(), '0');
+  const fadedTo = (value) =>
+    app.page.waitForFunction(
+      (wanted) =>
+        getComputedStyle(document.querySelector('[data-testid="walkthrough-get-started"]').parentElement).opacity ===
+        wanted,
+      value,
+    );
+  // Swipes as a trackpad gives them: horizontal wheel turns over the scroll-snapping list.
+  const { width } = app.page.viewportSize();
+  await app.page.mouse.move(width / 2, 300);
+  for (const page of [1, 2]) {
+    await app.page.mouse.wheel(width, 0);
+    await app.page
+      .getByTestId('page-indicator')
+      .locator('> *')
+      .nth(page)
+      .and(app.page.getByTestId('page-dot-current'))
+      .waitFor();
+  }
+  await fadedTo('1');
+  await app.page.mouse.wheel(-width, 0);
+  await fadedTo('0');
+  await app.page.mouse.wheel(width, 0);
+  await fadedTo('1');
+  await app.page.getByRole('button', { name: translation('lbl_get_start') }).click();
+  await app.waitForTestId('dashboard');
+});
+
 road('the about screen shows description, version and copyright and only the configured contacts', async (app) => {
   const document = fixture('onboarding');
   document.appconfiguration.isSplashScreen = 'false';
