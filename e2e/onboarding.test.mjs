@@ -89,9 +89,9 @@ road('skipping the walkthrough is final as well', async (app) => {
 });
 
 road('style 1 swiped to its last page offers "Get Started", which leaves for the dashboard', async (app) => {
-  const document = fixture('onboarding');
-  document.appconfiguration.walkthrough_style = 'walkthrough_style_1';
-  app.scenario.document = document;
+  const config = fixture('onboarding');
+  config.appconfiguration.walkthrough_style = 'walkthrough_style_1';
+  app.scenario.document = config;
   await app.open();
   await app.waitForTestId('walkthrough-1');
   const getStarted = app.page.getByTestId('walkthrough-get-started');
