@@ -45,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',
-    // The launch screen: the app icon on the brand colour (src/platform/launchScreen.tsx has the same look).
+    // The launch screen: the app icon on the brand colour (src/platform/launchScreenLook.ts has the same look).
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#195CDD', imageWidth: 200 }],
   ],
 });

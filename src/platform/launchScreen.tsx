@@ -8,12 +8,9 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import type { ReactElement } from 'react';
 
 import { debugLog } from '../utils/debugLog';
+import { LAUNCH_SCREEN_LIMIT_MS } from './launchScreenLook';
 
-/** The longest the launch screen stays up, whatever the app is still waiting for. */
-export const LAUNCH_SCREEN_LIMIT_MS = 20_000;
-
-/** The launch screen's look; app.config.ts configures the native one with the same values. */
-export const LAUNCH_SCREEN_LOOK = { backgroundColor: '#195CDD', imageWidth: 200 } as const;
+export { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';
 
 let state: 'shown' | 'kept' | 'hidden' = 'shown';
 let limit: ReturnType<typeof setTimeout> | undefined;

@@ -8,10 +8,9 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
+import { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';
 
-export const LAUNCH_SCREEN_LIMIT_MS = 20_000;
-
-export const LAUNCH_SCREEN_LOOK = { backgroundColor: '#195CDD', imageWidth: 200 } as const;
+export { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';
 
 const icon = require('../../assets/icon.png');
 

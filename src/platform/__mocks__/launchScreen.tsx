@@ -1,5 +1,4 @@
-export const LAUNCH_SCREEN_LIMIT_MS = 20_000;
-export const LAUNCH_SCREEN_LOOK = { backgroundColor: '#195CDD', imageWidth: 200 } as const;
+export { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from '../launchScreenLook';
 export const keepLaunchScreen = jest.fn();
 export const hideLaunchScreen = jest.fn();
 export const LaunchScreenCover = () => null;
