@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',
+    // The launch screen: the app icon on the brand colour (src/platform/launchScreenLook.ts has the same look).
+    ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#195CDD', imageWidth: 200 }],
     // Firebase's plugins fail prebuild without a google-services.json.
     ...(firebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],

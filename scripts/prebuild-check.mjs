@@ -126,6 +126,14 @@ const checks = [
       readFileSync(join(root, 'modules/velmora-audience-network/android/build.gradle'), 'utf8'),
     ),
   ],
+  [
+    'the launch screen shows the icon on the brand colour',
+    manifest.includes('android:theme="@style/Theme.App.SplashScreen"') &&
+      readFileSync(join(root, 'android/app/src/main/res/values/colors.xml'), 'utf8').includes(
+        '<color name="splashscreen_background">#195CDD</color>',
+      ) &&
+      existsSync(join(root, 'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png')),
+  ],
 ];
 let failed = false;
 for (const [name, ok] of checks) {

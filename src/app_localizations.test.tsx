@@ -33,6 +33,7 @@ const KEYS = [
   'lbl_tab_of',
   'lbl_open_menu',
   'lbl_close_menu',
+  'lbl_call',
 ];
 const CODES = [
   'en',

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectivityMock } from '../test/platformMocks';
+import { connectivityMock, launchScreenMock } from '../test/platformMocks';
 import { MainResponse } from './model/MainResponse';
 import { fetchData } from './network/NetworkUtils';
 import * as analytics from './platform/analytics';
@@ -96,5 +96,28 @@ describe('DataScreen', () => {
     await act(async () => appStore.setDarkMode(true));
     await act(async () => appStore.setDarkMode(false));
     expect(fetchDataMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first and later starts', () => {
+  const PAGES = JSON.stringify([{ id: '1', image: '', status: '1' }]);
+
+  it('a first start goes splash, walkthrough, dashboard, each replacing the stack', async () => {
+    fetchDataMock.mockResolvedValue(MainResponse.fromJson({ appconfiguration: { isSplashScreen: 'true' } }));
+    await preferences.remove('IS_FIRST_TIME');
+    await preferences.setValue('IS_WALKTHROUGH', 'true');
+    await preferences.setValue('WALKTHROUGH', PAGES);
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    await screen.findByTestId('splash-screen');
+    await screen.findByTestId('walkthrough-3', {}, { timeout: 3000 });
+    expect(routeNames()).toEqual(['WalkThrough3']);
+    await act(async () => fireEvent.press(screen.getByTestId('walkthrough-skip')));
+    expect(routeNames()).toEqual(['Dashboard']);
+    expect(preferences.getBool('IS_FIRST_TIME', true)).toBe(false);
+    expect(launchScreenMock.hideLaunchScreen).toHaveBeenCalled();
+    launchScreenMock.hideLaunchScreen.mockClear();
+    await act(async () => connectivityMock.__setConnection('none'));
+    expect(launchScreenMock.hideLaunchScreen).toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ import { StatusBarBackdrop } from './component/StatusBarBackdrop';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
 import { initializeAds } from './platform/ads';
 import { subscribeConnectivity } from './platform/connectivity';
+import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
 import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
 import { colorStatusBar } from './platform/statusBar';
@@ -29,6 +30,9 @@ import { DashBoardScreen } from './screen/DashboardScreen';
 import { DataScreen } from './screen/DataScreen';
 import { QRScannerScreen } from './screen/QRScannerScreen';
 import { SplashScreen } from './screen/SplashScreen';
+import { WalkThroughScreen1 } from './screen/WalkThroughScreen1';
+import { WalkThroughScreen2 } from './screen/WalkThroughScreen2';
+import { WalkThroughScreen3 } from './screen/WalkThroughScreen3';
 import { WebScreenRoute } from './screen/WebScreen';
 import { appStore } from './store/AppStore';
 import { ExitDialogHost } from './utils/AppWidget';
@@ -72,11 +76,18 @@ function subscribeHandOver(listener: () => void): () => void {
 
 function AppHost() {
   const ready = useSyncExternalStore(subscribeHandOver, () => handedOver);
-  return ready ? <MyApp /> : null;
+  return (
+    <>
+      {ready ? <MyApp /> : null}
+      <LaunchScreenCover />
+    </>
+  );
 }
 
 /** Registers the host component with the platform; called once by the bundle's entry. */
 export function registerApp(): void {
+  // Before the first frame, or the platform takes the launch screen away with it.
+  keepLaunchScreen();
   registerRootComponent(AppHost);
 }
 
@@ -105,8 +116,11 @@ export async function main(): Promise<void> {
 /** Handles one connectivity event: offline pushes an offline page, online pops the top one. */
 export function onConnectivityChanged(kind: string): void {
   appStore.setConnectionState(kind);
-  if (kind === 'none') push('NoInternet');
-  else if (canPop()) pop();
+  if (kind === 'none') {
+    push('NoInternet');
+    // The offline page is content: the launch screen has covered the wait for this answer.
+    hideLaunchScreen();
+  } else if (canPop()) pop();
 }
 
 /** The root's first page. Going offline unmounts the DataScreen, so each return makes a new one. */
@@ -145,6 +159,9 @@ export const MyApp = observer(function MyApp() {
               <Stack.Screen name="Web" component={WebScreenRoute} />
               <Stack.Screen name="QRScanner" component={QRScannerScreen} options={{ animation: 'slide_from_right' }} />
               <Stack.Screen name="About" component={AboutUsScreen} />
+              <Stack.Screen name="WalkThrough1" component={WalkThroughScreen1} />
+              <Stack.Screen name="WalkThrough2" component={WalkThroughScreen2} />
+              <Stack.Screen name="WalkThrough3" component={WalkThroughScreen3} />
             </Stack.Navigator>
           </NavigationContainer>
           <AppNotInstalledDialogHost />

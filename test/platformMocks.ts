@@ -19,3 +19,7 @@ export const adsMock = jest.requireMock<typeof import('../src/platform/__mocks__
 export const audienceNetworkMock = jest.requireMock<typeof import('../src/platform/__mocks__/audienceNetwork')>(
   '../src/platform/audienceNetwork',
 );
+export const launchScreenMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/launchScreen')>('../src/platform/launchScreen');
+export const appInfoMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/appInfo')>('../src/platform/appInfo');

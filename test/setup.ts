@@ -39,3 +39,5 @@ jest.mock('../src/platform/codeScanner', () => jest.requireActual('../src/platfo
 // still sees every call, and restoring its spy brings the quiet function back.
 // VELMORA_TEST_LOG=1 prints the lines.
 if (process.env.VELMORA_TEST_LOG !== '1') console.log = () => undefined;
+jest.mock('../src/platform/launchScreen');
+jest.mock('../src/platform/appInfo');

@@ -1,18 +1,203 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The configured organisation: logo, description, the app's version, a row of contact links
+ * and the copyright line. Everything is read from the settings each time the screen is drawn;
+ * the contact links are handed to other applications.
+ */
+import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../app_localizations';
+import { useAppLocalizations, type AppLocalizations } from '../app_localizations';
+import { applicationVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
-import { boldTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { cachedImage } from '../utils/AppWidget';
+import { toRNColor } from '../utils/argb';
+import { colorDependingOnTheme } from '../utils/colors';
+import { launchURLString } from '../utils/common';
+import { WHATSAPP_SEND_PREFIX } from '../utils/linkRouting';
+import { pop } from '../utils/navigator';
+import { useTheme } from '../utils/paper';
+import { normalizeText } from '../utils/text';
+import { useBackButton } from '../utils/useBackButton';
+import { appBarGradient } from './WebScreen';
 
-/** The about screen's place in the navigator: title and description until its own build. */
-export function AboutUsScreen() {
-  const localizations = useAppLocalizations();
+/** One contact option of the row. */
+export interface ContactOption {
+  /** The setting it comes from. */
+  key: string;
+  /** Its picture's asset path. */
+  picture: string;
+  /** What a screen reader says for it. */
+  label: string;
+  /** The address handed to another application. */
+  url: string;
+}
+
+const CONTACTS: readonly {
+  key: string;
+  picture: string;
+  label: (localizations: AppLocalizations | undefined) => string;
+  url: (value: string) => string;
+}[] = [
+  { key: 'skype', picture: 'assets/ic_skype.png', label: () => 'Skype', url: (v) => v },
+  { key: 'snapchat', picture: 'assets/ic_snapchat.png', label: () => 'Snapchat', url: (v) => v },
+  { key: 'youtube', picture: 'assets/ic_youtube.png', label: () => 'YouTube', url: (v) => v },
+  { key: 'messenger', picture: 'assets/ic_messenger.png', label: () => 'Messenger', url: (v) => v },
+  // WhatsApp's click-to-chat address, which opens the app where it is installed. It takes the
+  // number without its leading "+" (in a query a "+" reads as a space), as the link routing does.
+  {
+    key: 'whatsAppNumber',
+    picture: 'assets/icoWhatsapp.png',
+    label: () => 'WhatsApp',
+    url: (v) => WHATSAPP_SEND_PREFIX + v.replace(/^\+/, ''),
+  },
+  // These two keys carry the Telegram and VK links.
+  { key: 'instagramUrl', picture: 'assets/icoTelegram.png', label: () => 'Telegram', url: (v) => v },
+  { key: 'twitterUrl', picture: 'assets/icoVK.png', label: () => 'VK', url: (v) => v },
+  { key: 'facebookUrl', picture: 'assets/icoFacebook.png', label: () => 'Facebook', url: (v) => v },
+  {
+    key: 'callNumber',
+    picture: 'assets/icoCall.png',
+    label: (l) => l?.translate('lbl_call') ?? 'Call',
+    url: (v) => 'tel:' + v,
+  },
+];
+
+/** The options shown, in their order: those whose setting is not empty. */
+export function contactOptions(read: (key: string) => string, localizations?: AppLocalizations): ContactOption[] {
+  return CONTACTS.flatMap((contact) => {
+    const value = read(contact.key);
+    if (value === '') return [];
+    return [
+      { key: contact.key, picture: contact.picture, label: contact.label(localizations), url: contact.url(value) },
+    ];
+  });
+}
+
+/** "V " and the version name; an absent, empty or "null" name leaves "V " alone. */
+export function versionText(version: string | null | undefined): string {
+  return 'V ' + normalizeText(version);
+}
+
+/** The version line, drawn once the platform has answered. */
+function Version() {
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    applicationVersion().then(
+      (name) => live && setVersion(versionText(name)),
+      () => live && setVersion(versionText(null)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (version === undefined) return null;
   return (
-    <View style={styles.page} testID="about-screen">
-      <Text style={boldTextStyle(18)}>{localizations?.translate('lbl_about_us')}</Text>
-      <Text style={secondaryTextStyle()}>{preferences.getString('description')}</Text>
-    </View>
+    <Text style={secondaryTextStyle()} testID="about-version">
+      {version}
+    </Text>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 } });
+const setting = (key: string) => preferences.getString(key);
+
+export const AboutUsScreen = observer(function AboutUsScreen() {
+  const localizations = useAppLocalizations();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  useBackButton(pop);
+
+  const foreground = colorDependingOnTheme(appStore.primaryColors);
+  const gradient = appBarGradient();
+  const options = contactOptions(setting, localizations);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="about-screen">
+      <View style={{ backgroundColor: toRNColor(appStore.primaryColors), paddingTop: insets.top }} testID="about-bar">
+        {gradient ? (
+          <LinearGradient
+            colors={gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={styles.bar}>
+          <Pressable
+            onPress={pop}
+            hitSlop={12}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel={localizations?.translate('lbl_back') ?? 'Back'}
+            testID="about-back"
+          >
+            <MaterialCommunityIcons name="chevron-left" size={24} color={toRNColor(foreground)} />
+          </Pressable>
+          <Text style={[boldTextStyle(18, foreground), styles.title]} numberOfLines={1}>
+            {localizations?.translate('lbl_about_us')}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <View style={styles.logo} testID="about-logo">
+          {cachedImage(setting('appLogo'), undefined, 'cover', 100, 100)}
+        </View>
+        <View style={{ height: 16 }} />
+        <Text style={[primaryTextStyle(14), styles.description]} testID="about-description">
+          {setting('description')}
+        </Text>
+        <View style={{ height: 2 }} />
+        <Version />
+      </View>
+
+      <View style={[styles.bottom, { marginBottom: insets.bottom }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+          testID="about-contacts"
+        >
+          <View style={{ width: 8 }} />
+          {options.map((option) => (
+            <Pressable
+              key={option.key}
+              style={styles.contact}
+              onPress={() => void launchURLString(option.url)}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              testID={`about-contact-${option.key}`}
+            >
+              {cachedImage(option.picture, undefined, 'contain', 30, 30)}
+            </Pressable>
+          ))}
+          <View style={{ width: 8 }} />
+        </ScrollView>
+        <Text style={[secondaryTextStyle(), styles.copyright]} numberOfLines={1} testID="about-copyright">
+          {setting('copyright')}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginRight: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
+  description: { textAlign: 'center', marginHorizontal: 16 },
+  bottom: { height: 110, alignItems: 'center' },
+  row: { height: 55, flexGrow: 0, alignSelf: 'stretch' },
+  rowContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  contact: { padding: 8, marginHorizontal: 8 },
+  copyright: { paddingHorizontal: 16 },
+});

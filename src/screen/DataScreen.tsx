@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../app_localizations';
 import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';
 import type { MainResponse } from '../model/MainResponse';
 import { fetchData } from '../network/NetworkUtils';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { appStore } from '../store/AppStore';
 import { DeepLinkBloc } from '../utils/bloc';
 import { Loaders } from '../utils/loader';
@@ -60,6 +61,11 @@ export function DataScreen() {
       live = false;
     };
   }, [guard]);
+
+  // The error page, the splash screen and the dashboard are content: the launch screen may go.
+  useEffect(() => {
+    if (state.kind !== 'loading') hideLaunchScreen();
+  }, [state.kind]);
 
   const route = useMemo(() => (state.kind === 'loaded' ? routeForDocument(state.document) : undefined), [state]);
 

@@ -83,3 +83,15 @@ export const colorName: readonly string[] = Object.freeze([
   '#dd2c00',
   '#1b5ddb',
 ]);
+
+/**
+ * `colorFromHexString` for a colour a screen must paint whatever the document says: a text
+ * that is not a colour paints like the empty text (0xFF195CDD) instead of breaking the screen.
+ */
+export function paintableColor(text: string): Argb {
+  try {
+    return colorFromHexString(text);
+  } catch {
+    return DEFAULT_PRIMARY_COLOR;
+  }
+}

@@ -6,8 +6,10 @@ import {
   loadFacebookInterstitialAd,
   showFacebookInterstitialAd,
 } from '../component/FacebookAdsComponent';
+import { appLauncher } from '../platform/launcher';
 import { invokeMethod } from '../platform/nativeChannel';
 import { preferences } from '../platform/preferences';
+import { debugLog } from './debugLog';
 
 /**
  * Pings the native side on "velmora/events" and returns at once; the answer is not used
@@ -48,4 +50,19 @@ export function showInterstitialAds(next?: () => void): void {
   if (service === 'admob') adShow(next);
   else if (service === 'facebook') showFacebookInterstitialAd(next);
   else next?.();
+}
+
+/**
+ * Hands an address to another application: asks the system whether one can open it and,
+ * if so, opens it outside the app. Callers do not wait for it, so it never rejects; an
+ * address nobody can open (or a failure on the way) is written to the debug log as
+ * "Could not launch " followed by the address.
+ */
+export async function launchURLString(url: string): Promise<void> {
+  try {
+    if ((await appLauncher.canOpen(url)) !== true) throw new Error('no application for it');
+    await appLauncher.openExternal(url);
+  } catch {
+    debugLog('Could not launch ' + url);
+  }
 }

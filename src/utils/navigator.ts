@@ -12,6 +12,9 @@ export type RootStackParamList = {
   Web: { url?: string; title?: string; fromQrScanner?: boolean };
   QRScanner: undefined;
   About: undefined;
+  WalkThrough1: undefined;
+  WalkThrough2: undefined;
+  WalkThrough3: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

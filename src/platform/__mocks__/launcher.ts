@@ -1,7 +1,7 @@
 import type { AppLauncher } from '../../utils/linkRouting';
 
 export const appLauncher = {
-  canOpen: jest.fn(async (_url: string) => false),
+  canOpen: jest.fn(async (_url: string): Promise<boolean> => false),
   openExternal: jest.fn(async (_url: string) => undefined),
   openDefault: jest.fn(async (_url: string) => undefined),
   openStorePage: jest.fn(async (_androidPackage: string) => undefined),
