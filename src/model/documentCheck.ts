@@ -188,8 +188,8 @@ export function checkDocument(value: unknown, options: CheckOptions = {}): Check
     return findings.result(value);
   }
   readerMismatches(value, findings);
-  loadFailures(value, findings);
-  valueWarnings(value, findings, options);
+  const failed = loadFailures(value, findings);
+  valueWarnings(value, findings, options, failed);
   documentWarnings(value, findings);
   return findings.result(value);
 }
@@ -259,12 +259,15 @@ function readsAsColour(value: string, rule: (text: string) => number): boolean {
   }
 }
 
-function loadFailures(doc: Json, findings: Findings): void {
+/** Reports what fails the load; returns the paths it named, which need no warning besides. */
+function loadFailures(doc: Json, findings: Findings): ReadonlySet<string> {
+  const failed = new Set<string>();
   const theme = own(doc, 'theme');
   const style = normalizeText(text(theme, 'themeStyle'));
   if (style === 'Custom') {
     const custom = normalizeText(text(theme, 'customColor'));
     if (!readsAsColour(custom, hexStringToHexInt)) {
+      failed.add('theme.customColor');
       findings.error(
         'theme.customColor',
         custom === ''
@@ -275,6 +278,7 @@ function loadFailures(doc: Json, findings: Findings): void {
   } else if (style === 'Gradient') {
     const first = text(theme, 'gradientColor1');
     if (first === undefined || !readsAsColour(first, hexStringToHexInt)) {
+      failed.add('theme.gradientColor1');
       findings.error(
         'theme.gradientColor1',
         first === undefined
@@ -299,6 +303,7 @@ function loadFailures(doc: Json, findings: Findings): void {
       'The document holds none of the records the app knows: the app shows its "add a configuration" page.',
     );
   }
+  return failed;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -306,7 +311,7 @@ function loadFailures(doc: Json, findings: Findings): void {
 
 type RecordName = string;
 
-function valueWarnings(doc: Json, findings: Findings, options: CheckOptions): void {
+function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, failed: ReadonlySet<string>): void {
   const config = isObject(own(doc, 'appconfiguration')) ? (own(doc, 'appconfiguration') as Json) : undefined;
   const navigation = normalizeText(text(config, 'navigationStyle'));
   const placeholders: (() => string)[] = [];
@@ -316,8 +321,9 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions): vo
       const value = own(record, field.name);
       if (field.kind !== 'text' || typeof value !== 'string') continue;
       const rule = notes[field.name]?.rule;
-      if (rule) checkValue(rule, value, () => pathOf(place, field.name), findings, options);
-      if (!options.served && value.includes(ORIGIN_PLACEHOLDER)) placeholders.push(() => pathOf(place, field.name));
+      const path = () => pathOf(place, field.name);
+      if (rule && !(failed.size > 0 && failed.has(path()))) checkValue(rule, value, path, findings, options);
+      if (!options.served && value.includes(ORIGIN_PLACEHOLDER)) placeholders.push(path);
     }
   };
 
