@@ -11,3 +11,5 @@ export const webViewMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/webview')>('../src/platform/webview').webViewMock;
 export const launcherMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/launcher')>('../src/platform/launcher').appLauncher;
+export const shareMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/share')>('../src/platform/share').shareText;
