@@ -167,6 +167,19 @@ function languageOption(req) {
   return match?.[1];
 }
 
+/**
+ * Puts the preview's language option into a resolved document's "appLanuguage" (a phone
+ * takes the document's language at every load); returns a note for the report.
+ */
+function withLanguageOption(req, value) {
+  const language = languageOption(req);
+  const config = value !== null && typeof value === 'object' ? value.appconfiguration : undefined;
+  if (language === undefined || config === null || typeof config !== 'object' || Array.isArray(config)) return '';
+  const before = config.appLanuguage;
+  config.appLanuguage = language;
+  return ` (language "${language}" from the preview option; the document says ${JSON.stringify(before ?? null)})`;
+}
+
 /** Decodes document bytes as the app does (strict UTF-8, then JSON); undefined when it cannot. */
 function decodeDocument(bytes) {
   try {
@@ -277,13 +290,7 @@ export async function createPreviewServer({
       return res.end(res.req.method === 'HEAD' ? undefined : bytes);
     }
     const value = substituteOrigin(decoded.value, origin);
-    let note = '';
-    const language = languageOption(req);
-    const config = value !== null && typeof value === 'object' ? value.appconfiguration : undefined;
-    if (language !== undefined && config !== null && typeof config === 'object' && !Array.isArray(config)) {
-      note = ` (language "${language}" from the preview option, the document says ${JSON.stringify(config.appLanuguage ?? null)})`;
-      config.appLanuguage = language;
-    }
+    const note = withLanguageOption(req, value);
     if (report !== undefined) await reportCheck(checkDocument(value, { served: true }), note);
     return sendDocument(res, value, origin);
   }
@@ -306,7 +313,11 @@ export async function createPreviewServer({
         url,
         path,
         origin,
-        sendDocument: (value, status) => sendDocument(res, value, origin, status),
+        sendDocument: (value, status) => {
+          const resolved = substituteOrigin(value, origin);
+          withLanguageOption(req, resolved);
+          sendDocument(res, resolved, origin, status);
+        },
       }))
     ) {
       return;
@@ -315,7 +326,11 @@ export async function createPreviewServer({
       return sendText(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
 
     if (path === DOCUMENT_PATH && documentPath !== undefined) return serveDocumentFile(req, res, origin);
-    if (path === DOCUMENT_PATH && document !== undefined) return sendDocument(res, document, origin);
+    if (path === DOCUMENT_PATH && document !== undefined) {
+      const resolved = substituteOrigin(document, origin);
+      withLanguageOption(req, resolved);
+      return sendDocument(res, resolved, origin);
+    }
 
     if (siteDir !== undefined && (path === SITE_PREFIX.slice(0, -1) || path.startsWith(SITE_PREFIX))) {
       if (path === SITE_PREFIX.slice(0, -1)) return sendText(res, 308, '', { location: SITE_PREFIX });
