@@ -220,6 +220,10 @@ describe('checkDocument', () => {
         admob: { ads_type: 'facebook' },
         appconfiguration: { header_style: '', tab_style: '', appLanuguage: 'iw' },
         floating_button: [{ status: '1', url: 'tel:+123' }],
+        tabs: [
+          { status: '1', url: 'https://example.com/' },
+          { status: '0', url: 'draft' },
+        ],
       }),
     );
     expect(result.findings.map(brief)).toEqual([]);

@@ -322,7 +322,9 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
       if (field.kind !== 'text' || typeof value !== 'string') continue;
       const rule = notes[field.name]?.rule;
       const path = () => pathOf(place, field.name);
-      if (rule && !(failed.size > 0 && failed.has(path()))) checkValue(rule, value, path, findings, options);
+      // An inactive entry is never shown, so its address is never loaded.
+      const shown = rule?.kind !== 'address' || !hasOwn.call(notes, 'status') || own(record, 'status') === '1';
+      if (rule && shown && !(failed.size > 0 && failed.has(path()))) checkValue(rule, value, path, findings, options);
       if (!options.served && value.includes(ORIGIN_PLACEHOLDER)) placeholders.push(path);
     }
   };
