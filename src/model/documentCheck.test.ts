@@ -201,6 +201,16 @@ describe('checkDocument', () => {
       /^warning appconfiguration: The document has no "appconfiguration"/,
     ],
     [
+      'a member in the wrong case',
+      doc({ appconfiguration: { navigationstyle: 'tabs' } }),
+      /^warning appconfiguration.navigationstyle: The app does not read "navigationstyle"; probably meant "navigationStyle"/,
+    ],
+    [
+      'the cookie switch under its written name',
+      doc({ appconfiguration: { isCookieEnable: 'true' } }),
+      /probably meant "clear_cookie"/,
+    ],
+    [
       'the preview placeholder',
       doc({ appconfiguration: { url: '{{origin}}/site/', app_logo: '{{origin}}/logo.png' } }),
       /^warning appconfiguration.url: \{\{origin\}\} \(and in 1 more values\) is replaced only by the preview/,

@@ -5,7 +5,13 @@
  * (`documentFormats`) and the value notes of `documentVocabulary`, and uses the app's own
  * UTF-8 decoder and colour rules, so that its verdict is the app's.
  */
-import { documentFormats, type DocumentField, type DocumentFormat } from './MainResponse';
+import {
+  ConfigFormatError,
+  documentFormats,
+  MainResponse,
+  type DocumentField,
+  type DocumentFormat,
+} from './MainResponse';
 import { FIELD_NOTES, HEADER_ACTIONS, HEADER_PICTURES, LANGUAGE_CODES, type ValueRule } from './documentVocabulary';
 import { canonicalLanguageCode } from './LanguageModel';
 import { colorFromHexString, hexStringToHexInt } from '../utils/colors';
@@ -188,6 +194,17 @@ export function checkDocument(value: unknown, options: CheckOptions = {}): Check
     return findings.result(value);
   }
   readerMismatches(value, findings);
+  if (findings.errors === 0) {
+    // The walk above mirrors the reader; should they ever part, the reader's word counts.
+    try {
+      MainResponse.fromJson(value);
+    } catch (error) {
+      findings.error(
+        error instanceof ConfigFormatError ? error.path : '',
+        `${error instanceof Error ? error.message : String(error)}: the app cannot read the document.`,
+      );
+    }
+  }
   const failed = loadFailures(value, findings);
   valueWarnings(value, findings, options, failed);
   documentWarnings(value, findings);
@@ -317,6 +334,7 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
   const placeholders: (() => string)[] = [];
   const visit = (name: RecordName, record: Json, place: Place) => {
     const notes = FIELD_NOTES[name] ?? {};
+    unreadMembers(name, record, place, findings);
     for (const field of documentFormats[name].fields) {
       const value = own(record, field.name);
       if (field.kind !== 'text' || typeof value !== 'string') continue;
@@ -329,6 +347,7 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
     }
   };
 
+  unreadMembers('MainResponse', doc, {}, findings);
   // The records, and the lists one level down; menu items down to the levels the drawer shows.
   for (const field of documentFormats.MainResponse.fields) {
     const value = own(doc, field.name);
@@ -357,6 +376,30 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
     findings.warn(
       placeholders[0],
       `${ORIGIN_PLACEHOLDER}${more} is replaced only by the preview: a phone gets it as it stands.`,
+    );
+  }
+}
+
+/** Members the reader skips that look like one it reads: a slip of case, or the writer's own name. */
+const READ_AS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  Appconfiguration: { isCookieEnable: 'clear_cookie' },
+};
+
+function unreadMembers(name: RecordName, record: Json, place: Place, findings: Findings): void {
+  const fields = documentFormats[name].fields;
+  if (fields.length === 0) return;
+  for (const key of Object.keys(record)) {
+    if (fields.some((field) => field.name === key)) continue;
+    const meant =
+      READ_AS[name]?.[key] ??
+      sameButCase(
+        key,
+        fields.map((field) => field.name),
+      );
+    if (meant === undefined) continue;
+    findings.warn(
+      () => pathOf(place, key),
+      `The app does not read ${quote(key)}; probably meant ${quote(meant)}: this value is ignored.`,
     );
   }
 }
