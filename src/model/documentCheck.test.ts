@@ -280,6 +280,18 @@ describe('checkDocumentBytes', () => {
     expect(result.findings.map(brief)).toEqual([expect.stringMatching(expected)]);
   });
 
+  it('warns about a member given twice, wherever it is', () => {
+    const text =
+      '{"tabs": [{"status": "1", "url": "https://a.example/"}, {"url": "x", "url": "https://b.example/", "status": "1"}], "tabs": []}';
+    expect(checkDocumentText(text).findings.map(brief).slice(0, 2)).toEqual([
+      'warning tabs[1].url: This member is given twice in its object: the app reads only the last one.',
+      'warning tabs: This member is given twice in its object: the app reads only the last one.',
+    ]);
+    expect(
+      checkDocumentText('{"a": "\\"", "b": {"\\"": 1}, "c": ["a", {"d": 1}, {"d": 2}]}').findings.map((f) => f.path),
+    ).not.toContain('c[2].d');
+  });
+
   it('reads a leading byte-order mark as the app does', () => {
     const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(JSON.stringify(base()))]);
     expect(checkDocumentBytes(bytes).findings).toEqual([]);

@@ -183,7 +183,61 @@ export function checkDocumentText(text: string, options: CheckOptions = {}): Che
     findings.error('', jsonFailure(text, error) + ' The app shows its error page.');
     return findings.result();
   }
-  return checkDocument(value, options);
+  const result = checkDocument(value, options);
+  const duplicates = duplicateMembers(text);
+  if (duplicates.length === 0) return result;
+  const findings = new Findings();
+  for (const path of duplicates) {
+    findings.warn(path, 'This member is given twice in its object: the app reads only the last one.');
+  }
+  return {
+    ...result,
+    findings: [...findings.list, ...result.findings].slice(0, FINDINGS_SHOWN),
+    warnings: result.warnings + findings.warnings,
+  };
+}
+
+/** The paths of members that appear more than once in their object, in a valid JSON text. */
+function duplicateMembers(text: string): string[] {
+  type Container = { readonly place: Place; readonly keys?: Set<string>; key?: string; index: number };
+  const found: string[] = [];
+  const stack: Container[] = [];
+  let expectingKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22 /* " */) {
+      let end = i + 1;
+      for (;;) {
+        end = text.indexOf('"', end);
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end++;
+      }
+      const top = stack[stack.length - 1];
+      if (expectingKey && top?.keys) {
+        const key = JSON.parse(text.slice(i, end + 1)) as string;
+        if (top.keys.has(key)) found.push(pathOf(top.place, key));
+        top.keys.add(key);
+        top.key = key;
+        expectingKey = false;
+      }
+      i = end;
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      const parent = stack[stack.length - 1];
+      const key = parent === undefined ? undefined : parent.keys ? parent.key : parent.index;
+      const place: Place = parent === undefined ? {} : { parent: parent.place, key };
+      stack.push(c === 0x7b ? { place, keys: new Set(), index: 0 } : { place, index: 0 });
+      expectingKey = c === 0x7b;
+    } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      stack.pop();
+    } else if (c === 0x2c /* , */) {
+      const top = stack[stack.length - 1];
+      if (top.keys) expectingKey = true;
+      else top.index++;
+    }
+  }
+  return found;
 }
 
 /** Checks a decoded document. */
