@@ -203,7 +203,9 @@ function duplicateMembers(text: string): string[] {
   const found: string[] = [];
   const stack: Container[] = [];
   let expectingKey = false;
-  for (let i = 0; i < text.length; i++) {
+  const structure = /["{}[\],]/g;
+  for (let match = structure.exec(text); match !== null; match = structure.exec(text)) {
+    let i = match.index;
     const c = text.charCodeAt(i);
     if (c === 0x22 /* " */) {
       let end = i + 1;
@@ -216,13 +218,15 @@ function duplicateMembers(text: string): string[] {
       }
       const top = stack[stack.length - 1];
       if (expectingKey && top?.keys) {
-        const key = JSON.parse(text.slice(i, end + 1)) as string;
+        const raw = text.slice(i + 1, end);
+        const key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
         if (top.keys.has(key)) found.push(pathOf(top.place, key));
         top.keys.add(key);
         top.key = key;
         expectingKey = false;
       }
       i = end;
+      structure.lastIndex = i + 1;
     } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
       const parent = stack[stack.length - 1];
       const key = parent === undefined ? undefined : parent.keys ? parent.key : parent.index;
