@@ -5,7 +5,7 @@
  * figure could not be measured at all.
  *
  *   npm run bench                      every section
- *   npm run bench -- bundle apply      some sections (bundle, apply, preview, frames)
+ *   npm run bench -- bundle apply      some sections (bundle, apply, preview, frames, check)
  */
 import {
   closeSync,
@@ -17,12 +17,14 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser.mjs';
 import { createPreviewServer } from '../scripts/preview-server.mjs';
+import { requireTs } from '../scripts/ts-require.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';
 import { benchFrames } from './frames.mjs';
 
@@ -365,11 +367,80 @@ async function benchPreview() {
 
 // ---------- main ----------
 
+// ---------- document checker ----------
+
+/** The demo document grown to about 600 KB: menu items with sub-items, tabs and walkthrough pages. */
+function largeDocument() {
+  const text = readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8');
+  const document = JSON.parse(text.split('{{origin}}').join('http://127.0.0.1:8080'));
+  document.appconfiguration.navigationStyle = 'sidedrawer_bottom_navigation';
+  const item = (id, depth) => ({
+    id,
+    title: `Item ${id}`,
+    type: depth === 0 && Number(id) % 4 === 0 ? 'bottom_navigation' : 'page',
+    image: `https://velmora.example/icons/${id}.png`,
+    url: `https://velmora.example/page/${id}`,
+    status: '1',
+    parent_id: '0',
+    ...(depth < 2 ? { children: [1, 2].map((n) => item(`${id}.${n}`, depth + 1)) } : {}),
+  });
+  document.menu_style = Array.from({ length: 270 }, (_, i) => item(String(i + 1), 0));
+  document.tabs = Array.from({ length: 300 }, (_, i) => ({
+    id: String(i),
+    title: `Tab ${i}`,
+    image: '',
+    url: `https://velmora.example/tab/${i}`,
+    status: '1',
+  }));
+  return Buffer.from(JSON.stringify(document, null, 2));
+}
+
+async function benchCheck() {
+  console.log('\nDocument checker: checkDocumentBytes against strict UTF-8 decoding + JSON.parse of the same bytes');
+  const { checkDocumentBytes } = requireTs('src/model/documentCheck.ts');
+  const bytes = largeDocument();
+  const time = (work, runs) => {
+    for (let i = 0; i < 3; i++) work();
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      work();
+      times.push(performance.now() - start);
+    }
+    return median(times);
+  };
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const checkMs = time(() => checkDocumentBytes(bytes), 20);
+  const jsonMs = time(() => JSON.parse(decoder.decode(bytes)), 20);
+  const file = join(OUT_DIR, 'large-document.json');
+  mkdirSync(OUT_DIR, { recursive: true });
+  writeFileSync(file, bytes);
+  const wall = (args) => {
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      spawnSync(process.execPath, args, { stdio: 'ignore' });
+      times.push(performance.now() - start);
+    }
+    return median(times);
+  };
+  const cliMs = wall([join(PROJECT_DIR, 'scripts', 'check.mjs'), file, '--json']);
+  const nodeMs = wall(['-e', '0']);
+  table([
+    ['', 'size', 'median', 'ratio'],
+    ['checkDocumentBytes', kb(bytes.length), ms(checkMs), ratio(checkMs, jsonMs)],
+    ['UTF-8 decoding + JSON.parse', kb(bytes.length), ms(jsonMs), '1.00x'],
+    ['npm run check -- FILE (the whole process)', kb(bytes.length), ms(cliMs), ratio(cliMs, nodeMs)],
+    ['node -e 0 (an empty process)', '', ms(nodeMs), '1.00x'],
+  ]);
+}
+
 const SECTIONS = {
   bundle: benchBundle,
   apply: benchApply,
   preview: benchPreview,
   frames: () => benchFrames({ table, ms, ratio }),
+  check: benchCheck,
 };
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !(name in SECTIONS));

@@ -125,6 +125,89 @@ describe('preview server', () => {
   });
 });
 
+describe('preview server with the document checker', () => {
+  let root;
+  let server;
+  let file;
+  const reports = [];
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'velmora-preview-check-'));
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><html><head><title>app</title></head></html>');
+    file = join(root, 'velmora.json');
+    server = await createPreviewServer({
+      distDir: join(root, 'dist'),
+      documentPath: file,
+      port: 0,
+      report: (text) => reports.push(text),
+    });
+  });
+
+  after(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('reports the findings on what it serves, then one line while they stay the same', async () => {
+    reports.length = 0;
+    writeFileSync(file, JSON.stringify({ appconfiguration: { navigationStyle: 'Tabs', url: '{{origin}}/site/' } }));
+    await get(server.port, '/upload/velmora.json');
+    await get(server.port, '/upload/velmora.json');
+    assert.equal(reports.length, 2);
+    assert.match(
+      reports[0],
+      /warning +appconfiguration\.navigationStyle +"Tabs" is no navigation style; probably meant "tabs"/,
+    );
+    assert.doesNotMatch(reports[0], /\{\{origin\}\}/, 'the placeholder is resolved before the check');
+    assert.match(reports[1], /unchanged: 0 errors, \d+ warnings: the app can load it\.$/);
+  });
+
+  for (const [what, bytes, reason] of [
+    [
+      'invalid JSON',
+      Buffer.from('{\n  "appconfiguration": {},\n}'),
+      /error +\(document\) +The document is not valid JSON at line 3, column 1/,
+    ],
+    ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), /is not UTF-8/],
+  ]) {
+    it(`serves ${what} as it is and names the reason`, async () => {
+      reports.length = 0;
+      writeFileSync(file, bytes);
+      const response = await new Promise((resolve, reject) => {
+        request({ host: '127.0.0.1', port: server.port, path: '/upload/velmora.json' }, (res) => {
+          const chunks = [];
+          res.on('data', (chunk) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks) }));
+        })
+          .on('error', reject)
+          .end();
+      });
+      assert.equal(response.status, 200);
+      assert.deepEqual(response.body, bytes);
+      assert.match(reports[0], reason);
+      assert.match(reports[0], /the app would show its error page\.$/);
+    });
+  }
+
+  it('names a document it cannot read, with the reason', async () => {
+    reports.length = 0;
+    rmSync(file);
+    assert.equal((await get(server.port, '/upload/velmora.json')).status, 500);
+    assert.match(reports[0], /cannot read the document .*velmora\.json: ENOENT/);
+  });
+
+  it("puts the start options in front of the app's page, and the language option into the document", async () => {
+    const page = await get(server.port, '/');
+    assert.match(page.body, /^<!doctype html><html><head><script>\(function \(\) \{/);
+    assert.match(page.body, /isDarkModeOnPref/);
+    writeFileSync(file, JSON.stringify({ appconfiguration: { appLanuguage: 'en' } }));
+    const served = await get(server.port, '/upload/velmora.json', { cookie: 'other=1; velmora-preview-lang=ru' });
+    assert.equal(JSON.parse(served.body).appconfiguration.appLanuguage, 'ru');
+    assert.equal(JSON.parse((await get(server.port, '/upload/velmora.json')).body).appconfiguration.appLanuguage, 'en');
+  });
+});
+
 describe('filePathInside', () => {
   it('keeps paths inside the root and refuses the rest', () => {
     assert.equal(filePathInside('/srv/site', '/a/b.html'), '/srv/site/a/b.html');

@@ -9,7 +9,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, dirname, extname, resolve, sep } from 'node:path';
 
 /** Where the app asks for its configuration document. */
 export const DOCUMENT_PATH = '/upload/velmora.json';
@@ -17,6 +17,34 @@ export const DOCUMENT_PATH = '/upload/velmora.json';
 export const SITE_PREFIX = '/site/';
 /** Text in any string of a document that the server replaces with the origin it is reached at. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
+/** The cookie that carries the preview's language option to the document request. */
+export const LANGUAGE_COOKIE = 'velmora-preview-lang';
+
+/**
+ * Put in front of the app's page: the preview options of the page's address, written where
+ * the app keeps what a phone has stored, before the app starts.
+ *   ?dark (or dark=1) / dark=0   the stored dark-mode switch
+ *   ?lang=ru                     the stored language, and the document's "appLanuguage"
+ *                                (through a cookie the server reads on the document request)
+ *   ?firstStart                  nothing stored: a fresh install, so the walkthrough shows again
+ */
+export const PREVIEW_OPTIONS_SCRIPT = `<script>(function () {
+  try {
+    var q = new URLSearchParams(location.search), s = localStorage, p = 'velmora.preferences\\\\';
+    var on = function (v) { return !/^(0|false|no|off)$/i.test(v); };
+    if (q.has('firstStart') && on(q.get('firstStart'))) {
+      Object.keys(s).forEach(function (k) { if (k.indexOf(p) === 0) s.removeItem(k); });
+    }
+    if (q.has('dark')) s.setItem(p + 'isDarkModeOnPref', on(q.get('dark')) ? 'b:1' : 'b:0');
+    var lang = (q.get('lang') || '').toLowerCase();
+    if (/^[a-z]{2,3}$/.test(lang)) {
+      s.setItem(p + 'appLanuguage', 's:' + lang);
+      document.cookie = '${LANGUAGE_COOKIE}=' + lang + '; path=/; SameSite=Strict';
+    } else {
+      document.cookie = '${LANGUAGE_COOKIE}=; path=/; max-age=0; SameSite=Strict';
+    }
+  } catch (e) {}
+})();</script>`;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -122,6 +150,45 @@ async function sendFile(res, file, headers = {}) {
   createReadStream(file).pipe(res);
 }
 
+/** The app's page with the preview options script at the start of its head. */
+async function sendAppPage(res, file) {
+  const html = (await readFile(file, 'utf8')).replace(/<head[^>]*>/i, (head) => head + PREVIEW_OPTIONS_SCRIPT);
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(html),
+    'cache-control': 'no-cache',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : html);
+}
+
+/** The language the preview's option asks for, from the request's cookie. */
+function languageOption(req) {
+  const match = new RegExp(`(?:^|;\\s*)${LANGUAGE_COOKIE}=([a-z]{2,3})(?:;|$)`).exec(req.headers.cookie ?? '');
+  return match?.[1];
+}
+
+/**
+ * Puts the preview's language option into a resolved document's "appLanuguage" (a phone
+ * takes the document's language at every load); returns a note for the report.
+ */
+function withLanguageOption(req, value) {
+  const language = languageOption(req);
+  const config = value !== null && typeof value === 'object' ? value.appconfiguration : undefined;
+  if (language === undefined || config === null || typeof config !== 'object' || Array.isArray(config)) return '';
+  const before = config.appLanuguage;
+  config.appLanuguage = language;
+  return ` (language "${language}" from the preview option; the document says ${JSON.stringify(before ?? null)})`;
+}
+
+/** Decodes document bytes as the app does (strict UTF-8, then JSON); undefined when it cannot. */
+function decodeDocument(bytes) {
+  try {
+    return { value: JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) };
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sends a JSON value as the configuration document, origin placeholders resolved. */
 export function sendDocument(res, value, origin, status = 200) {
   const body = JSON.stringify(substituteOrigin(value, origin), null, 2);
@@ -146,6 +213,9 @@ export function sendDocument(res, value, origin, status = 200) {
  * @param {string} [options.host] the address to listen on
  * @param {(req, res, ctx) => boolean | Promise<boolean>} [options.handler] runs first; returns
  *   true when it answered the request itself. ctx = { url, path, origin, sendDocument }.
+ * @param {(text: string) => void} [options.report] when given, every document served from
+ *   `documentPath` is checked with the app's document checker and the findings are reported
+ *   (in full when they differ from the last report, as one line otherwise).
  * @returns {Promise<{ url: string, origin: string, port: number, requests: {path: string, at: number}[],
  *   firstRequestAt(prefix: string): number | undefined, close(): Promise<void> }>}
  */
@@ -158,6 +228,7 @@ export async function createPreviewServer({
   port = 8080,
   host = '127.0.0.1',
   handler,
+  report,
 } = {}) {
   /** Every request's path and arrival time (ms since the epoch), in order. */
   const requests = [];
@@ -174,9 +245,54 @@ export async function createPreviewServer({
     return `http://${match[1].toLowerCase()}:${boundPort}`;
   }
 
-  async function loadDocument() {
-    if (documentPath !== undefined) return JSON.parse(await readFile(documentPath, 'utf8'));
-    return document;
+  let lastReport;
+  let checker;
+  /** Reports the checker's findings on what is served; the same findings again as one line. */
+  async function reportCheck(result, note) {
+    checker ??= await import('./check.mjs');
+    const stamp = new Date().toTimeString().slice(0, 8);
+    const findings = checker.formatFindings(result);
+    const key = `${note}\n${findings}`;
+    if (key === lastReport) {
+      report(`[${stamp}] ${DOCUMENT_PATH} unchanged: ${checker.summaryOf(result)}`);
+      return;
+    }
+    lastReport = key;
+    report(`[${stamp}] ${DOCUMENT_PATH} from ${documentPath}${note}\n${findings}`);
+  }
+
+  /** The operator's file as the app would meet it: the resolved document, or the bytes as they are. */
+  async function serveDocumentFile(req, res, origin) {
+    let bytes;
+    try {
+      bytes = await readFile(documentPath);
+    } catch (error) {
+      if (report !== undefined) {
+        lastReport = undefined;
+        report(`preview: cannot read the document ${documentPath}: ${error.message}`);
+      }
+      // Passed on as the app would meet it: a server error with a JSON message.
+      const body = JSON.stringify({ message: `The preview could not read its document: ${error.message}` });
+      res.writeHead(500, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      return res.end(body);
+    }
+    const { checkDocumentBytes, checkDocument } =
+      report === undefined ? {} : (await import('./ts-require.mjs')).requireTs('src/model/documentCheck.ts');
+    const decoded = decodeDocument(bytes);
+    if (decoded === undefined) {
+      // Served as it is: the app's error page for a broken document is worth previewing too.
+      if (report !== undefined) await reportCheck(checkDocumentBytes(bytes), '');
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': bytes.length,
+        'cache-control': 'no-store',
+      });
+      return res.end(res.req.method === 'HEAD' ? undefined : bytes);
+    }
+    const value = substituteOrigin(decoded.value, origin);
+    const note = withLanguageOption(req, value);
+    if (report !== undefined) await reportCheck(checkDocument(value, { served: true }), note);
+    return sendDocument(res, value, origin);
   }
 
   async function route(req, res) {
@@ -197,7 +313,11 @@ export async function createPreviewServer({
         url,
         path,
         origin,
-        sendDocument: (value, status) => sendDocument(res, value, origin, status),
+        sendDocument: (value, status) => {
+          const resolved = substituteOrigin(value, origin);
+          withLanguageOption(req, resolved);
+          sendDocument(res, resolved, origin, status);
+        },
       }))
     ) {
       return;
@@ -205,17 +325,11 @@ export async function createPreviewServer({
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendText(res, 405, 'Method not allowed\n', { allow: 'GET, HEAD' });
 
-    if (path === DOCUMENT_PATH && (documentPath !== undefined || document !== undefined)) {
-      let value;
-      try {
-        value = await loadDocument();
-      } catch (error) {
-        // Passed on as the app would meet it: a server error with a JSON message.
-        const body = JSON.stringify({ message: `The preview could not read its document: ${error.message}` });
-        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-        return res.end(body);
-      }
-      return sendDocument(res, value, origin);
+    if (path === DOCUMENT_PATH && documentPath !== undefined) return serveDocumentFile(req, res, origin);
+    if (path === DOCUMENT_PATH && document !== undefined) {
+      const resolved = substituteOrigin(document, origin);
+      withLanguageOption(req, resolved);
+      return sendDocument(res, resolved, origin);
     }
 
     if (siteDir !== undefined && (path === SITE_PREFIX.slice(0, -1) || path.startsWith(SITE_PREFIX))) {
@@ -230,6 +344,9 @@ export async function createPreviewServer({
     if (distDir !== undefined) {
       const candidate = filePathInside(distDir, path);
       const file = await servableFile(distDir, candidate);
+      if (file !== undefined && basename(file) === 'index.html' && dirname(file) === (await realpath(distDir))) {
+        return sendAppPage(res, file);
+      }
       // A file whose name carries its content hash never changes under that name.
       const immutable = /\.[0-9a-f]{32}\.\w+$/.test(path);
       if (file !== undefined) {
@@ -240,7 +357,7 @@ export async function createPreviewServer({
       // The app's own routes have no file: they get the app. A missing asset stays a 404.
       if (candidate !== undefined && extname(path) === '') {
         const index = await servableFile(distDir, resolve(distDir, 'index.html'));
-        if (index !== undefined) return sendFile(res, index);
+        if (index !== undefined) return sendAppPage(res, index);
       }
     }
     return sendText(res, 404, 'Not found\n');

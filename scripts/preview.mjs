@@ -4,7 +4,9 @@
  * the loopback address together with a configuration document and a demo website.
  *
  *   npm run web                              the demo document and site
+ *   npm run web -- --demo sidedrawer         the demo of another navigation style
  *   npm run web -- --config ./my-velmora.json  your own document (also: VELMORA_CONFIG=path)
+ *   npm run web -- --dark --lang ru --first-start   what the phone has stored (see the usage)
  *   npm run web -- --port 9000               another port (also: PORT=9000); 0 picks a free one
  *   npm run web -- --rebuild                 build even when the export looks current
  *   npm run web -- --no-build                serve dist-web as it is
@@ -13,20 +15,36 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { createPreviewServer, DOCUMENT_PATH, ORIGIN_PLACEHOLDER, SITE_PREFIX } from './preview-server.mjs';
+import { formatFindings } from './check.mjs';
+import {
+  createPreviewServer,
+  DOCUMENT_PATH,
+  ORIGIN_PLACEHOLDER,
+  SITE_PREFIX,
+  substituteOrigin,
+} from './preview-server.mjs';
+import { DEMOS } from './demos.mjs';
+import { requireTs } from './ts-require.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from './web-export.mjs';
 
-const USAGE = `Usage: npm run web -- [--config FILE] [--port N] [--rebuild | --no-build]
+const USAGE = `Usage: npm run web -- [--demo NAME | --config FILE] [--dark] [--lang CODE] [--first-start]
+                      [--port N] [--rebuild | --no-build]
 
-  --config FILE  serve FILE as the configuration document (default: env VELMORA_CONFIG,
-                 else the demo document preview/velmora.json)
+  --demo NAME    serve the demo of a navigation style: ${Object.keys(DEMOS).join(', ')}
+                 (default: bottom_navigation, preview/velmora.json)
+  --config FILE  serve FILE as the configuration document (default: env VELMORA_CONFIG)
+  --dark         start in dark mode, as a phone that has it stored (address: ?dark; ?dark=0 for light)
+  --lang CODE    start in that language, in place of the document's "appLanuguage" (address: ?lang=CODE)
+  --first-start  start as a fresh install, nothing stored: the walkthrough shows (address: ?firstStart)
   --port N       port on 127.0.0.1 (default: env PORT, else 8080; 0 picks a free port)
   --rebuild      build the web export even when it looks up to date
   --no-build     serve the existing export in dist-web/ without checking it
   -h, --help     this text
 
-In any string of the document, ${ORIGIN_PLACEHOLDER} is replaced with the preview's address,
-so "${ORIGIN_PLACEHOLDER}/site/" points at the bundled demo site.`;
+The three start options only add query parameters to the address printed; the same
+parameters work on any address of the preview. In any string of the document,
+${ORIGIN_PLACEHOLDER} is replaced with the preview's address, so "${ORIGIN_PLACEHOLDER}/site/" points
+at the bundled demo site. Every document served is checked; the findings show here.`;
 
 function fail(message) {
   console.error(`preview: ${message}\n\n${USAGE}`);
@@ -43,6 +61,10 @@ try {
   ({ values: options } = parseArgs({
     options: {
       config: { type: 'string' },
+      demo: { type: 'string' },
+      dark: { type: 'boolean', default: false },
+      lang: { type: 'string' },
+      'first-start': { type: 'boolean', default: false },
       port: { type: 'string' },
       rebuild: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
@@ -58,18 +80,26 @@ if (options.help) {
 }
 
 const port = parsePort(options.port ?? process.env.PORT ?? '8080');
-const configArg = options.config ?? process.env.VELMORA_CONFIG;
+if (options.demo !== undefined && options.config !== undefined) fail('give --demo or --config, not both');
+if (options.demo !== undefined && !Object.hasOwn(DEMOS, options.demo)) fail(`no demo named ${options.demo}`);
+if (options.lang !== undefined && !/^[a-z]{2,3}$/i.test(options.lang)) fail(`not a language code: ${options.lang}`);
+const configArg = options.demo === undefined ? (options.config ?? process.env.VELMORA_CONFIG) : undefined;
 // A relative path is the operator's, so it is taken from where they ran npm, not from the project.
 const documentPath = configArg
   ? resolve(process.env.INIT_CWD ?? process.cwd(), configArg)
-  : join(PROJECT_DIR, 'preview', 'velmora.json');
+  : join(PROJECT_DIR, DEMOS[options.demo ?? 'bottom_navigation']);
 
 if (!existsSync(documentPath)) fail(`no such document: ${documentPath}`);
-try {
-  JSON.parse(readFileSync(documentPath, 'utf8'));
-} catch (error) {
-  // Served anyway: the app's error page for a broken document is worth previewing too.
-  console.warn(`preview: ${documentPath} is not valid JSON (${error.message}); the app will show its error page.`);
+
+// The findings while the export builds; the server reports again on every request.
+{
+  const { checkDocumentBytes, checkDocument } = requireTs('src/model/documentCheck.ts');
+  const bytes = readFileSync(documentPath);
+  let result = checkDocumentBytes(bytes);
+  if (result.value !== undefined) {
+    result = checkDocument(substituteOrigin(result.value, `http://127.0.0.1:${port}`), { served: true });
+  }
+  console.log(formatFindings(result, { source: documentPath }));
 }
 
 if (!options['no-build']) {
@@ -92,16 +122,23 @@ try {
     faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port,
     host: '127.0.0.1',
+    report: (text) => console.log(text),
   });
 } catch (error) {
   console.error(`preview: cannot listen on 127.0.0.1:${port}: ${error.message}`);
   process.exit(1);
 }
 
+const query = new URLSearchParams();
+if (options.dark) query.set('dark', '1');
+if (options.lang !== undefined) query.set('lang', options.lang.toLowerCase());
+if (options['first-start']) query.set('firstStart', '1');
+const appUrl = query.size > 0 ? `${server.url}?${query}` : server.url;
+
 console.log(`
 Velmora preview
 
-  App:       ${server.url}
+  App:       ${appUrl}
   Document:  ${server.origin}${DOCUMENT_PATH}  (from ${documentPath}, read on every request)
   Demo site: ${server.origin}${SITE_PREFIX}
 

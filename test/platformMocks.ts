@@ -23,3 +23,5 @@ export const launchScreenMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/launchScreen')>('../src/platform/launchScreen');
 export const appInfoMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/appInfo')>('../src/platform/appInfo');
+export const shareMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/share')>('../src/platform/share').shareText;

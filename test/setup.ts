@@ -29,6 +29,7 @@ jest.mock('../src/platform/orientation');
 jest.mock('../src/platform/permissions');
 jest.mock('../src/platform/processExit');
 jest.mock('../src/platform/firebase');
+jest.mock('../src/platform/share');
 // The engine is a directory module; its mock sits beside the directory, so name it here.
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));
 // A .tsx mock beside a .ts module: name it here as well.

@@ -757,3 +757,30 @@ const exitPopUpModelFormat: Format<ExitPopUpModel> = format(ExitPopUpModel, {
 const shareContentFormat: Format<ShareContent> = format(ShareContent, {
   share: always,
 });
+
+// ---------------------------------------------------------------------------------------
+// The rule table, for tools: the document checker and the JSON Schema are made from it.
+
+export type { Field as DocumentField, Format as DocumentFormat };
+
+/** Every record type's format by its class name; `MainResponse` is the document itself. */
+export const documentFormats: Readonly<Record<string, Format<object>>> = Object.freeze({
+  MainResponse: mainResponseFormat,
+  Appconfiguration: appconfigurationFormat,
+  Admob: admobFormat,
+  Progressbar: progressbarFormat,
+  Theme: themeFormat,
+  About: aboutFormat,
+  OnesignalConfiguration: onesignalConfigurationFormat,
+  MenuStyleModel: menuStyleModelFormat,
+  HeaderIcon: headerIconFormat,
+  Lefticon: lefticonFormat,
+  Righticon: righticonFormat,
+  Walkthrough: walkthroughFormat,
+  FloatingButton: floatingButtonFormat,
+  UserAgentResponse: userAgentResponseFormat,
+  TabsResponse: tabsResponseFormat,
+  SplashConfiguration: splashConfigurationFormat,
+  ExitPopUpModel: exitPopUpModelFormat,
+  ShareContent: shareContentFormat,
+} as Record<string, Format<object>>);

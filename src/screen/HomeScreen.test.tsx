@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Share } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from '../utils/paper';
+import { shareMock } from '../../test/platformMocks';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { AppBarComponentProps } from '../component/AppBarComponent';
@@ -202,13 +203,13 @@ describe('header actions', () => {
     ['IC_RELOAD', {}, 'nothing'],
   ])('%j with %j: %s', async (value, values, effect) => {
     const push = pushed();
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    shareMock.mockClear();
     await home(values);
     const controller = webViewMock.lastController();
     await act(async () => mockAppBar.props?.onAction(value));
     const effects = [
       ...controller.reload.mock.calls.map(() => 'reload'),
-      ...share.mock.calls.map(([content]) => `share ${'message' in content ? content.message : ''}`),
+      ...shareMock.mock.calls.map(([message]) => `share ${message}`),
       ...(screen.queryByTestId('exit-dialog') ? ['dialog'] : []),
       ...push.mock.calls.map(([route]) => `push ${route}`),
       ...(exitProcess as jest.Mock).mock.calls.map(() => 'exit'),

@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import {
 } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
+import { shareText } from '../platform/share';
 import { appStore } from '../store/AppStore';
 import { mConfirmationDialog } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
@@ -188,7 +189,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
 
   const onHeaderAction = (value: string): void => {
     if (value === 'ic_reload') void session.controller?.reload();
-    else if (value === 'ic_share') void Share.share({ message: setting('share_content') }).catch(() => undefined);
+    else if (value === 'ic_share') void shareText(setting('share_content'));
     else if (value === 'ic_close') {
       if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
     } else if (value === 'ic_qr_code') push('QRScanner');

@@ -1,0 +1,299 @@
+import { checkDocument, checkDocumentBytes, checkDocumentText, checkHttpStatus, type Finding } from './documentCheck';
+
+type Json = Record<string, unknown>;
+
+/** A document with every record, so that only the case's own findings show. */
+const base = (): Json => ({
+  appconfiguration: {
+    app_name: 'Demo',
+    url: 'https://example.com/',
+    navigationStyle: 'sidedrawer',
+    isSplashScreen: 'true',
+  },
+  admob: { ads_type: 'none' },
+  progressbar: { loaderStyle: 'Ring', is_progressbar: 'true' },
+  theme: { themeStyle: 'Default' },
+  about: { isShowAbout: 'true' },
+  onesignal_configuration: { app_id: '' },
+  splash_configuration: { title: 'Demo' },
+  header_icon: { lefticon: [], righticon: [] },
+  menu_style: [],
+  user_agent: [],
+  exitpopup_configuration: { title: 'Leave?' },
+  share_content: { share: 'Look' },
+});
+
+/** `base()` with `patch` merged one level down (a record patch replaces members, not the record). */
+function doc(patch: Json): Json {
+  const result = base();
+  for (const [key, value] of Object.entries(patch)) {
+    const current = result[key];
+    result[key] =
+      value !== null && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object'
+        ? { ...(current as Json), ...(value as Json) }
+        : value;
+  }
+  return result;
+}
+
+const icon = (value: string, type = 'event', extra: Json = {}) => ({ value, type, status: '1', url: '', ...extra });
+const brief = ({ path, severity, message }: Finding) => `${severity} ${path}: ${message}`;
+
+describe('checkDocument', () => {
+  it('finds nothing in a sound document', () => {
+    expect(checkDocument(base()).findings).toEqual([]);
+  });
+
+  it.each<[string, Json, RegExp]>([
+    // The app's error page.
+    [
+      'a boolean flag',
+      doc({ appconfiguration: { isSplashScreen: true } }),
+      /^error appconfiguration.isSplashScreen: Must be the text "true" in quotes/,
+    ],
+    ['a number in a list item', doc({ tabs: [{ status: 1 }] }), /^error tabs\[0\].status: Must be the text "1"/],
+    ['a record that is a text', doc({ theme: 'Default' }), /^error theme: Must be an object, not a text/],
+    ['a list that is an object', doc({ pages: {} }), /^error pages: Must be an array of objects, not an object/],
+    [
+      'a list item that is no object',
+      doc({ walkthrough: ['x'] }),
+      /^error walkthrough\[0\]: Must be an object, not a text/,
+    ],
+    [
+      'a Custom theme without a colour',
+      doc({ theme: { themeStyle: 'Custom' } }),
+      /^error theme.customColor: The "Custom" theme needs a colour/,
+    ],
+    [
+      'a Custom colour that is not hex',
+      doc({ theme: { themeStyle: 'Custom', customColor: 'red' } }),
+      /^error theme.customColor: "red" is not a colour/,
+    ],
+    [
+      'a Gradient with two "#"',
+      doc({ theme: { themeStyle: 'Gradient', gradientColor1: '##1b5e20' } }),
+      /^error theme.gradientColor1: "##1b5e20" is not a colour/,
+    ],
+    [
+      'menu items without appconfiguration',
+      { menu_style: [{ status: '0' }] },
+      /^error menu_style: Menu items need an "appconfiguration"/,
+    ],
+    ['nothing the app knows', { other: 1 }, /^error : The document holds none of the records/],
+    // Accepted, but strange.
+    [
+      'a style name in the wrong case',
+      doc({ appconfiguration: { navigationStyle: 'SideDrawer' } }),
+      /^warning appconfiguration.navigationStyle: "SideDrawer" is no navigation style; probably meant "sidedrawer"/,
+    ],
+    [
+      'an empty navigation style',
+      doc({ appconfiguration: { navigationStyle: '' } }),
+      /^warning appconfiguration.navigationStyle: "" is no navigation style \("fullscreen"/,
+    ],
+    [
+      'an unknown loader',
+      doc({ progressbar: { loaderStyle: 'ring' } }),
+      /^warning progressbar.loaderStyle: "ring" .*probably meant "Ring": the app draws no loader/,
+    ],
+    [
+      'an unknown theme',
+      doc({ theme: { themeStyle: 'theme10' } }),
+      /^warning theme.themeStyle: .*probably meant "Theme10"/,
+    ],
+    [
+      'a floating style in capitals',
+      doc({ appconfiguration: { floating_button_style: 'Regular' } }),
+      /probably meant "regular": the floating button opens as a fan/,
+    ],
+    [
+      'an unknown header, tab, bottom or walkthrough style',
+      doc({ appconfiguration: { tab_style: 'tabs' } }),
+      /^warning appconfiguration.tab_style: "tabs" is no tab style \("simple_tab", "tab_with_icon"\)/,
+    ],
+    ['an ad network in capitals', doc({ admob: { ads_type: 'AdMob' } }), /probably meant "admob"/],
+    [
+      'a flag in capitals',
+      doc({ appconfiguration: { isZoomFunctionality: 'True' } }),
+      /"True" is neither "true" nor "false"; probably meant "true": the app counts it as off/,
+    ],
+    [
+      'an empty "false" flag',
+      doc({ splash_configuration: { enable_logo: '' } }),
+      /^warning splash_configuration.enable_logo: "" is neither .*counts it as on/,
+    ],
+    [
+      'three colour digits',
+      doc({ splash_configuration: { first_color: '#abc' } }),
+      /"#abc" has 3 hex digits, not 6 or 8: it reads as a fully transparent colour/,
+    ],
+    [
+      'a colour that is not hex',
+      doc({ theme: { gradientColor2: 'blue' } }),
+      /^warning theme.gradientColor2: "blue" is not a colour/,
+    ],
+    [
+      'an unknown language',
+      doc({ appconfiguration: { appLanuguage: 'EN' } }),
+      /probably meant "en": no translations load/,
+    ],
+    [
+      'all items inactive',
+      doc({ tabs: [{ status: '0' }, { status: '' }] }),
+      /^warning tabs: None of the 2 entries of "tabs" has the status "1"/,
+    ],
+    [
+      'a left icon with a right picture',
+      doc({ header_icon: { lefticon: [icon('ic_reload', 'link', { url: 'https://e.com/' })] } }),
+      /^warning header_icon.lefticon\[0\].value: "ic_reload" has no left header picture \(it is a right icon\): the icon shows the picture at its "url"/,
+    ],
+    [
+      'an event icon without an action',
+      doc({ header_icon: { righticon: [icon('ic_cart')] } }),
+      /^warning header_icon.righticon\[0\].value: The event icon "ic_cart" has no action on the right/,
+    ],
+    [
+      'a link icon to a phone number',
+      doc({ header_icon: { righticon: [icon('ic_chat', 'link', { url: 'tel:123' })] } }),
+      /^warning header_icon.righticon\[0\].url: "tel:123" is not an http\(s\) address/,
+    ],
+    [
+      'a drawer leaf that is no web address',
+      doc({ menu_style: [{ status: '1', url: 'about:blank', children: [] }] }),
+      /^warning menu_style\[0\].url: "about:blank" is not an http\(s\) address/,
+    ],
+    [
+      'a third-level drawer entry',
+      doc({ menu_style: [{ status: '1', children: [{ children: [{ url: 'x' }] }] }] }),
+      /^warning menu_style\[0\].children\[0\].children\[0\].url: "x"/,
+    ],
+    [
+      'a tab address',
+      doc({ tabs: [{ status: '1', url: 'www.example.com' }] }),
+      /^warning tabs\[0\].url: "www.example.com" is not an http\(s\) address/,
+    ],
+    [
+      'a walkthrough without pages',
+      doc({ appconfiguration: { is_walkthrough: 'true' } }),
+      /^warning appconfiguration.is_walkthrough: The walkthrough is switched on but no page/,
+    ],
+    [
+      'a walkthrough without splash',
+      doc({ appconfiguration: { is_walkthrough: 'true', isSplashScreen: 'false' }, walkthrough: [{ status: '1' }] }),
+      /never shows/,
+    ],
+    [
+      'a missing record',
+      (() => {
+        const d = base();
+        delete d.theme;
+        return d;
+      })(),
+      /^warning theme: The document has no "theme": every phone keeps what an earlier load stored under "themeStyle", "GRADIENT1", "GRADIENT2", the primary colour/,
+    ],
+    [
+      'no appconfiguration',
+      (() => {
+        const d = base();
+        delete d.appconfiguration;
+        return d;
+      })(),
+      /^warning appconfiguration: The document has no "appconfiguration"/,
+    ],
+    [
+      'a member in the wrong case',
+      doc({ appconfiguration: { navigationstyle: 'tabs' } }),
+      /^warning appconfiguration.navigationstyle: The app does not read "navigationstyle"; probably meant "navigationStyle"/,
+    ],
+    [
+      'the cookie switch under its written name',
+      doc({ appconfiguration: { isCookieEnable: 'true' } }),
+      /probably meant "clear_cookie"/,
+    ],
+    [
+      'the preview placeholder',
+      doc({ appconfiguration: { url: '{{origin}}/site/', app_logo: '{{origin}}/logo.png' } }),
+      /^warning appconfiguration.url: \{\{origin\}\} \(and in 1 more values\) is replaced only by the preview/,
+    ],
+  ])('reports %s', (_, document, expected) => {
+    const found = checkDocument(document).findings.map(brief);
+    const match = found.filter((line) => expected.test(line));
+    expect(match).toHaveLength(1);
+    // No other finding of its severity: a case shows one fault.
+    const severity = match[0].split(' ')[0];
+    expect(found.filter((line) => line.startsWith(severity))).toEqual(match);
+  });
+
+  it('leaves alone what the app treats as a choice of its own', () => {
+    const result = checkDocument(
+      doc({
+        admob: { ads_type: 'facebook' },
+        appconfiguration: { header_style: '', tab_style: '', appLanuguage: 'iw' },
+        floating_button: [{ status: '1', url: 'tel:+123' }],
+        tabs: [
+          { status: '1', url: 'https://example.com/' },
+          { status: '0', url: 'draft' },
+        ],
+      }),
+    );
+    expect(result.findings.map(brief)).toEqual([]);
+  });
+
+  it('reports every mismatch, in reading order, and still reads the rest', () => {
+    const result = checkDocument(
+      doc({
+        appconfiguration: { isSplashScreen: false, navigationStyle: 'Tabs' },
+        menu_style: [{ children: [{ id: 2 }, 'x'] }],
+        theme: 5,
+      }),
+    );
+    expect(result.fails).toBe(true);
+    expect(result.findings.filter((f) => f.severity === 'error').map((f) => f.path)).toEqual([
+      'appconfiguration.isSplashScreen',
+      'theme',
+      'menu_style[0].children[0].id',
+      'menu_style[0].children[1]',
+    ]);
+    expect(result.findings.some((f) => f.path === 'appconfiguration.navigationStyle')).toBe(true);
+  });
+
+  it('keeps a served document quiet about the placeholder, and says what the server answered', () => {
+    expect(
+      checkDocument(doc({ appconfiguration: { url: 'http://127.0.0.1:8080/site/' } }), { served: true }).findings,
+    ).toEqual([]);
+    expect(checkHttpStatus(404, new TextEncoder().encode('{"message":"No such app"}')).findings.map(brief)).toEqual([
+      'error : The server answered HTTP 404 ("No such app"): the app shows its error page.',
+    ]);
+  });
+});
+
+describe('checkDocumentBytes', () => {
+  it.each<[string, Uint8Array | string, RegExp]>([
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), /not UTF-8 \(byte 3 is not\)/],
+    ['a trailing comma', '{\n  "appconfiguration": {},\n}', /not valid JSON at line 3, column 1/],
+    ['a text cut short', '{"a": "b', /not valid JSON at line 1, column 9/],
+    ['an empty file', '', /not valid JSON/],
+    ['a document that is a list', '[{}]', /must be a JSON object, not an array/],
+  ])('fails %s', (_, input, expected) => {
+    const result = typeof input === 'string' ? checkDocumentText(input) : checkDocumentBytes(input);
+    expect(result.fails).toBe(true);
+    expect(result.findings.map(brief)).toEqual([expect.stringMatching(expected)]);
+  });
+
+  it('warns about a member given twice, wherever it is', () => {
+    const text =
+      '{"tabs": [{"status": "1", "url": "https://a.example/"}, {"url": "x", "url": "https://b.example/", "status": "1"}], "tabs": []}';
+    expect(checkDocumentText(text).findings.map(brief).slice(0, 2)).toEqual([
+      'warning tabs[1].url: This member is given twice in its object: the app reads only the last one.',
+      'warning tabs: This member is given twice in its object: the app reads only the last one.',
+    ]);
+    expect(
+      checkDocumentText('{"a": "\\"", "b": {"\\"": 1}, "c": ["a", {"d": 1}, {"d": 2}]}').findings.map((f) => f.path),
+    ).not.toContain('c[2].d');
+  });
+
+  it('reads a leading byte-order mark as the app does', () => {
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(JSON.stringify(base()))]);
+    expect(checkDocumentBytes(bytes).findings).toEqual([]);
+  });
+});

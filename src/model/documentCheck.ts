@@ -1,0 +1,735 @@
+/**
+ * The document checker: tells an operator what is wrong with a configuration document
+ * before a phone meets it. Errors are what makes the app show its error page; warnings are
+ * what the app accepts but shows strangely. It walks the reader's own rule table
+ * (`documentFormats`) and the value notes of `documentVocabulary`, and uses the app's own
+ * UTF-8 decoder and colour rules, so that its verdict is the app's.
+ */
+import {
+  ConfigFormatError,
+  documentFormats,
+  MainResponse,
+  type DocumentField,
+  type DocumentFormat,
+} from './MainResponse';
+import { FIELD_NOTES, HEADER_ACTIONS, HEADER_PICTURES, LANGUAGE_CODES, type ValueRule } from './documentVocabulary';
+import { canonicalLanguageCode } from './LanguageModel';
+import { colorFromHexString, hexStringToHexInt } from '../utils/colors';
+import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
+import { isBlankText, normalizeText } from '../utils/text';
+import { decodeUtf8 } from '../utils/utf8';
+
+export type Severity = 'error' | 'warning';
+
+export interface Finding {
+  /** Where in the document: "appconfiguration.navigationStyle", "menu_style[2].url"; "" for the whole. */
+  readonly path: string;
+  readonly severity: Severity;
+  /** One plain sentence. */
+  readonly message: string;
+}
+
+export interface CheckResult {
+  /** The findings in document order, errors and warnings mixed; at most `FINDINGS_SHOWN`. */
+  readonly findings: readonly Finding[];
+  readonly errors: number;
+  readonly warnings: number;
+  /** True when the app would show its error page for this document. */
+  readonly fails: boolean;
+  /** The decoded document, when the text was JSON. */
+  readonly value?: unknown;
+}
+
+/** Findings listed in full; beyond these only the counts grow. */
+export const FINDINGS_SHOWN = 1000;
+
+/** The preview's placeholder for its own address, which only the preview server replaces. */
+export const ORIGIN_PLACEHOLDER = '{{origin}}';
+
+type Json = Record<string, unknown>;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const own = (object: Json, key: string): unknown => (hasOwn.call(object, key) ? object[key] : undefined);
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** A path built only when a finding needs it: nesting can be thousands deep. */
+interface Place {
+  readonly parent?: Place;
+  readonly key?: string | number;
+}
+
+function pathOf(place: Place | undefined, last?: string | number): string {
+  const keys: (string | number)[] = last === undefined ? [] : [last];
+  for (let at = place; at; at = at.parent) if (at.key !== undefined) keys.push(at.key);
+  let path = '';
+  for (let i = keys.length - 1; i >= 0; i--) {
+    const key = keys[i];
+    path = typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key;
+  }
+  return path;
+}
+
+class Findings {
+  readonly list: Finding[] = [];
+  errors = 0;
+  warnings = 0;
+
+  add(severity: Severity, path: string | (() => string), message: string): void {
+    if (severity === 'error') this.errors++;
+    else this.warnings++;
+    if (this.list.length < FINDINGS_SHOWN) {
+      this.list.push({ path: typeof path === 'string' ? path : path(), severity, message });
+    }
+  }
+  error(path: string | (() => string), message: string): void {
+    this.add('error', path, message);
+  }
+  warn(path: string | (() => string), message: string): void {
+    this.add('warning', path, message);
+  }
+  result(value?: unknown): CheckResult {
+    return { findings: this.list, errors: this.errors, warnings: this.warnings, fails: this.errors > 0, value };
+  }
+}
+
+const quote = (text: string) => JSON.stringify(text.length > 60 ? text.slice(0, 57) + '...' : text);
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  return `a ${typeof value}`;
+}
+
+function mismatch(expected: 'text' | 'object' | 'array', value: unknown): string {
+  if (expected === 'text' && (typeof value === 'number' || typeof value === 'boolean')) {
+    return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: the app cannot read the document.`;
+  }
+  const wanted = expected === 'text' ? 'a text' : expected === 'object' ? 'an object' : 'an array of objects';
+  return `Must be ${wanted}, not ${kindOf(value)}: the app cannot read the document.`;
+}
+
+/** A JSON.parse failure as "line L, column C: reason". */
+function jsonFailure(text: string, error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const match = /at position (\d+)/.exec(message);
+  const position = match ? Number(match[1]) : /Unexpected end/.test(message) ? text.length : undefined;
+  const reason = message.replace(/\s*in JSON at position \d+.*$/, '').replace(/ of JSON input$/, ' of the text');
+  if (position === undefined) return `The document is not valid JSON: ${reason}.`;
+  let line = 1;
+  let lineStart = 0;
+  for (let i = text.indexOf('\n'); i !== -1 && i < position; i = text.indexOf('\n', i + 1)) {
+    line++;
+    lineStart = i + 1;
+  }
+  return `The document is not valid JSON at line ${line}, column ${position - lineStart + 1}: ${reason}.`;
+}
+
+export interface CheckOptions {
+  /** True where "{{origin}}" has already been replaced (the preview server checks what it serves). */
+  readonly served?: boolean;
+}
+
+/** Checks the bytes of a document as the app receives them. */
+export function checkDocumentBytes(bytes: Uint8Array, options: CheckOptions = {}): CheckResult {
+  let text: string;
+  try {
+    text = decodeUtf8(bytes);
+  } catch (error) {
+    const findings = new Findings();
+    const at = /byte (\d+)/.exec(String(error));
+    findings.error(
+      '',
+      `The document is not UTF-8${at ? ` (byte ${at[1]} is not)` : ''}: save it as UTF-8, the app cannot read it.`,
+    );
+    return findings.result();
+  }
+  return checkDocumentText(text, options);
+}
+
+/**
+ * The verdict on an answer that is no document: a status outside 200 to 206 (with its body),
+ * or no answer at all (`status` undefined, `reason` the client's).
+ */
+export function checkHttpStatus(status: number | undefined, body?: Uint8Array, reason?: string): CheckResult {
+  const findings = new Findings();
+  if (status === undefined) {
+    findings.error('', `The server could not be reached (${reason ?? 'no answer'}): the app shows its error page.`);
+    return findings.result();
+  }
+  let message: unknown;
+  try {
+    message = (JSON.parse(decodeUtf8(body ?? new Uint8Array())) as { message?: unknown }).message;
+  } catch {
+    message = undefined;
+  }
+  findings.error(
+    '',
+    `The server answered HTTP ${status}${typeof message === 'string' ? ` ("${message}")` : ''}: the app shows its error page.`,
+  );
+  return findings.result();
+}
+
+/** Checks the text of a document. */
+export function checkDocumentText(text: string, options: CheckOptions = {}): CheckResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    const findings = new Findings();
+    findings.error('', jsonFailure(text, error) + ' The app shows its error page.');
+    return findings.result();
+  }
+  const result = checkDocument(value, options);
+  const duplicates = duplicateMembers(text);
+  if (duplicates.length === 0) return result;
+  const findings = new Findings();
+  for (const path of duplicates) {
+    findings.warn(path, 'This member is given twice in its object: the app reads only the last one.');
+  }
+  return {
+    ...result,
+    findings: [...findings.list, ...result.findings].slice(0, FINDINGS_SHOWN),
+    warnings: result.warnings + findings.warnings,
+  };
+}
+
+/** The paths of members that appear more than once in their object, in a valid JSON text. */
+function duplicateMembers(text: string): string[] {
+  type Container = { readonly place: Place; readonly keys?: Set<string>; key?: string; index: number };
+  const found: string[] = [];
+  const stack: Container[] = [];
+  let expectingKey = false;
+  const structure = /["{}[\],]/g;
+  for (let match = structure.exec(text); match !== null; match = structure.exec(text)) {
+    let i = match.index;
+    const c = text.charCodeAt(i);
+    if (c === 0x22 /* " */) {
+      let end = i + 1;
+      for (;;) {
+        end = text.indexOf('"', end);
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+        end++;
+      }
+      const top = stack[stack.length - 1];
+      if (expectingKey && top?.keys) {
+        const raw = text.slice(i + 1, end);
+        const key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+        if (top.keys.has(key)) found.push(pathOf(top.place, key));
+        top.keys.add(key);
+        top.key = key;
+        expectingKey = false;
+      }
+      i = end;
+      structure.lastIndex = i + 1;
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      const parent = stack[stack.length - 1];
+      const key = parent === undefined ? undefined : parent.keys ? parent.key : parent.index;
+      const place: Place = parent === undefined ? {} : { parent: parent.place, key };
+      stack.push(c === 0x7b ? { place, keys: new Set(), index: 0 } : { place, index: 0 });
+      expectingKey = c === 0x7b;
+    } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      stack.pop();
+    } else if (c === 0x2c /* , */) {
+      const top = stack[stack.length - 1];
+      if (top.keys) expectingKey = true;
+      else top.index++;
+    }
+  }
+  return found;
+}
+
+/** Checks a decoded document. */
+export function checkDocument(value: unknown, options: CheckOptions = {}): CheckResult {
+  const findings = new Findings();
+  if (!isObject(value)) {
+    findings.error('', `The document must be a JSON object, not ${kindOf(value)}: the app shows its error page.`);
+    return findings.result(value);
+  }
+  readerMismatches(value, findings);
+  if (findings.errors === 0) {
+    // The walk above mirrors the reader; should they ever part, the reader's word counts.
+    try {
+      MainResponse.fromJson(value);
+    } catch (error) {
+      findings.error(
+        error instanceof ConfigFormatError ? error.path : '',
+        `${error instanceof Error ? error.message : String(error)}: the app cannot read the document.`,
+      );
+    }
+  }
+  const failed = loadFailures(value, findings);
+  valueWarnings(value, findings, options, failed);
+  documentWarnings(value, findings);
+  return findings.result(value);
+}
+
+// ---------------------------------------------------------------------------------------
+// Errors: every type mismatch the reader would meet, in the reader's order.
+
+type Frame = { readonly place: Place; next: number } & (
+  | { readonly fields: readonly DocumentField[]; readonly src: Json }
+  | { readonly of: DocumentFormat<object>; readonly src: readonly unknown[] }
+);
+
+function readerMismatches(root: Json, findings: Findings): void {
+  const stack: Frame[] = [{ place: {}, fields: documentFormats.MainResponse.fields, src: root, next: 0 }];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if ('of' in frame) {
+      if (frame.next === frame.src.length) {
+        stack.pop();
+        continue;
+      }
+      const index = frame.next++;
+      const item = frame.src[index];
+      if (!isObject(item)) {
+        findings.error(() => pathOf(frame.place, index), mismatch('object', item));
+        continue;
+      }
+      stack.push({ place: { parent: frame.place, key: index }, fields: frame.of.fields, src: item, next: 0 });
+      continue;
+    }
+    if (frame.next === frame.fields.length) {
+      stack.pop();
+      continue;
+    }
+    const field = frame.fields[frame.next++];
+    const item = own(frame.src, field.name);
+    if (!present(item)) continue;
+    if (field.kind === 'text') {
+      if (typeof item !== 'string') findings.error(() => pathOf(frame.place, field.name), mismatch('text', item));
+    } else if (field.kind === 'record') {
+      if (!isObject(item)) findings.error(() => pathOf(frame.place, field.name), mismatch('object', item));
+      else
+        stack.push({ place: { parent: frame.place, key: field.name }, fields: field.of().fields, src: item, next: 0 });
+    } else if (!Array.isArray(item)) {
+      findings.error(() => pathOf(frame.place, field.name), mismatch('array', item));
+    } else {
+      stack.push({ place: { parent: frame.place, key: field.name }, of: field.of(), src: item, next: 0 });
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Errors: what fails the load after the document has been read.
+
+const text = (record: unknown, key: string): string | undefined => {
+  if (!isObject(record)) return undefined;
+  const value = own(record, key);
+  return typeof value === 'string' ? value : undefined;
+};
+
+function readsAsColour(value: string, rule: (text: string) => number): boolean {
+  try {
+    rule(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reports what fails the load; returns the paths it named, which need no warning besides. */
+function loadFailures(doc: Json, findings: Findings): ReadonlySet<string> {
+  const failed = new Set<string>();
+  const theme = own(doc, 'theme');
+  const style = normalizeText(text(theme, 'themeStyle'));
+  if (style === 'Custom') {
+    const custom = normalizeText(text(theme, 'customColor'));
+    if (!readsAsColour(custom, hexStringToHexInt)) {
+      failed.add('theme.customColor');
+      findings.error(
+        'theme.customColor',
+        custom === ''
+          ? 'The "Custom" theme needs a colour here ("#RRGGBB"): without one the app shows its error page.'
+          : `${quote(custom)} is not a colour the "Custom" theme can read ("#RRGGBB"): the app shows its error page.`,
+      );
+    }
+  } else if (style === 'Gradient') {
+    const first = text(theme, 'gradientColor1');
+    if (first === undefined || !readsAsColour(first, hexStringToHexInt)) {
+      failed.add('theme.gradientColor1');
+      findings.error(
+        'theme.gradientColor1',
+        first === undefined
+          ? 'The "Gradient" theme needs its first colour here ("#RRGGBB"): without one the app shows its error page.'
+          : `${quote(first)} is not a colour the "Gradient" theme can read ("#RRGGBB"): the app shows its error page.`,
+      );
+    }
+  }
+
+  const menu = own(doc, 'menu_style');
+  if (Array.isArray(menu) && menu.length > 0 && !present(own(doc, 'appconfiguration'))) {
+    findings.error(
+      'menu_style',
+      'Menu items need an "appconfiguration" record (it says where they go): without one the app shows its error page.',
+    );
+  }
+
+  const known = documentFormats.MainResponse.fields.some(({ name }) => present(own(doc, name)));
+  if (!known) {
+    findings.error(
+      '',
+      'The document holds none of the records the app knows: the app shows its "add a configuration" page.',
+    );
+  }
+  return failed;
+}
+
+// ---------------------------------------------------------------------------------------
+// Warnings on single values, by the notes of each record's members.
+
+type RecordName = string;
+
+function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, failed: ReadonlySet<string>): void {
+  const config = isObject(own(doc, 'appconfiguration')) ? (own(doc, 'appconfiguration') as Json) : undefined;
+  const navigation = normalizeText(text(config, 'navigationStyle'));
+  const placeholders: (() => string)[] = [];
+  const visit = (name: RecordName, record: Json, place: Place) => {
+    const notes = FIELD_NOTES[name] ?? {};
+    unreadMembers(name, record, place, findings);
+    for (const field of documentFormats[name].fields) {
+      const value = own(record, field.name);
+      if (field.kind !== 'text' || typeof value !== 'string') continue;
+      const rule = notes[field.name]?.rule;
+      const path = () => pathOf(place, field.name);
+      // An inactive entry is never shown, so its address is never loaded.
+      const shown = rule?.kind !== 'address' || !hasOwn.call(notes, 'status') || own(record, 'status') === '1';
+      if (rule && shown && !(failed.size > 0 && failed.has(path()))) checkValue(rule, value, path, findings, options);
+      if (!options.served && value.includes(ORIGIN_PLACEHOLDER)) placeholders.push(path);
+    }
+  };
+
+  unreadMembers('MainResponse', doc, {}, findings);
+  // The records, and the lists one level down; menu items down to the levels the drawer shows.
+  for (const field of documentFormats.MainResponse.fields) {
+    const value = own(doc, field.name);
+    const place: Place = { key: field.name };
+    const recordName = recordNameOf(field);
+    if (field.kind === 'record' && isObject(value)) {
+      visit(recordName, value, place);
+      if (field.name === 'header_icon') {
+        for (const side of ['lefticon', 'righticon'] as const) {
+          const icons = own(value, side);
+          if (Array.isArray(icons))
+            headerIcons(icons, side === 'lefticon' ? 'left' : 'right', { parent: place, key: side }, findings, visit);
+        }
+      }
+    } else if (field.kind === 'list' && Array.isArray(value)) {
+      value.forEach((item, index) => {
+        if (isObject(item)) visit(recordName, item, { parent: place, key: index });
+      });
+      allInactive(value, place, field.name, findings);
+      if (field.name === 'menu_style') menuAddresses(value, navigation, place, findings, options);
+      if (field.name === 'floating_button') shortcutAddresses(value, place, findings, options);
+    }
+  }
+  if (placeholders.length > 0) {
+    const more = placeholders.length > 1 ? ` (and in ${placeholders.length - 1} more values)` : '';
+    findings.warn(
+      placeholders[0],
+      `${ORIGIN_PLACEHOLDER}${more} is replaced only by the preview: a phone gets it as it stands.`,
+    );
+  }
+}
+
+/** Members the reader skips that look like one it reads: a slip of case, or the writer's own name. */
+const READ_AS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  Appconfiguration: { isCookieEnable: 'clear_cookie' },
+};
+
+function unreadMembers(name: RecordName, record: Json, place: Place, findings: Findings): void {
+  const fields = documentFormats[name].fields;
+  if (fields.length === 0) return;
+  for (const key of Object.keys(record)) {
+    if (fields.some((field) => field.name === key)) continue;
+    const meant =
+      READ_AS[name]?.[key] ??
+      sameButCase(
+        key,
+        fields.map((field) => field.name),
+      );
+    if (meant === undefined) continue;
+    findings.warn(
+      () => pathOf(place, key),
+      `The app does not read ${quote(key)}; probably meant ${quote(meant)}: this value is ignored.`,
+    );
+  }
+}
+
+function recordNameOf(field: DocumentField): RecordName {
+  if (field.kind === 'text') return '';
+  const format = field.of();
+  return Object.keys(documentFormats).find((name) => documentFormats[name] === format) ?? '';
+}
+
+/** A name of `names` equal to `value` but for case. */
+function sameButCase(value: string, names: readonly string[]): string | undefined {
+  const lower = value.trim().toLowerCase();
+  return names.find((name) => name.toLowerCase() === lower);
+}
+
+function checkValue(
+  rule: ValueRule,
+  value: string,
+  path: () => string,
+  findings: Findings,
+  options: CheckOptions,
+): void {
+  switch (rule.kind) {
+    case 'choice': {
+      if (rule.values.some(([name]) => name === value)) return;
+      if (value === '' && !rule.emptyMatters) return;
+      const names = rule.values.map(([name]) => name);
+      const meant = sameButCase(value, names);
+      if (rule.otherIsChoice && meant === undefined) return;
+      findings.warn(
+        path,
+        `${quote(value)} is no ${rule.what}` +
+          (meant !== undefined ? `; probably meant ${quote(meant)}` : ` (${listOf(names)})`) +
+          `: ${rule.other}.`,
+      );
+      return;
+    }
+    case 'flag': {
+      if (value === 'true' || value === 'false') return;
+      const meant = sameButCase(value, ['true', 'false']);
+      const effect = rule.tested === 'true' ? 'off' : 'on';
+      findings.warn(
+        path,
+        `${quote(value)} is neither "true" nor "false"` +
+          (meant !== undefined ? `; probably meant ${quote(meant)}` : '') +
+          `: the app counts it as ${effect}.`,
+      );
+      return;
+    }
+    case 'colour': {
+      if (value === '' || value === 'null') return;
+      const read = rule.strict ? hexStringToHexInt : colorFromHexString;
+      if (!readsAsColour(value, read)) {
+        findings.warn(path, `${quote(value)} is not a colour: write "#RRGGBB" or "#AARRGGBB".`);
+        return;
+      }
+      const digits = rule.strict ? value.replace('#', '') : value.replace(/#/g, '');
+      if (digits.length === 6 || digits.length === 8) return;
+      const alpha = read(value) >>> 24;
+      findings.warn(
+        path,
+        `${quote(value)} has ${digits.length} hex digits, not 6 or 8: ` +
+          (alpha === 0
+            ? 'it reads as a fully transparent colour.'
+            : `it reads as #${(read(value) >>> 0).toString(16).padStart(8, '0')}.`),
+      );
+      return;
+    }
+    case 'address':
+      addressWarning(value, path, findings, options, true);
+      return;
+    case 'language': {
+      if (value === '' || LANGUAGE_CODES.includes(canonicalLanguageCode(value))) return;
+      const meant = sameButCase(value, LANGUAGE_CODES);
+      findings.warn(
+        path,
+        `${quote(value)} is none of the app's languages` +
+          (meant !== undefined ? `; probably meant ${quote(meant)}` : ` (${LANGUAGE_CODES.join(', ')})`) +
+          ': no translations load.',
+      );
+      return;
+    }
+    case 'status':
+    case 'icon':
+      return;
+  }
+}
+
+const listOf = (names: readonly string[]) =>
+  names.length > 8 ? `${names.slice(0, 8).map(quote).join(', ')}, ...` : names.map(quote).join(', ');
+
+function isWebAddress(value: string): boolean {
+  return /^https?:\/\/[^/?#]/i.test(value.trim());
+}
+
+function addressWarning(
+  value: string,
+  path: () => string,
+  findings: Findings,
+  options: CheckOptions,
+  blankIsDefault: boolean,
+): void {
+  if (isBlankText(value)) {
+    if (!blankIsDefault) findings.warn(path, 'The address is empty: the page opens blank.');
+    return;
+  }
+  if (!options.served && value.startsWith(ORIGIN_PLACEHOLDER)) return; // said once per value already
+  if (!isWebAddress(value)) {
+    findings.warn(path, `${quote(value)} is not an http(s) address: the app cannot load it as a page.`);
+  }
+}
+
+function allInactive(items: readonly unknown[], place: Place, name: string, findings: Findings): void {
+  if (items.length === 0) return;
+  if (items.some((item) => isObject(item) && own(item, 'status') === '1')) return;
+  findings.warn(
+    pathOf(place),
+    items.length === 1
+      ? `The only entry of ${quote(name)} is inactive (its status is not "1"): the app shows nothing of it.`
+      : `None of the ${items.length} entries of ${quote(name)} has the status "1": the app shows none of them.`,
+  );
+}
+
+function headerIcons(
+  icons: readonly unknown[],
+  side: 'left' | 'right',
+  place: Place,
+  findings: Findings,
+  visit: (name: RecordName, record: Json, place: Place) => void,
+): void {
+  const recordName = side === 'left' ? 'Lefticon' : 'Righticon';
+  const other = side === 'left' ? 'right' : 'left';
+  icons.forEach((icon, index) => {
+    if (!isObject(icon)) return;
+    const at: Place = { parent: place, key: index };
+    visit(recordName, icon, at);
+    if (own(icon, 'status') !== '1') return;
+    const value = text(icon, 'value') ?? '';
+    const url = text(icon, 'url') ?? '';
+    const path = () => pathOf(at, 'value');
+    if (!hasOwn.call(HEADER_PICTURES[side], value)) {
+      const hint = hasOwn.call(HEADER_PICTURES[other], value) ? ` (it is a ${other} icon)` : '';
+      findings.warn(
+        path,
+        `${quote(value)} has no ${side} header picture${hint}: the icon shows ` +
+          (url === '' ? 'the placeholder logo.' : `the picture at its "url".`),
+      );
+    }
+    if (text(icon, 'type') === 'event') {
+      if (!hasOwn.call(HEADER_ACTIONS[side], value)) {
+        findings.warn(path, `The event icon ${quote(value)} has no action on the ${side}: tapping it does nothing.`);
+      }
+    } else {
+      addressWarning(url, () => pathOf(at, 'url'), findings, {}, false);
+    }
+  });
+  allInactive(icons, place, side === 'left' ? 'lefticon' : 'righticon', findings);
+}
+
+/** Menu addresses the app loads: bottom items always, drawer entries when they have no sub-items. */
+function menuAddresses(
+  items: readonly unknown[],
+  navigation: string,
+  place: Place,
+  findings: Findings,
+  options: CheckOptions,
+): void {
+  const check = (item: Json, at: Place) => {
+    const url = text(item, 'url');
+    if (url !== undefined) addressWarning(url, () => pathOf(at, 'url'), findings, options, false);
+  };
+  const leaf = (item: Json) =>
+    !Array.isArray(own(item, 'children')) || (own(item, 'children') as unknown[]).length === 0;
+  const drawerLevels = (item: Json, at: Place, level: number) => {
+    if (leaf(item) || level === 3) {
+      check(item, at);
+      return;
+    }
+    (own(item, 'children') as unknown[]).forEach((child, index) => {
+      if (isObject(child)) drawerLevels(child, { parent: { parent: at, key: 'children' }, key: index }, level + 1);
+    });
+  };
+  items.forEach((item, index) => {
+    if (!isObject(item) || own(item, 'status') !== '1') return;
+    const at: Place = { parent: place, key: index };
+    const inBar =
+      navigation === 'bottom_navigation' ||
+      (navigation === 'sidedrawer_bottom_navigation' && own(item, 'type') === 'bottom_navigation');
+    if (inBar) check(item, at);
+    else drawerLevels(item, at, 1);
+  });
+}
+
+/** Shortcuts with a service marker go to their app; the rest open in the app's web screen. */
+function shortcutAddresses(items: readonly unknown[], place: Place, findings: Findings, options: CheckOptions): void {
+  items.forEach((item, index) => {
+    const url = text(item, 'url');
+    if (url === undefined || url === '' || own(item as Json, 'status') !== '1') return;
+    if (SERVICE_LINK_MARKERS.some((marker) => url.includes(marker))) return;
+    addressWarning(url, () => pathOf({ parent: place, key: index }, 'url'), findings, options, false);
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// Warnings on the document as a whole.
+
+/** Settings an earlier load keeps when the document lacks the record, by record. */
+const KEPT_WITHOUT: readonly (readonly [string, readonly string[]])[] = [
+  ['admob', ['ads_type', 'admobBannerID', 'admobIntentialID', 'facebookBannerID', 'facebookIntentialID', 'and more']],
+  ['progressbar', ['loaderStyle']],
+  ['theme', ['themeStyle', 'GRADIENT1', 'GRADIENT2', 'the primary colour']],
+  ['about', ['isShowAbout', 'whatsAppNumber', 'callNumber', 'copyright', 'description', 'and more']],
+  ['onesignal_configuration', ['onesingal']],
+  ['splash_configuration', ['first_color', 'second_color', 'title', 'enable_logo', 'splash_logo_url', 'and more']],
+  ['header_icon', ['leftIcon', 'righticon']],
+  ['menu_style', ['BOTTOMSIDEMENU', 'menu_Style']],
+  ['user_agent', ['USER_AGENT']],
+  ['exitpopup_configuration', ['EXIST_TITLE', 'positive_text', 'negative_text', 'enable_image', 'exit_image_url']],
+  ['share_content', ['share_content']],
+];
+
+function documentWarnings(doc: Json, findings: Findings): void {
+  const config = own(doc, 'appconfiguration');
+  if (!present(config)) {
+    findings.warn(
+      'appconfiguration',
+      'The document has no "appconfiguration": a first start shows the default website with no navigation style, ' +
+        'and every phone keeps the website, styles and switches (url, NAVIGATIONSTYLE, appName, ...) of an earlier load.',
+    );
+  }
+  for (const [record, keys] of KEPT_WITHOUT) {
+    if (present(own(doc, record))) continue;
+    findings.warn(
+      record,
+      `The document has no ${quote(record)}: every phone keeps what an earlier load stored under ${keys
+        .map((key) => (key === 'and more' || key.startsWith('the ') ? key : quote(key)))
+        .join(', ')}.`,
+    );
+  }
+
+  if (isObject(config) && own(config, 'is_walkthrough') === 'true') {
+    const pages = own(doc, 'walkthrough');
+    const active = Array.isArray(pages) && pages.some((page) => isObject(page) && own(page, 'status') === '1');
+    if (!active) {
+      findings.warn(
+        'appconfiguration.is_walkthrough',
+        'The walkthrough is switched on but no page of "walkthrough" is active: the app skips it.',
+      );
+    } else if (own(config, 'isSplashScreen') !== 'true') {
+      findings.warn(
+        'appconfiguration.is_walkthrough',
+        'The walkthrough is switched on but "isSplashScreen" is not "true": the walkthrough follows the splash screen, so it never shows.',
+      );
+    }
+  }
+
+  if (isObject(config)) {
+    const navigation = normalizeText(text(config, 'navigationStyle'));
+    const tabs = own(doc, 'tabs');
+    const activeTabs = Array.isArray(tabs) && tabs.some((tab) => isObject(tab) && own(tab, 'status') === '1');
+    if (navigation === 'tabs' && !activeTabs) {
+      findings.warn('tabs', 'The "tabs" style has no active tab: the header shows an empty tab bar.');
+    }
+    if (own(config, 'is_floating_button') === 'true') {
+      const shortcuts = own(doc, 'floating_button');
+      if (!Array.isArray(shortcuts) || !shortcuts.some((item) => isObject(item) && own(item, 'status') === '1')) {
+        findings.warn(
+          'floating_button',
+          'The floating button is switched on but has no active shortcut: it opens nothing.',
+        );
+      }
+    }
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * Browser preview: the phone's share sheet, shown as a notice with the text it would offer
+ * (a desktop browser has no share sheet worth opening for this).
+ */
+import { debugLog } from '../utils/debugLog';
+import { showPreviewNotice } from './previewNotice';
+
+export async function shareText(message: string): Promise<void> {
+  const log = ((globalThis as { __velmoraShared?: string[] }).__velmoraShared ??= []);
+  log.push(message);
+  debugLog(`Preview: would share ${JSON.stringify(message)}`);
+  showPreviewNotice('Would open the share sheet with', message === '' ? '(an empty text)' : message);
+}
