@@ -29,16 +29,11 @@ async function watchLaunchScreen(app) {
  * takes; this pushes the same route through the navigator a mounted screen was handed, so the
  * road does not depend on the drawer's own markup.
  */
+/** Opens the about screen the way a user does: the drawer's About entry. */
 async function openAbout(app) {
-  await app.page.evaluate(() => {
-    const host = document.querySelector('[data-testid="dashboard"]');
-    const key = Object.keys(host).find((name) => name.startsWith('__reactFiber$'));
-    for (let fiber = host[key]; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (typeof navigation?.push === 'function') return navigation.push('About');
-    }
-    throw new Error('no navigator above the dashboard');
-  });
+  await app.page.getByRole('button', { name: translation('lbl_open_menu'), exact: true }).click();
+  await app.waitForTestId('side-menu');
+  await app.page.getByRole('button', { name: translation('lbl_about_us'), exact: true }).click();
   await app.waitForTestId('about-screen');
 }
 
