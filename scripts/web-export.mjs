@@ -161,8 +161,19 @@ export function preloadFonts(distDir) {
         `<link rel="preload" href="/assets/${path}" as="font" type="font/ttf" crossorigin data-velmora-preload />`,
     )
     .join('');
-  writeFileSync(indexPath, html.replace('</title>', `</title>${links}`));
+  writeFileSync(indexPath, html.replace('</title>', `</title>${links}${DOCUMENT_PRELOAD}`));
 }
+
+/**
+ * The preview's app asks its own origin for the configuration document as soon as it starts.
+ * The page asks first, while the bundle is still arriving, so that the app's request finds
+ * the answer there (the browser hands a preloaded response to the first matching fetch).
+ * Offline the page asks nothing: the app shows its offline page without a request.
+ */
+const DOCUMENT_PRELOAD =
+  '<script data-velmora-preload>if(navigator.onLine){var l=document.createElement("link");' +
+  'l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";l.href="/upload/velmora.json";' +
+  'document.head.appendChild(l)}</script>';
 
 // `node scripts/web-export.mjs [--out DIR] [--if-stale]`: builds the export (always, unless
 // --if-stale) and stamps it, so that the preview and the roads reuse it while it is current.
