@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from './utils/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,7 +28,6 @@ import { colorStatusBar } from './platform/statusBar';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { DashBoardScreen } from './screen/DashboardScreen';
 import { DataScreen } from './screen/DataScreen';
-import { QRScannerScreen } from './screen/QRScannerScreen';
 import { SplashScreen } from './screen/SplashScreen';
 import { WalkThroughScreen1 } from './screen/WalkThroughScreen1';
 import { WalkThroughScreen2 } from './screen/WalkThroughScreen2';
@@ -41,6 +40,17 @@ import { debugLog } from './utils/debugLog';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The scanner and its camera decoder are loaded when it is first opened (in the preview a
+// separate file; on the phone part of the one bundle, evaluated on first use).
+const QRScanner = lazy(() => import('./screen/QRScannerScreen').then((m) => ({ default: m.QRScannerScreen })));
+function LazyQRScanner() {
+  return (
+    <Suspense fallback={null}>
+      <QRScanner />
+    </Suspense>
+  );
+}
 
 /** Runs one start-up call; a service that throws or rejects is only logged. */
 function startService(name: string, call: () => unknown): void {
@@ -157,7 +167,7 @@ export const MyApp = observer(function MyApp() {
               <Stack.Screen name="Dashboard" component={DashBoardScreen} />
               <Stack.Screen name="Splash" component={SplashScreen} />
               <Stack.Screen name="Web" component={WebScreenRoute} />
-              <Stack.Screen name="QRScanner" component={QRScannerScreen} options={{ animation: 'slide_from_right' }} />
+              <Stack.Screen name="QRScanner" component={LazyQRScanner} options={{ animation: 'slide_from_right' }} />
               <Stack.Screen name="About" component={AboutUsScreen} />
               <Stack.Screen name="WalkThrough1" component={WalkThroughScreen1} />
               <Stack.Screen name="WalkThrough2" component={WalkThroughScreen2} />

@@ -3,7 +3,6 @@
  * a scanned code, so the request is bounded: it gives up after 10 s and never reads more than
  * 1 MB of the page.
  */
-import { parse } from 'node-html-parser';
 
 import { urlScheme } from '../utils/urls';
 
@@ -77,6 +76,8 @@ export async function _fetchWebsiteTitle(
     const response = await fetch(url, { signal: controller.signal });
     if (response.status !== 200) throw new Error(NOT_200);
     const html = await boundedText(response, maxBytes);
+    // The parser is only needed once a code has been scanned: the preview loads it then.
+    const { parse } = await import('node-html-parser');
     return (parse(html).querySelector('title')?.text ?? '').trim();
   } catch (error) {
     // The abort's own error says little: name the cause.
