@@ -388,7 +388,12 @@ type Rule<V> = [V] extends [string] ? TextRule : V extends readonly (infer E)[] 
 /** One rule per data member of T, typed by the member, in reader order. */
 type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 
-type Field = { readonly name: string } & (TextRule | RecordRule<object> | ListRule<object>);
+/** `label` is the written key as JSON text with its colon, ready for the text writer. */
+type Field = { readonly name: string; readonly label: string } & (
+  | TextRule
+  | RecordRule<object>
+  | ListRule<object>
+);
 
 interface Format<T> {
   readonly create: () => T;
@@ -404,14 +409,22 @@ const record = <V>(of: () => Format<V>): RecordRule<V> => ({ kind: 'record', of 
 const list = <E>(of: () => Format<E>): ListRule<E> => ({ kind: 'list', of });
 
 function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder?: readonly DataKey<T>[]): Format<T> {
-  const fields = Object.entries(rules).map(([name, rule]) => ({ name, ...(rule as object) }) as Field);
+  const fields = Object.entries(rules).map(([name, rule]) => {
+    const written = (rule as Partial<TextRule>).writeKey ?? name;
+    return { name, label: JSON.stringify(written) + ':', ...(rule as object) } as Field;
+  });
   const byName = new Map(fields.map((f) => [f.name, f]));
-  return {
+  const result: Format<T> = {
     create: () => new Type(),
     fields,
     written: writeOrder ? writeOrder.map((name) => byName.get(name)!) : fields,
   };
+  formats.set(Type, result as Format<object>);
+  return result;
 }
+
+/** Each record class's format, for the text writer, which is handed plain records. */
+const formats = new Map<abstract new () => object, Format<object>>();
 
 type Json = Record<string, unknown>;
 
@@ -438,11 +451,19 @@ const isObject = (value: unknown): value is Json =>
 const step = (path: string, key: string | number) =>
   typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key;
 
-/** `key` is the step from the enclosing frame: a member name, or an index into a list. */
-type ReadFrame = { readonly key?: string | number; next: number } & (
-  | { readonly fields: readonly Field[]; readonly src: Json; readonly out: Json }
-  | { readonly of: Format<object>; readonly src: readonly unknown[]; readonly out: object[] }
-);
+/**
+ * One record or list being read. Every frame has the same shape (`of` is set for a list),
+ * which keeps the loop below fast. `key` is the step from the enclosing frame: a member
+ * name, or an index into a list.
+ */
+interface ReadFrame {
+  readonly key: string | number | undefined;
+  readonly fields: readonly Field[];
+  readonly of: Format<object> | undefined;
+  readonly src: Json | readonly unknown[];
+  readonly out: Json | object[];
+  next: number;
+}
 
 /**
  * Reads `json` as a T. Works depth-first in table order, exactly as a recursive reader
@@ -454,7 +475,10 @@ function read<T>(root: Format<T>, json: unknown): T {
   // memory quadratic in the nesting depth.
   const fail = (expected: string, got: unknown, last?: string | number): never => {
     let path = '';
-    for (const { key } of stack) if (key !== undefined) path = step(path, key);
+    for (let i = 0; i < stack.length; i++) {
+      const key = stack[i].key;
+      if (key !== undefined) path = step(path, key);
+    }
     throw new ConfigFormatError(
       last === undefined ? path : step(path, last),
       `expected ${expected}, got ${kindOf(got)}`,
@@ -463,59 +487,74 @@ function read<T>(root: Format<T>, json: unknown): T {
 
   if (!isObject(json)) fail('an object', json);
   const result = root.create();
-  stack.push({ fields: root.fields, src: json as Json, out: result as Json, next: 0 });
+  stack.push({ key: undefined, fields: root.fields, of: undefined, src: json as Json, out: result as Json, next: 0 });
   while (stack.length > 0) {
     const frame = stack[stack.length - 1];
-    if ('of' in frame) {
-      if (frame.next === frame.src.length) {
+    const of = frame.of;
+    if (of !== undefined) {
+      const src = frame.src as readonly unknown[];
+      if (frame.next === src.length) {
         stack.pop();
         continue;
       }
       const index = frame.next++;
-      const src = frame.src[index];
-      if (!isObject(src)) fail('an object', src, index);
-      const item = frame.of.create();
-      frame.out.push(item);
-      stack.push({ key: index, fields: frame.of.fields, src: src as Json, out: item as Json, next: 0 });
-      continue;
-    }
-    if (frame.next === frame.fields.length) {
-      stack.pop();
-      continue;
-    }
-    const field = frame.fields[frame.next++];
-    const key = field.name;
-    // Own members only: the prototype of a decoded object is not part of the document.
-    const value = hasOwn.call(frame.src, key) ? frame.src[key] : undefined;
-    if (value === undefined || value === null) continue;
-    if (field.kind === 'text') {
-      if (typeof value !== 'string') fail('a text', value, key);
-      frame.out[key] = value;
-    } else if (field.kind === 'record') {
-      if (!isObject(value)) fail('an object', value, key);
-      const of = field.of();
+      const element = src[index];
+      if (!isObject(element)) fail('an object', element, index);
       const item = of.create();
-      frame.out[key] = item;
-      stack.push({ key, fields: of.fields, src: value as Json, out: item as Json, next: 0 });
-    } else {
-      if (!Array.isArray(value)) fail('an array', value, key);
-      const items: object[] = [];
-      frame.out[key] = items;
-      stack.push({ key, of: field.of(), src: value as unknown[], out: items, next: 0 });
+      (frame.out as object[]).push(item);
+      stack.push({ key: index, fields: of.fields, of: undefined, src: element as Json, out: item as Json, next: 0 });
+      continue;
     }
+    const fields = frame.fields;
+    const src = frame.src as Json;
+    const out = frame.out as Json;
+    // Plain members run in this loop; the frame is left only for a record or a list.
+    while (frame.next < fields.length) {
+      const field = fields[frame.next++];
+      const key = field.name;
+      const found = src[key];
+      // Own members only: the prototype of a decoded object is not part of the document.
+      if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
+      if (field.kind === 'text') {
+        if (typeof found !== 'string') fail('a text', found, key);
+        out[key] = found;
+      } else if (field.kind === 'record') {
+        if (!isObject(found)) fail('an object', found, key);
+        const format = field.of();
+        const item = format.create();
+        out[key] = item;
+        stack.push({ key, fields: format.fields, of: undefined, src: found as Json, out: item as Json, next: 0 });
+        break;
+      } else {
+        if (!Array.isArray(found)) fail('an array', found, key);
+        const items: object[] = [];
+        out[key] = items;
+        stack.push({ key, fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 });
+        break;
+      }
+    }
+    if (stack[stack.length - 1] === frame && frame.next === fields.length) stack.pop();
   }
   return result;
 }
+
+const NO_FIELDS: readonly Field[] = [];
 
 /** Writes `value` as a new insertion-ordered JSON object. */
 function write<T>(root: Format<T>, value: T): Json {
   const result: Json = {};
   // Every object is created in its final place and filled in one go, so the order in which
-  // pending objects are filled does not affect any key order.
-  const pending: [Format<object>, Json, Json][] = [[root as Format<object>, value as Json, result]];
-  while (pending.length > 0) {
-    const [{ written }, src, out] = pending.pop()!;
-    for (const field of written) {
+  // pending objects are filled does not affect any key order. Three parallel stacks: the
+  // format, the record and the object being filled.
+  const formatsToFill: Format<object>[] = [root as Format<object>];
+  const sources: Json[] = [value as Json];
+  const outs: Json[] = [result];
+  while (formatsToFill.length > 0) {
+    const written = formatsToFill.pop()!.written;
+    const src = sources.pop()!;
+    const out = outs.pop()!;
+    for (let i = 0; i < written.length; i++) {
+      const field = written[i];
       const item = src[field.name];
       if (item === undefined || item === null) {
         if (field.kind === 'text' && field.always) out[field.writeKey ?? field.name] = null;
@@ -524,18 +563,117 @@ function write<T>(root: Format<T>, value: T): Json {
       } else if (field.kind === 'record') {
         const child: Json = {};
         out[field.name] = child;
-        pending.push([field.of(), item as Json, child]);
+        formatsToFill.push(field.of());
+        sources.push(item as Json);
+        outs.push(child);
       } else {
         const of = field.of();
-        out[field.name] = (item as Json[]).map((element) => {
+        const elements = item as Json[];
+        const children: Json[] = new Array(elements.length);
+        for (let j = 0; j < elements.length; j++) {
           const child: Json = {};
-          pending.push([of, element, child]);
-          return child;
-        });
+          children[j] = child;
+          formatsToFill.push(of);
+          sources.push(elements[j]);
+          outs.push(child);
+        }
+        out[field.name] = children;
       }
     }
   }
   return result;
+}
+
+/**
+ * Nesting up to which the engine's own JSON.stringify, which recurses, is used: far below
+ * what it manages on Hermes and in browsers, far above what an operator's menu needs.
+ */
+const NATIVE_STRINGIFY_DEPTH = 200;
+
+/** Whether the records nest deeper than `limit` levels below the list, looked at without recursing. */
+function nestsDeeperThan(items: readonly object[], limit: number): boolean {
+  let level: readonly object[] = items;
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    const next: object[] = [];
+    for (let i = 0; i < level.length; i++) {
+      const children = (level[i] as { children?: unknown }).children;
+      if (Array.isArray(children)) for (let j = 0; j < children.length; j++) next.push(children[j] as object);
+    }
+    level = next;
+  }
+  return false;
+}
+
+/**
+ * The compact JSON text of a list of records, each written with its record writer: the
+ * text `JSON.stringify` gives for `items.map((item) => item.toJson())`, without recursing
+ * however deep menus nest.
+ */
+export function jsonTextOfList(items: readonly object[]): string {
+  if (!nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) {
+    const objects: Json[] = new Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const of = formats.get(items[i].constructor as abstract new () => object);
+      if (of === undefined) throw new TypeError('Not a configuration record');
+      objects[i] = write(of, items[i]);
+    }
+    return JSON.stringify(objects);
+  }
+  return iterativeJsonText(items);
+}
+
+type TextFrame =
+  | { readonly fields: readonly Field[]; readonly src: Json; next: number; empty: boolean }
+  | { readonly of: Format<object> | undefined; readonly items: readonly object[]; next: number };
+
+/** `jsonTextOfList` in one pass over the records, with its own work stack. */
+function iterativeJsonText(items: readonly object[]): string {
+  const out: string[] = [];
+  const stack: TextFrame[] = [{ of: undefined, items, next: 0 }];
+  out.push('[');
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if ('items' in frame) {
+      if (frame.next === frame.items.length) {
+        out.push(']');
+        stack.pop();
+        continue;
+      }
+      if (frame.next > 0) out.push(',');
+      const item = frame.items[frame.next++] as Json;
+      const of = frame.of ?? formats.get(item.constructor as abstract new () => object);
+      if (of === undefined) throw new TypeError('Not a configuration record');
+      out.push('{');
+      stack.push({ fields: of.written, src: item, next: 0, empty: true });
+      continue;
+    }
+    if (frame.next === frame.fields.length) {
+      out.push('}');
+      stack.pop();
+      continue;
+    }
+    const field = frame.fields[frame.next++];
+    const value = frame.src[field.name];
+    if (value === undefined || value === null) {
+      if (field.kind !== 'text' || !field.always) continue;
+      out.push(frame.empty ? field.label + 'null' : ',' + field.label + 'null');
+      frame.empty = false;
+      continue;
+    }
+    const label = frame.empty ? field.label : ',' + field.label;
+    frame.empty = false;
+    if (field.kind === 'text') {
+      out.push(label + JSON.stringify(value));
+    } else if (field.kind === 'record') {
+      out.push(label + '{');
+      stack.push({ fields: field.of().written, src: value as Json, next: 0, empty: true });
+    } else {
+      out.push(label + '[');
+      stack.push({ of: field.of(), items: value as object[], next: 0 });
+    }
+  }
+  return out.join('');
 }
 
 const mainResponseFormat: Format<MainResponse> = format(MainResponse, {

@@ -61,6 +61,14 @@ export const preferences = {
    * (null or undefined) stores nothing and reports false.
    */
   async setValue(key: string, value: PreferenceValue): Promise<boolean> {
+    return preferences.setValueNow(key, value);
+  },
+
+  /**
+   * `setValue` without the wait: MMKV writes synchronously, so a caller with many values
+   * (the configuration loader) need not pay one turn of the event loop for each.
+   */
+  setValueNow(key: string, value: PreferenceValue): boolean {
     if (value === null || value === undefined) return false;
     if (typeof value === 'boolean') {
       store().set(key, value ? BOOL_TRUE : BOOL_FALSE);
@@ -72,6 +80,11 @@ export const preferences = {
 
   /** Removes key; it reads as missing afterwards. */
   async remove(key: string): Promise<void> {
+    preferences.removeNow(key);
+  },
+
+  /** `remove` without the wait. */
+  removeNow(key: string): void {
     store().remove(key);
   },
 };
