@@ -5,12 +5,18 @@
  */
 import { debugLog } from '../utils/debugLog';
 import type { AppLauncher } from '../utils/linkRouting';
+import { mayHandOver } from '../utils/urls';
 
 const OPENABLE = /^(https?|mailto|tel):/i;
 
 type Opened = { kind: 'external' | 'default' | 'store'; target: string };
 
 function record(kind: Opened['kind'], target: string): void {
+  // Refused as the phone refuses them: the record shows what would really leave the app.
+  if (kind !== 'store' && !mayHandOver(target)) {
+    debugLog(`Preview: refused to hand over ${target}`);
+    throw new Error('Not handed to other apps: ' + target);
+  }
   const log = ((globalThis as { __velmoraOpened?: Opened[] }).__velmoraOpened ??= []);
   log.push({ kind, target });
   debugLog(`Preview: would open (${kind}) ${target}`);
