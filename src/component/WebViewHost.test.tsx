@@ -117,6 +117,19 @@ describe('page load callbacks', () => {
     expect(session.pullToRefresh.isRefreshing).toBe(false);
   });
 
+  it.each(['', 'javascript:void(0)', 'tel:+15550100'])(
+    'a web view that starts at %j, where no load starts, ends the overlay',
+    async (initialUrl) => {
+      await settings({ is_progressbar: 'true' });
+      appStore.setLoading(true);
+      const session = new WebViewSession({ color: 0xff00ff00, enabled: true });
+      await render(
+        <WebViewHost initialUrl={initialUrl} session={session} onNavigation={() => 'allow'} clearCacheOnStart />,
+      );
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
+
   it('pull-to-refresh reloads the web view', async () => {
     const { session, controller } = await host();
     session.pullToRefresh.beginRefreshing();
