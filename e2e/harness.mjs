@@ -91,11 +91,13 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts a server and a browser context for one road.
- * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number } }} [options]
+ * `distDir` runs another web export (one built with other build settings) instead of the run's.
+ * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number }, distDir?: string }} [options]
  */
 export async function startApp(options = {}) {
-  if (!existsSync(join(DIST_DIR, 'index.html'))) {
-    throw new Error(`No web export in ${DIST_DIR}: run the roads with npm run test:e2e, which builds it.`);
+  const distDir = options.distDir ?? DIST_DIR;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`No web export in ${distDir}: run the roads with npm run test:e2e, which builds it.`);
   }
   const scenario = {
     document: undefined,
@@ -111,7 +113,7 @@ export async function startApp(options = {}) {
   const siteHolds = new Map();
 
   const server = await createPreviewServer({
-    distDir: DIST_DIR,
+    distDir,
     siteDir: options.siteDir ?? SITE_DIR,
     faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port: 0,
@@ -336,7 +338,7 @@ export async function startApp(options = {}) {
  * errors as well as on its own assertions.
  * @param {string} name
  * @param {(app: Awaited<ReturnType<typeof startApp>>) => Promise<void>} body
- * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string }} [options]
+ * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string, distDir?: string }} [options]
  */
 export function road(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {

@@ -339,7 +339,10 @@ describe('device grants', () => {
 });
 
 describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
-  const outage = async (setting: string | undefined, failure: Reply) => {
+  const outage = async (
+    setting: string | undefined,
+    failure: Reply,
+  ): Promise<{ doc?: MainResponse; error?: unknown }> => {
     process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG = setting;
     try {
       reply = { status: 200, body: JSON.stringify(typical) };
