@@ -397,6 +397,8 @@ type Field = { readonly name: string; readonly label: string } & (
 
 interface Format<T> {
   readonly create: () => T;
+  /** Whether a record of this kind holds records or lists of its own. */
+  readonly nests: boolean;
   /** Reader order. */
   readonly fields: readonly Field[];
   /** Writer order. */
@@ -416,6 +418,7 @@ function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder
   const byName = new Map(fields.map((f) => [f.name, f]));
   const result: Format<T> = {
     create: () => new Type(),
+    nests: fields.some((field) => field.kind !== 'text'),
     fields,
     written: writeOrder ? writeOrder.map((name) => byName.get(name)!) : fields,
   };
@@ -509,31 +512,38 @@ function read<T>(root: Format<T>, json: unknown): T {
     const src = frame.src as Json;
     const out = frame.out as Json;
     // Plain members run in this loop; the frame is left only for a record or a list.
-    while (frame.next < fields.length) {
-      const field = fields[frame.next++];
+    let next = frame.next;
+    let child: ReadFrame | undefined;
+    while (next < fields.length) {
+      const field = fields[next++];
       const key = field.name;
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
       if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
       if (field.kind === 'text') {
-        if (typeof found !== 'string') fail('a text', found, key);
+        if (typeof found !== 'string') {
+          frame.next = next;
+          fail('a text', found, key);
+        }
         out[key] = found;
       } else if (field.kind === 'record') {
         if (!isObject(found)) fail('an object', found, key);
         const format = field.of();
         const item = format.create();
         out[key] = item;
-        stack.push({ key, fields: format.fields, of: undefined, src: found as Json, out: item as Json, next: 0 });
+        child = { key, fields: format.fields, of: undefined, src: found as Json, out: item as Json, next: 0 };
         break;
       } else {
         if (!Array.isArray(found)) fail('an array', found, key);
         const items: object[] = [];
         out[key] = items;
-        stack.push({ key, fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 });
+        child = { key, fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 };
         break;
       }
     }
-    if (stack[stack.length - 1] === frame && frame.next === fields.length) stack.pop();
+    frame.next = next;
+    if (child !== undefined) stack.push(child);
+    else stack.pop();
   }
   return result;
 }
@@ -611,16 +621,31 @@ function nestsDeeperThan(items: readonly object[], limit: number): boolean {
  * however deep menus nest.
  */
 export function jsonTextOfList(items: readonly object[]): string {
-  if (!nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) {
-    const objects: Json[] = new Array(items.length);
-    for (let i = 0; i < items.length; i++) {
-      const of = formats.get(items[i].constructor as abstract new () => object);
-      if (of === undefined) throw new TypeError('Not a configuration record');
-      objects[i] = write(of, items[i]);
-    }
-    return JSON.stringify(objects);
+  if (items.length === 0) return '[]';
+  const type = items[0].constructor;
+  const of = formats.get(type as abstract new () => object);
+  if (of === undefined) throw new TypeError('Not a configuration record');
+  if (of.nests && nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) return iterativeJsonText(items);
+  const objects: Json[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    const format = item.constructor === type ? of : formats.get(item.constructor as never);
+    if (format === undefined) throw new TypeError('Not a configuration record');
+    objects[i] = format.nests ? write(format, item) : writeFlat(format.written, item as Json);
   }
-  return iterativeJsonText(items);
+  return JSON.stringify(objects);
+}
+
+/** The writer for a record of texts only: one object, no work stack. */
+function writeFlat(written: readonly Field[], src: Json): Json {
+  const out: Json = {};
+  for (let i = 0; i < written.length; i++) {
+    const field = written[i] as Field & TextRule;
+    const item = src[field.name];
+    if (item !== undefined && item !== null) out[field.writeKey ?? field.name] = item;
+    else if (field.always) out[field.writeKey ?? field.name] = null;
+  }
+  return out;
 }
 
 type TextFrame =

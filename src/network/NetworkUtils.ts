@@ -31,7 +31,6 @@ export interface HttpResponse {
 }
 
 type Text = string | undefined;
-type Row<R> = readonly [key: string, read: (record: R) => Text, form: 'text' | 'normalised'];
 
 const ACTIVE = '1';
 
@@ -43,34 +42,6 @@ export const CONFIG_TIME_LIMIT_MS = 20_000;
  * (`lastGoodConfigEnabled`): its JSON text, without the push service's REST API key.
  */
 export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG';
-
-/** Where each "appconfiguration" value is stored, in write order. */
-const APP_CONFIGURATION_ROWS: readonly Row<Appconfiguration>[] = [
-  ['appName', (c) => c.app_name, 'text'],
-  // "url" and "appLanuguage" are written by their own rules, in this position.
-  ['url', (c) => c.url, 'text'],
-  ['appLanuguage', (c) => c.appLanuguage, 'text'],
-  ['isSplashScreen', (c) => c.isSplashScreen, 'text'],
-  ['isJavascriptEnable', (c) => c.isJavascriptEnable, 'text'],
-  ['isZoomFunctionality', (c) => c.isZoomFunctionality, 'text'],
-  ['NAVIGATIONSTYLE', (c) => c.navigationStyle, 'normalised'],
-  ['HEADERSTYLE', (c) => c.header_style, 'text'],
-  ['IS_WALKTHROUGH', (c) => c.is_walkthrough, 'text'],
-  ['IS_WEBRTC', (c) => c.is_webrtc, 'text'],
-  ['FLOATING_LOGO', (c) => c.floating_button, 'text'],
-  ['appLogo', (c) => c.app_logo, 'text'],
-  ['IS_FLOATING', (c) => c.is_floating_button ?? 'false', 'text'],
-  ['FLOATING_STYLE', (c) => c.floating_button_style, 'text'],
-  ['TAB_BAR_STYLE', (c) => c.tab_style, 'text'],
-  ['IS_PULL_TO_REFRESH', (c) => c.is_pull_refresh, 'text'],
-  ['IS_COOKIE', (c) => c.clear_cookie, 'text'],
-  ['BOTTOM_NAVIGATION_STYLE', (c) => c.bottom_navigation, 'text'],
-  ['WALK_THROUGH_STYLE', (c) => c.walkthrough_style, 'text'],
-  ['IS_Exit_POP_UP', (c) => c.isExitPopupScreen, 'text'],
-  ['DISABLE_HEADER', (c) => c.disable_header, 'text'],
-  ['DISABLE_FOOTER', (c) => c.disable_footer, 'text'],
-  ['DISABLE_LEFT_ICON', (c) => c.disable_left_icon, 'text'],
-];
 
 const ADMOB_KEYS = [
   'ads_type',
@@ -117,10 +88,6 @@ class PreferenceWriteError extends Error {}
 /** A failure of the server rather than of its document: no answer, the time limit, an HTTP error. */
 class ServerUnavailable {
   constructor(readonly text: string) {}
-}
-
-function isActive(item: { status?: string }): boolean {
-  return item.status === ACTIVE;
 }
 
 function textOf(error: unknown): string {
@@ -241,33 +208,34 @@ async function lastGoodDocument(): Promise<MainResponse | undefined> {
 }
 
 /**
- * What the apply step will change, gathered before anything changes: every preference
- * write in order (later writes of a key replace earlier ones; null removes the key) and
- * every store change.
+ * What the apply step will change, gathered before anything changes: the preference writes
+ * in order (a null value removes the key) and the store changes.
  */
 class ApplyPlan {
-  readonly writes = new Map<string, string | null>();
+  readonly keys: string[] = [];
+  readonly values: (string | null)[] = [];
   language: { code: string | undefined } | undefined;
   loader: { style: string } | undefined;
   primaryColor: Argb | undefined;
-  readonly lists: [IObservableArray<object>, object[]][] = [];
+  readonly lists: IObservableArray<object>[] = [];
+  readonly listItems: object[][] = [];
 
   /** A text write; no value writes nothing, so the key keeps what it holds. */
   write(key: string, value: string | undefined): void {
-    if (value !== undefined) this.writes.set(key, value);
+    if (value === undefined) return;
+    this.keys.push(key);
+    this.values.push(value);
   }
 
   writeNormalised(key: string, value: string | undefined): void {
-    this.writes.set(key, normalizeText(value));
-  }
-
-  remove(key: string): void {
-    this.writes.set(key, null);
+    this.keys.push(key);
+    this.values.push(isBlankText(value) ? '' : value);
   }
 
   /** The store's list becomes `items`, in one change. */
   replaceList<T extends object>(list: IObservableArray<T>, items: T[]): void {
-    this.lists.push([list as IObservableArray<object>, items]);
+    this.lists.push(list as IObservableArray<object>);
+    this.listItems.push(items);
   }
 }
 
@@ -287,18 +255,39 @@ export async function applyDocument(json: unknown): Promise<MainResponse> {
   return doc;
 }
 
+/**
+ * Every setting the document gives, in the order of the table of preference keys. A key
+ * that an earlier load removes right before writing it again (the lists) is simply written:
+ * nothing reads the store in between.
+ */
 function planDocument(doc: MainResponse): ApplyPlan {
   const plan = new ApplyPlan();
-  const config = doc.appconfiguration;
-  if (config) {
-    for (let i = 0; i < APP_CONFIGURATION_ROWS.length; i++) {
-      const row = APP_CONFIGURATION_ROWS[i];
-      const key = row[0];
-      if (key === 'url') plan.write('url', isBlankText(config.url) ? defaultWebsiteUrl() : config.url);
-      else if (row[2] === 'normalised') plan.writeNormalised(key, row[1](config));
-      else plan.write(key, row[1](config));
-    }
-    plan.language = { code: config.appLanuguage };
+  const c = doc.appconfiguration;
+  if (c) {
+    plan.write('appName', c.app_name);
+    plan.write('url', isBlankText(c.url) ? defaultWebsiteUrl() : c.url);
+    plan.write('appLanuguage', c.appLanuguage);
+    plan.write('isSplashScreen', c.isSplashScreen);
+    plan.write('isJavascriptEnable', c.isJavascriptEnable);
+    plan.write('isZoomFunctionality', c.isZoomFunctionality);
+    plan.writeNormalised('NAVIGATIONSTYLE', c.navigationStyle);
+    plan.write('HEADERSTYLE', c.header_style);
+    plan.write('IS_WALKTHROUGH', c.is_walkthrough);
+    plan.write('IS_WEBRTC', c.is_webrtc);
+    plan.write('FLOATING_LOGO', c.floating_button);
+    plan.write('appLogo', c.app_logo);
+    plan.write('IS_FLOATING', c.is_floating_button ?? 'false');
+    plan.write('FLOATING_STYLE', c.floating_button_style);
+    plan.write('TAB_BAR_STYLE', c.tab_style);
+    plan.write('IS_PULL_TO_REFRESH', c.is_pull_refresh);
+    plan.write('IS_COOKIE', c.clear_cookie);
+    plan.write('BOTTOM_NAVIGATION_STYLE', c.bottom_navigation);
+    plan.write('WALK_THROUGH_STYLE', c.walkthrough_style);
+    plan.write('IS_Exit_POP_UP', c.isExitPopupScreen);
+    plan.write('DISABLE_HEADER', c.disable_header);
+    plan.write('DISABLE_FOOTER', c.disable_footer);
+    plan.write('DISABLE_LEFT_ICON', c.disable_left_icon);
+    plan.language = { code: c.appLanuguage };
   }
 
   if (doc.admob) {
@@ -330,22 +319,26 @@ function planDocument(doc: MainResponse): ApplyPlan {
   }
 
   if (doc.header_icon) {
-    plan.write('leftIcon', jsonTextOfList(doc.header_icon.lefticon ?? []));
-    plan.write('righticon', jsonTextOfList(doc.header_icon.righticon ?? []));
+    plan.write('leftIcon', listText(doc.header_icon.lefticon));
+    plan.write('righticon', listText(doc.header_icon.righticon));
   }
 
-  planMenu(plan, doc.menu_style, config);
-  planList(plan, 'WALKTHROUGH', doc.walkthrough, appStore.mOnBoardList, false);
+  planMenu(plan, doc.menu_style, c);
+  planList(plan, 'WALKTHROUGH', doc.walkthrough, appStore.mOnBoardList);
   planList(plan, 'FLOATING_DATA', doc.floating_button, appStore.mFABList);
   planList(plan, 'TABS', doc.tabs, appStore.mTabList);
 
-  if (doc.user_agent) {
+  const agents = doc.user_agent;
+  if (agents) {
     // With several active entries the last one wins.
-    for (const entry of doc.user_agent) {
-      if (!isActive(entry)) continue;
+    let agent: string | undefined;
+    for (let i = 0; i < agents.length; i++) {
+      const entry = agents[i];
+      if (entry.status !== ACTIVE) continue;
       if (entry.android === undefined) debugLog('USER_AGENT: an active entry has no "android" value');
-      else plan.write('USER_AGENT', entry.android === '' ? 'random' : entry.android);
+      else agent = entry.android === '' ? 'random' : entry.android;
     }
+    plan.write('USER_AGENT', agent);
   }
 
   const exit = doc.exitpopup_configuration;
@@ -365,20 +358,27 @@ function planDocument(doc: MainResponse): ApplyPlan {
 
 /** Carries the plan out: the preference writes, then every store change in one action. */
 function commit(plan: ApplyPlan): void {
-  for (const [key, value] of plan.writes) {
-    try {
-      if (value === null) preferences.removeNow(key);
-      else preferences.setValueNow(key, value);
-    } catch (error) {
-      throw new PreferenceWriteError(`Could not store "${key}": ${textOf(error)}`);
-    }
+  try {
+    preferences.writeTextsNow(plan.keys, plan.values);
+  } catch (error) {
+    throw new PreferenceWriteError(textOf(error));
   }
   runInAction(() => {
     if (plan.language) void appStore.setLanguage(plan.language.code);
     if (plan.loader) appStore.setLoader(plan.loader.style);
     if (plan.primaryColor !== undefined) appStore.setPrimaryColor(plan.primaryColor);
-    for (const [list, items] of plan.lists) list.replace(items);
+    for (let i = 0; i < plan.lists.length; i++) {
+      const list = plan.lists[i];
+      const items = plan.listItems[i];
+      // An empty list that stays empty is no change: its observers are not woken.
+      if (list.length > 0 || items.length > 0) list.replace(items);
+    }
   });
+}
+
+/** A stored list: "[]" for none. */
+function listText(items: readonly object[] | undefined): string {
+  return items === undefined ? '[]' : jsonTextOfList(items);
 }
 
 /** The active entries of a list, in document order. */
@@ -397,35 +397,36 @@ function planList<T extends { status?: string }>(
   key: string,
   items: readonly T[] | undefined,
   list: IObservableArray<T>,
-  removeFirst = true,
 ): void {
   if (!items) {
     plan.write(key, '[]');
     return;
   }
-  if (removeFirst) plan.remove(key);
   const active = activeItems(items);
   plan.replaceList(list, active);
-  plan.write(key, jsonTextOfList(active));
+  plan.write(key, listText(active));
 }
 
 /** The theme rule: decides "themeStyle", the gradient texts and the primary colour. */
 function planTheme(plan: ApplyPlan, theme: Theme): void {
   const style = normalizeText(theme.themeStyle);
-  plan.write('themeStyle', style);
   if (style === 'Custom') {
+    // The key ends up holding the colour text, not the style name.
     const custom = normalizeText(theme.customColor);
     plan.write('themeStyle', custom);
     plan.primaryColor = hexStringToHexInt(custom);
   } else if (style === 'Default') {
+    plan.write('themeStyle', style);
     plan.primaryColor = DEFAULT_PRIMARY_COLOR;
   } else if (style === 'Gradient') {
+    plan.write('themeStyle', style);
     plan.write('GRADIENT1', theme.gradientColor1);
     plan.write('GRADIENT2', theme.gradientColor2);
     if (theme.gradientColor1 === undefined) throw new TypeError('The gradient theme has no gradientColor1');
     plan.primaryColor = hexStringToHexInt(theme.gradientColor1);
   } else {
-    plan.write('themeStyle', theme.themeStyle);
+    // The style is written a second time as it came; the stored text is the same.
+    plan.write('themeStyle', style);
     const index = themeName.indexOf(style);
     if (index >= 0) plan.primaryColor = hexStringToHexInt(colorName[index]);
   }
@@ -438,9 +439,6 @@ function planMenu(plan: ApplyPlan, items: MenuStyleModel[] | undefined, config: 
     return;
   }
   if (items.length > 0 && !config) throw new TypeError('"menu_style" needs an "appconfiguration" record');
-  plan.remove('menu_Style');
-  plan.remove('BOTTOMMENU');
-  plan.remove('BOTTOMSIDEMENU');
   const split = config?.navigationStyle === 'sidedrawer_bottom_navigation';
   const bottom: MenuStyleModel[] = [];
   const drawer: MenuStyleModel[] = [];
@@ -452,8 +450,8 @@ function planMenu(plan: ApplyPlan, items: MenuStyleModel[] | undefined, config: 
   }
   plan.replaceList(appStore.mBottomNavigationList, bottom);
   plan.replaceList(appStore.mMenuList, drawer);
-  const bottomText = jsonTextOfList(bottom);
+  const bottomText = listText(bottom);
   plan.write('BOTTOMMENU', bottomText);
-  plan.write('BOTTOMSIDEMENU', jsonTextOfList(drawer));
+  plan.write('BOTTOMSIDEMENU', listText(drawer));
   plan.write('menu_Style', bottomText);
 }

@@ -8,7 +8,7 @@
  */
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { storedText } from '../utils/text';
+import { NULL_TEXT, storedText } from '../utils/text';
 
 const TEXT = 's:';
 const BOOL_TRUE = 'b:1';
@@ -76,6 +76,30 @@ export const preferences = {
       store().set(key, TEXT + storedText(String(value)));
     }
     return true;
+  },
+
+  /**
+   * Writes many texts at once, in order (a null value removes its key), with the rules of
+   * `setValue`; for the configuration loader. A value already stored as it is is not written
+   * again: most starts apply the document of the start before, and on the device each write
+   * goes to the file. A failed write throws with its key; the earlier ones stay.
+   */
+  writeTextsNow(keys: readonly string[], values: readonly (string | null)[]): void {
+    const target = store();
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value = values[i];
+      try {
+        if (value === null) {
+          target.remove(key);
+          continue;
+        }
+        const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
+        if (target.getString(key) !== tagged) target.set(key, tagged);
+      } catch (error) {
+        throw new Error(`Could not store "${key}": ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   },
 
   /** Removes key; it reads as missing afterwards. */
