@@ -389,11 +389,7 @@ type Rule<V> = [V] extends [string] ? TextRule : V extends readonly (infer E)[] 
 type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 
 /** `label` is the written key as JSON text with its colon, ready for the text writer. */
-type Field = { readonly name: string; readonly label: string } & (
-  | TextRule
-  | RecordRule<object>
-  | ListRule<object>
-);
+type Field = { readonly name: string; readonly label: string } & (TextRule | RecordRule<object> | ListRule<object>);
 
 interface Format<T> {
   readonly create: () => T;

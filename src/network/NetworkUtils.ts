@@ -209,11 +209,11 @@ async function lastGoodDocument(): Promise<MainResponse | undefined> {
 
 /**
  * What the apply step will change, gathered before anything changes: the preference writes
- * in order (a null value removes the key) and the store changes.
+ * in order and the store changes.
  */
 class ApplyPlan {
-  readonly keys: string[] = [];
-  readonly values: (string | null)[] = [];
+  /** Keys and values, alternating. */
+  readonly writes: string[] = [];
   language: { code: string | undefined } | undefined;
   loader: { style: string } | undefined;
   primaryColor: Argb | undefined;
@@ -222,14 +222,11 @@ class ApplyPlan {
 
   /** A text write; no value writes nothing, so the key keeps what it holds. */
   write(key: string, value: string | undefined): void {
-    if (value === undefined) return;
-    this.keys.push(key);
-    this.values.push(value);
+    if (value !== undefined) this.writes.push(key, value);
   }
 
   writeNormalised(key: string, value: string | undefined): void {
-    this.keys.push(key);
-    this.values.push(isBlankText(value) ? '' : value);
+    this.writes.push(key, isBlankText(value) ? '' : value);
   }
 
   /** The store's list becomes `items`, in one change. */
@@ -359,7 +356,7 @@ function planDocument(doc: MainResponse): ApplyPlan {
 /** Carries the plan out: the preference writes, then every store change in one action. */
 function commit(plan: ApplyPlan): void {
   try {
-    preferences.writeTextsNow(plan.keys, plan.values);
+    preferences.writeTextsNow(plan.writes);
   } catch (error) {
     throw new PreferenceWriteError(textOf(error));
   }

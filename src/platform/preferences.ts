@@ -79,22 +79,19 @@ export const preferences = {
   },
 
   /**
-   * Writes many texts at once, in order (a null value removes its key), with the rules of
-   * `setValue`; for the configuration loader. A value already stored as it is is not written
-   * again: most starts apply the document of the start before, and on the device each write
-   * goes to the file. A failed write throws with its key; the earlier ones stay.
+   * Writes many texts at once, in order, with the rules of `setValue`: `writes` holds keys
+   * and values alternating. For the configuration loader. A value already stored as it is
+   * is not written again: most starts apply the document of the start before, and on the
+   * device each write goes to the file. A failed write throws with its key; the earlier
+   * ones stay.
    */
-  writeTextsNow(keys: readonly string[], values: readonly (string | null)[]): void {
+  writeTextsNow(writes: readonly string[]): void {
     const target = store();
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const value = values[i];
+    for (let i = 0; i < writes.length; i += 2) {
+      const key = writes[i];
+      const value = writes[i + 1];
+      const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
       try {
-        if (value === null) {
-          target.remove(key);
-          continue;
-        }
-        const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
         if (target.getString(key) !== tagged) target.set(key, tagged);
       } catch (error) {
         throw new Error(`Could not store "${key}": ${error instanceof Error ? error.message : String(error)}`);
