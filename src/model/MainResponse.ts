@@ -395,6 +395,8 @@ interface Format<T> {
   readonly create: () => T;
   /** Whether a record of this kind holds records or lists of its own. */
   readonly nests: boolean;
+  /** Its members that hold records or lists. */
+  readonly nested: readonly Field[];
   /** Reader order. */
   readonly fields: readonly Field[];
   /** Writer order. */
@@ -415,6 +417,7 @@ function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder
   const result: Format<T> = {
     create: () => new Type(),
     nests: fields.some((field) => field.kind !== 'text'),
+    nested: fields.filter((field) => field.kind !== 'text'),
     fields,
     written: writeOrder ? writeOrder.map((name) => byName.get(name)!) : fields,
   };
@@ -464,11 +467,121 @@ interface ReadFrame {
   next: number;
 }
 
+/** Thrown by the fast reader at a value of the wrong type; the reporting reader says where. */
+const MISMATCH = new Error('A configuration value of the wrong type');
+
 /**
- * Reads `json` as a T. Works depth-first in table order, exactly as a recursive reader
- * would, so the first mismatch in reading order is the one reported.
+ * Reads `json` as a T. The fast reader handles a well-formed document; at a mismatch the
+ * reporting reader reads it again to name the first wrong value in reading order.
  */
 function read<T>(root: Format<T>, json: unknown): T {
+  try {
+    return readFast(root, json);
+  } catch (error) {
+    if (error !== MISMATCH) throw error;
+    return readReporting(root, json);
+  }
+}
+
+interface FastFrame {
+  readonly fields: readonly Field[];
+  readonly of: Format<object> | undefined;
+  readonly src: Json | readonly unknown[];
+  readonly out: Json | object[];
+  next: number;
+}
+
+/**
+ * The reader without paths: records of texts only (most of them) are read in one go, so
+ * only records that hold records or lists of their own take a frame on the work stack.
+ */
+function readFast<T>(root: Format<T>, json: unknown): T {
+  if (!isObject(json)) throw MISMATCH;
+  const result = root.create();
+  const stack: FastFrame[] = [{ fields: root.fields, of: undefined, src: json, out: result as Json, next: 0 }];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    const of = frame.of;
+    if (of !== undefined) {
+      const src = frame.src as readonly unknown[];
+      const out = frame.out as object[];
+      if (!of.nests) {
+        for (let i = 0; i < src.length; i++) out.push(readFlat(of, src[i]));
+        stack.pop();
+        continue;
+      }
+      if (frame.next === src.length) {
+        stack.pop();
+        continue;
+      }
+      const element = src[frame.next++];
+      if (!isObject(element)) throw MISMATCH;
+      const item = of.create();
+      out.push(item);
+      stack.push({ fields: of.fields, of: undefined, src: element, out: item as Json, next: 0 });
+      continue;
+    }
+    const fields = frame.fields;
+    const src = frame.src as Json;
+    const out = frame.out as Json;
+    let next = frame.next;
+    let child: FastFrame | undefined;
+    while (next < fields.length) {
+      const field = fields[next++];
+      const key = field.name;
+      const found = src[key];
+      // Own members only: the prototype of a decoded object is not part of the document.
+      if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
+      if (field.kind === 'text') {
+        if (typeof found !== 'string') throw MISMATCH;
+        out[key] = found;
+      } else if (field.kind === 'record') {
+        const format = field.of();
+        if (!format.nests) {
+          out[key] = readFlat(format, found);
+          continue;
+        }
+        if (!isObject(found)) throw MISMATCH;
+        const item = format.create();
+        out[key] = item;
+        child = { fields: format.fields, of: undefined, src: found, out: item as Json, next: 0 };
+        break;
+      } else {
+        if (!Array.isArray(found)) throw MISMATCH;
+        const items: object[] = [];
+        out[key] = items;
+        child = { fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 };
+        break;
+      }
+    }
+    frame.next = next;
+    if (child !== undefined) stack.push(child);
+    else stack.pop();
+  }
+  return result;
+}
+
+/** A record of texts only, read in one loop. */
+function readFlat(format: Format<object>, src: unknown): object {
+  if (!isObject(src)) throw MISMATCH;
+  const out = format.create() as Json;
+  const fields = format.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const key = fields[i].name;
+    const found = src[key];
+    if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
+    if (typeof found !== 'string') throw MISMATCH;
+    out[key] = found;
+  }
+  return out;
+}
+
+/**
+ * Reads `json` as a T, naming the path of the first mismatch. Works depth-first in table
+ * order, exactly as a recursive reader would, so the first mismatch in reading order is
+ * the one reported.
+ */
+function readReporting<T>(root: Format<T>, json: unknown): T {
   const stack: ReadFrame[] = [];
   // The path is put together only on failure: kept per frame it would cost time and
   // memory quadratic in the nesting depth.
@@ -627,19 +740,29 @@ export function jsonTextOfList(items: readonly object[]): string {
     const item = items[i];
     const format = item.constructor === type ? of : formats.get(item.constructor as never);
     if (format === undefined) throw new TypeError('Not a configuration record');
-    objects[i] = format.nests ? write(format, item) : writeFlat(format.written, item as Json);
+    objects[i] = holdsNested(format, item as Json) ? write(format, item) : writeFlat(format.written, item as Json);
   }
   return JSON.stringify(objects);
 }
 
-/** The writer for a record of texts only: one object, no work stack. */
+/** Whether the record holds a record or a list (a menu item with sub-items). */
+function holdsNested(format: Format<object>, record: Json): boolean {
+  const nested = format.nested;
+  for (let i = 0; i < nested.length; i++) {
+    const value = record[nested[i].name];
+    if (value !== undefined && value !== null) return true;
+  }
+  return false;
+}
+
+/** The writer for a record that holds only texts: one object, no work stack. */
 function writeFlat(written: readonly Field[], src: Json): Json {
   const out: Json = {};
   for (let i = 0; i < written.length; i++) {
-    const field = written[i] as Field & TextRule;
+    const field = written[i] as Field & Partial<TextRule>;
     const item = src[field.name];
     if (item !== undefined && item !== null) out[field.writeKey ?? field.name] = item;
-    else if (field.always) out[field.writeKey ?? field.name] = null;
+    else if (field.always === true) out[field.writeKey ?? field.name] = null;
   }
   return out;
 }
