@@ -562,8 +562,10 @@ function readFast<T>(root: Format<T>, json: unknown): T {
 }
 
 /** A record of texts only, read in one loop. */
-function readFlat(format: Format<object>, src: unknown): object {
-  if (!isObject(src)) throw MISMATCH;
+function readFlat(format: Format<object>, value: unknown): object {
+  // isObject, written out: this runs for nearly every record.
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw MISMATCH;
+  const src = value as Json;
   const out = format.create() as Json;
   const fields = format.fields;
   for (let i = 0; i < fields.length; i++) {

@@ -360,10 +360,15 @@ function commit(plan: ApplyPlan): void {
   } catch (error) {
     throw new PreferenceWriteError(textOf(error));
   }
+  // A value the store already holds is not set again (its action would change nothing).
   runInAction(() => {
-    if (plan.language) void appStore.setLanguage(plan.language.code);
-    if (plan.loader) appStore.setLoader(plan.loader.style);
-    if (plan.primaryColor !== undefined) appStore.setPrimaryColor(plan.primaryColor);
+    if (plan.language && appStore.selectedLanguageCode !== plan.language.code) {
+      void appStore.setLanguage(plan.language.code);
+    }
+    if (plan.loader && appStore.loaderValues !== plan.loader.style) appStore.setLoader(plan.loader.style);
+    if (plan.primaryColor !== undefined && appStore.primaryColors !== plan.primaryColor >>> 0) {
+      appStore.setPrimaryColor(plan.primaryColor);
+    }
     for (let i = 0; i < plan.lists.length; i++) {
       const list = plan.lists[i];
       const items = plan.listItems[i];

@@ -87,15 +87,15 @@ export const preferences = {
    */
   writeTextsNow(writes: readonly string[]): void {
     const target = store();
-    for (let i = 0; i < writes.length; i += 2) {
-      const key = writes[i];
-      const value = writes[i + 1];
-      const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
-      try {
-        if (target.getString(key) !== tagged) target.set(key, tagged);
-      } catch (error) {
-        throw new Error(`Could not store "${key}": ${error instanceof Error ? error.message : String(error)}`);
+    let i = 0;
+    try {
+      for (; i < writes.length; i += 2) {
+        const value = writes[i + 1];
+        const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
+        if (target.getString(writes[i]) !== tagged) target.set(writes[i], tagged);
       }
+    } catch (error) {
+      throw new Error(`Could not store "${writes[i]}": ${error instanceof Error ? error.message : String(error)}`);
     }
   },
 
