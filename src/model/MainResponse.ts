@@ -389,10 +389,16 @@ type Rule<V> = [V] extends [string] ? TextRule : V extends readonly (infer E)[] 
 type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 
 /** `label` is the written key as JSON text with its colon, ready for the text writer. */
-type Field = { readonly name: string; readonly label: string } & (TextRule | RecordRule<object> | ListRule<object>);
+/** `resolved` is the format of a record or list member, filled in once every format exists. */
+type Field = { readonly name: string; readonly label: string; resolved?: Format<object> } & (
+  | TextRule
+  | RecordRule<object>
+  | ListRule<object>
+);
 
 interface Format<T> {
   readonly create: () => T;
+  readonly Type: new () => T;
   /** Whether a record of this kind holds records or lists of its own. */
   readonly nests: boolean;
   /** Its members that hold records or lists. */
@@ -416,6 +422,7 @@ function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder
   const byName = new Map(fields.map((f) => [f.name, f]));
   const result: Format<T> = {
     create: () => new Type(),
+    Type,
     nests: fields.some((field) => field.kind !== 'text'),
     nested: fields.filter((field) => field.kind !== 'text'),
     fields,
@@ -430,7 +437,11 @@ const formats = new Map<abstract new () => object, Format<object>>();
 
 type Json = Record<string, unknown>;
 
-const hasOwn = Object.prototype.hasOwnProperty;
+/** Whether `key` is the object's own member: a value inherited from a polluted prototype is not the document's. */
+const hasOwn: (object: object, key: string) => boolean =
+  typeof Object.hasOwn === 'function'
+    ? Object.hasOwn
+    : (object, key) => Object.prototype.hasOwnProperty.call(object, key);
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -497,7 +508,7 @@ interface FastFrame {
  */
 function readFast<T>(root: Format<T>, json: unknown): T {
   if (!isObject(json)) throw MISMATCH;
-  const result = root.create();
+  const result = new root.Type();
   const stack: FastFrame[] = [{ fields: root.fields, of: undefined, src: json, out: result as Json, next: 0 }];
   while (stack.length > 0) {
     const frame = stack[stack.length - 1];
@@ -516,7 +527,7 @@ function readFast<T>(root: Format<T>, json: unknown): T {
       }
       const element = src[frame.next++];
       if (!isObject(element)) throw MISMATCH;
-      const item = of.create();
+      const item = new of.Type();
       out.push(item);
       stack.push({ fields: of.fields, of: undefined, src: element, out: item as Json, next: 0 });
       continue;
@@ -531,18 +542,18 @@ function readFast<T>(root: Format<T>, json: unknown): T {
       const key = field.name;
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
-      if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
+      if (found === undefined || found === null || !hasOwn(src, key)) continue;
       if (field.kind === 'text') {
         if (typeof found !== 'string') throw MISMATCH;
         out[key] = found;
       } else if (field.kind === 'record') {
-        const format = field.of();
+        const format = field.resolved!;
         if (!format.nests) {
           out[key] = readFlat(format, found);
           continue;
         }
         if (!isObject(found)) throw MISMATCH;
-        const item = format.create();
+        const item = new format.Type();
         out[key] = item;
         child = { fields: format.fields, of: undefined, src: found, out: item as Json, next: 0 };
         break;
@@ -550,7 +561,7 @@ function readFast<T>(root: Format<T>, json: unknown): T {
         if (!Array.isArray(found)) throw MISMATCH;
         const items: object[] = [];
         out[key] = items;
-        child = { fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 };
+        child = { fields: NO_FIELDS, of: field.resolved!, src: found as unknown[], out: items, next: 0 };
         break;
       }
     }
@@ -566,12 +577,12 @@ function readFlat(format: Format<object>, value: unknown): object {
   // isObject, written out: this runs for nearly every record.
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw MISMATCH;
   const src = value as Json;
-  const out = format.create() as Json;
+  const out = new format.Type() as Json;
   const fields = format.fields;
   for (let i = 0; i < fields.length; i++) {
     const key = fields[i].name;
     const found = src[key];
-    if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
+    if (found === undefined || found === null || !hasOwn(src, key)) continue;
     if (typeof found !== 'string') throw MISMATCH;
     out[key] = found;
   }
@@ -630,7 +641,7 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
       const key = field.name;
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
-      if (found === undefined || found === null || !hasOwn.call(src, key)) continue;
+      if (found === undefined || found === null || !hasOwn(src, key)) continue;
       if (field.kind === 'text') {
         if (typeof found !== 'string') {
           frame.next = next;
@@ -684,11 +695,11 @@ function write<T>(root: Format<T>, value: T): Json {
       } else if (field.kind === 'record') {
         const child: Json = {};
         out[field.name] = child;
-        formatsToFill.push(field.of());
+        formatsToFill.push(field.resolved!);
         sources.push(item as Json);
         outs.push(child);
       } else {
-        const of = field.of();
+        const of = field.resolved!;
         const elements = item as Json[];
         const children: Json[] = new Array(elements.length);
         for (let j = 0; j < elements.length; j++) {
@@ -1041,3 +1052,9 @@ const exitPopUpModelFormat: Format<ExitPopUpModel> = format(ExitPopUpModel, {
 const shareContentFormat: Format<ShareContent> = format(ShareContent, {
   share: always,
 });
+
+// Every format exists now: give each record or list member its format once, for the
+// reader's and writer's loops.
+for (const known of formats.values()) {
+  for (const field of known.fields) if (field.kind !== 'text') field.resolved = field.of();
+}
