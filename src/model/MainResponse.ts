@@ -391,9 +391,7 @@ type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 /** `label` is the written key as JSON text with its colon, ready for the text writer. */
 /** `resolved` is the format of a record or list member, filled in once every format exists. */
 type Field = { readonly name: string; readonly label: string; resolved?: Format<object> } & (
-  | TextRule
-  | RecordRule<object>
-  | ListRule<object>
+  TextRule | RecordRule<object> | ListRule<object>
 );
 
 interface Format<T> {
@@ -729,8 +727,16 @@ function nestsDeeperThan(items: readonly object[], limit: number): boolean {
     if (depth > limit) return true;
     const next: object[] = [];
     for (let i = 0; i < level.length; i++) {
-      const children = (level[i] as { children?: unknown }).children;
-      if (Array.isArray(children)) for (let j = 0; j < children.length; j++) next.push(children[j] as object);
+      const record = level[i] as Json;
+      const format = formats.get(record.constructor as abstract new () => object);
+      if (format === undefined || !format.nests) continue;
+      for (let j = 0; j < format.nested.length; j++) {
+        const field = format.nested[j];
+        const value = record[field.name];
+        if (value === undefined || value === null) continue;
+        if (field.kind === 'record') next.push(value as object);
+        else for (let k = 0; k < (value as object[]).length; k++) next.push((value as object[])[k]);
+      }
     }
     level = next;
   }

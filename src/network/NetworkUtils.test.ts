@@ -8,7 +8,7 @@ import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import { DEFAULTS } from '../utils/constant';
 import { MainResponse } from '../model/MainResponse';
 import { isConfiguredOrigin } from '../utils/webPermissions';
-import { applyDocument, fetchData, LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
+import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 
 /** `stall`: the server takes the request and then says nothing more, from that point on. */
 type Reply = { status: number; body: string | Buffer; type?: string; stall?: 'headers' | 'body' | 'midBody' };
@@ -306,6 +306,11 @@ describe('a menu nested 100 000 levels deep', () => {
     expect(preferences.getString('BOTTOMMENU') === expected).toBe(true);
     expect(preferences.getString('menu_Style') === expected).toBe(true);
     expect(preferences.getString('BOTTOMSIDEMENU')).toBe('[]');
+  });
+
+  it('is kept whole as the last good document', async () => {
+    keepAsLastGood(MainResponse.fromJson(JSON.parse(source)));
+    expect(preferences.getString(LAST_GOOD_CONFIG_KEY)).toContain(expected.slice(1, -1));
   });
 });
 

@@ -179,8 +179,11 @@ export async function handleResponse(response: HttpResponse): Promise<unknown> {
   throw typeof message === 'string' ? message : JSON.stringify(message);
 }
 
-/** Stores the document for a later outage, without the REST API key (a server secret). */
-function keepAsLastGood(document: MainResponse): void {
+/**
+ * Stores the document for a later outage, without the REST API key (a server secret).
+ * The loader calls it after each good load when the build keeps working through outages.
+ */
+export function keepAsLastGood(document: MainResponse): void {
   const kept = Object.assign(new MainResponse(), document);
   if (document.onesignal_configuration) {
     kept.onesignal_configuration = Object.assign(new OnesignalConfiguration(), document.onesignal_configuration, {
