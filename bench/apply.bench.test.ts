@@ -1,7 +1,8 @@
 /**
  * Bench of the apply step (`applyDocument`): a typical document and a large one, each against
- * JSON.parse + JSON.stringify of the same text. Run by bench/run.mjs, which prints the figures
- * this writes to VELMORA_BENCH_OUT; it asserts nothing about speed.
+ * JSON.parse + JSON.stringify of the same text. Run by bench/run.mjs with bench/jest.config.js
+ * (the device build's compilation), which prints the figures this writes to VELMORA_BENCH_OUT;
+ * it asserts nothing about speed.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -80,10 +81,18 @@ async function measure(text: string, runs: number) {
   return { bytes: Buffer.byteLength(text), runs, applyMs, jsonMs };
 }
 
+/** How the apply step was compiled: native async functions, as on the device, or Babel's generators. */
+function buildForm(): string {
+  return Object.getPrototypeOf(applyDocument).constructor.name === 'AsyncFunction' ? 'native async' : 'generators';
+}
+
 it('measures the apply step', async () => {
+  // A figure of the generator form would not be what a phone sees (bench/jest.config.js).
+  expect(buildForm()).toBe('native async');
   const typicalText = typicalDocumentText();
   const largeText = largeDocumentText(typicalText);
   const results = {
+    build: buildForm(),
     typical: await measure(typicalText, RUNS.typical),
     large: await measure(largeText, RUNS.large),
   };

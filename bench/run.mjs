@@ -152,7 +152,7 @@ async function benchBundle() {
 
 async function benchApply() {
   console.log(
-    '\nApply step: applyDocument(JSON.parse(text)) under jest, against JSON.parse + JSON.stringify of the same text',
+    '\nApply step: applyDocument(JSON.parse(text)), built as for Hermes (bench/jest.config.js), against JSON.parse + JSON.stringify of the same text',
   );
   const out = join(OUT_DIR, 'apply.json');
   rmSync(out, { force: true });
@@ -161,16 +161,15 @@ async function benchApply() {
     [
       join(PROJECT_DIR, 'node_modules', 'jest', 'bin', 'jest.js'),
       '--ci',
-      '--rootDir',
-      '.',
-      '--testPathIgnorePatterns',
-      '/node_modules/',
+      '--config',
+      join(PROJECT_DIR, 'bench', 'jest.config.js'),
       '--',
       'bench/apply.bench.test.ts',
     ],
     { cwd: PROJECT_DIR, env: { ...process.env, VELMORA_BENCH_OUT: out } },
   );
-  const { typical, large } = JSON.parse(readFileSync(out, 'utf8'));
+  const { build, typical, large } = JSON.parse(readFileSync(out, 'utf8'));
+  console.log(`  compiled with ${build} functions`);
   table([
     ['document', 'size', 'runs', 'apply (median)', 'JSON (median)', 'apply / JSON'],
     [
@@ -192,6 +191,11 @@ async function benchApply() {
   ]);
   console.log(
     `  growth typical -> large: ${ratio(large.bytes, typical.bytes)} the bytes; apply takes ${ratio(large.applyMs, typical.applyMs)} as long, JSON ${ratio(large.jsonMs, typical.jsonMs)}`,
+  );
+  // Time per byte of the large document against the typical one: at most 1.00x means the
+  // apply step grows no faster than the document.
+  console.log(
+    `  apply time per byte, large / typical: ${ratio(large.applyMs / large.bytes, typical.applyMs / typical.bytes)}`,
   );
 }
 

@@ -96,12 +96,14 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Starts a server and a browser context for one road. `browserArgs(origin)` gives the road a
  * browser of its own, launched with these extra switches once the server's origin is known
  * (a fake camera fed a video made for that origin, say); `permissions` are granted to the
- * context.
- * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number }, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[] }} [options]
+ * context. `distDir` runs another web export (one built with other build settings) instead
+ * of the run's.
+ * @param {{ preferences?: Record<string, string | boolean>, siteDir?: string, viewport?: { width: number, height: number }, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[], distDir?: string }} [options]
  */
 export async function startApp(options = {}) {
-  if (!existsSync(join(DIST_DIR, 'index.html'))) {
-    throw new Error(`No web export in ${DIST_DIR}: run the roads with npm run test:e2e, which builds it.`);
+  const distDir = options.distDir ?? DIST_DIR;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`No web export in ${distDir}: run the roads with npm run test:e2e, which builds it.`);
   }
   const scenario = {
     document: undefined,
@@ -117,7 +119,7 @@ export async function startApp(options = {}) {
   const siteHolds = new Map();
 
   const server = await createPreviewServer({
-    distDir: DIST_DIR,
+    distDir,
     siteDir: options.siteDir ?? SITE_DIR,
     faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port: 0,
@@ -164,7 +166,15 @@ export async function startApp(options = {}) {
   await context.addInitScript(
     ({ cookie }) => {
       let offline = document.cookie.split('; ').includes(`${cookie}=1`);
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !offline });
+      // The browser's own state still counts once it is right (a road that cuts the network
+      // itself after load).
+      const browserOnLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine').get;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get() {
+          return !offline && browserOnLine.call(this);
+        },
+      });
       Object.defineProperty(window, '__e2eSetOffline', {
         value: (value) => {
           if (offline === value) return;
@@ -379,7 +389,7 @@ export async function startApp(options = {}) {
  * errors as well as on its own assertions.
  * @param {string} name
  * @param {(app: Awaited<ReturnType<typeof startApp>>) => Promise<void>} body
- * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[] }} [options]
+ * @param {{ timeout?: number, preferences?: Record<string, string | boolean>, siteDir?: string, browserArgs?: (origin: string) => string[] | Promise<string[]>, permissions?: string[], distDir?: string }} [options]
  */
 export function road(name, body, options = {}) {
   test(name, { timeout: options.timeout ?? 60_000 }, async () => {

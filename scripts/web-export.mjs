@@ -42,8 +42,15 @@ const INPUTS = [
  * The environment the export is built with. The configuration base address is left empty so
  * that the app asks its own origin, which is where the preview serves the document.
  */
-export function exportEnvironment() {
-  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_CONFIG_BASE_URL: '', NODE_ENV: 'production' };
+export function exportEnvironment(extra = {}) {
+  return {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_CONFIG_BASE_URL: '',
+    NODE_ENV: 'production',
+    ...extra,
+  };
 }
 
 function newestMtime(path) {
@@ -106,13 +113,16 @@ export async function copyScannerDecoder(distDir) {
 
 /**
  * Makes sure `distDir` holds a current web export and returns its path.
- * @param {{ distDir?: string, force?: boolean, log?: (line: string) => void, stdio?: import('node:child_process').StdioOptions }} [options]
+ * `env` adds build settings (EXPO_PUBLIC_*) for an export of its own; give it its own distDir,
+ * since the stamp records only when the export was built, not with which settings.
+ * @param {{ distDir?: string, force?: boolean, log?: (line: string) => void, stdio?: import('node:child_process').StdioOptions, env?: Record<string, string> }} [options]
  */
 export async function ensureWebExport({
   distDir = DEFAULT_DIST_DIR,
   force = false,
   log = console.log,
   stdio = 'inherit',
+  env = {},
 } = {}) {
   if (!force && isExportCurrent(distDir)) {
     log(`Web export in ${distDir} is up to date.`);
@@ -123,9 +133,12 @@ export async function ensureWebExport({
   const startedAt = Date.now();
   // The project's own Expo CLI, run directly: npx could go looking on the registry.
   const cli = join(PROJECT_DIR, 'node_modules', 'expo', 'bin', 'cli');
-  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir], {
+  // Build settings are inlined when a file is compiled: an export with settings of its own
+  // must not reuse files compiled without them.
+  const clear = Object.keys(env).length > 0 ? ['--clear'] : [];
+  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir, ...clear], {
     cwd: PROJECT_DIR,
-    env: exportEnvironment(),
+    env: exportEnvironment(env),
     stdio,
   });
   await copyScannerDecoder(distDir);

@@ -24,6 +24,7 @@ import { subscribeConnectivity } from './platform/connectivity';
 import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
 import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
+import { preloadPagePictures } from './platform/pagePictures';
 import { colorStatusBar } from './platform/statusBar';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { DashBoardScreen } from './screen/DashboardScreen';
@@ -120,6 +121,8 @@ export async function main(): Promise<void> {
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
   startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
+  // The offline and error pages must be whole without a network.
+  startService('page pictures', preloadPagePictures);
   handOver();
 }
 

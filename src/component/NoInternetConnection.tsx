@@ -2,11 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
+import { pagePicture } from '../platform/pagePictures';
 import { appStore, boldTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { toRNColor } from '../utils/argb';
 import { useBackButton } from '../utils/useBackButton';
-
-const wifi = require('../../assets/ic_wifi.png');
 
 /** The offline page. It leaves when the connection returns; the back button is refused. */
 export function NoInternetConnection() {
@@ -15,7 +14,12 @@ export function NoInternetConnection() {
   useBackButton(() => undefined);
   return (
     <View style={styles.page} testID="no-internet">
-      <Image source={wifi} style={styles.picture} contentFit="cover" tintColor={toRNColor(appStore.primaryColors)} />
+      <Image
+        source={pagePicture('offline')}
+        style={styles.picture}
+        contentFit="cover"
+        tintColor={toRNColor(appStore.primaryColors)}
+      />
       <View style={{ height: 30 }} />
       <Text style={boldTextStyle(24)}>{localizations?.translate('lbl_no_internet')}</Text>
       <View style={{ height: 8 }} />

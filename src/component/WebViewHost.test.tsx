@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { MainResponse } from '../model/MainResponse';
 import { appLauncher } from '../platform/launcher';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { requestLocationPermission } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
+import { setGrantingDocument } from '../utils/webPermissions';
 import {
   answerGeolocation,
   answerPermissionRequest,
@@ -115,6 +117,19 @@ describe('page load callbacks', () => {
     expect(session.pullToRefresh.isRefreshing).toBe(false);
   });
 
+  it.each(['', 'javascript:void(0)', 'tel:+15550100'])(
+    'a web view that starts at %j, where no load starts, ends the overlay',
+    async (initialUrl) => {
+      await settings({ is_progressbar: 'true' });
+      appStore.setLoading(true);
+      const session = new WebViewSession({ color: 0xff00ff00, enabled: true });
+      await render(
+        <WebViewHost initialUrl={initialUrl} session={session} onNavigation={() => 'allow'} clearCacheOnStart />,
+      );
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
+
   it('pull-to-refresh reloads the web view', async () => {
     const { session, controller } = await host();
     session.pullToRefresh.beginRefreshing();
@@ -169,7 +184,9 @@ describe('shared callbacks', () => {
     ['https://shop.example.evil.net', false],
     ['https://evil.net', false],
   ])('a page of %j gets the device (%s)', async (origin, granted) => {
-    await settings({ url: 'https://shop.example/home', TABS: JSON.stringify([{ url: 'https://tab.example/a' }]) });
+    await settings({ url: 'https://shop.example/home' });
+    // The tab's address comes from the document in use, as the loader leaves it.
+    setGrantingDocument(MainResponse.fromJson({ tabs: [{ url: 'https://tab.example/a', status: '1' }] }));
     const resources = ['camera', 'microphone'] as const;
     expect(await answerPermissionRequest({ origin, resources: [...resources] })).toEqual(
       granted ? { action: 'grant', resources } : { action: 'deny' },

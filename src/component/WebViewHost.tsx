@@ -126,6 +126,9 @@ function runPageScript(controller: WebViewController | undefined, source: string
   );
 }
 
+/** Addresses a web view loads as pages; with any other start address no load ever starts. */
+const LOADS_AS_PAGE = /^(https?|about|data|blob):/i;
+
 function stopLoading(session: WebViewSession): void {
   session.pullToRefresh.endRefreshing();
   if (preferences.isTrue('is_progressbar')) appStore.setLoading(false);
@@ -184,6 +187,9 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         onCreated={(controller) => {
           created.current = controller;
           session.attach(controller);
+          // No address, or one that no page comes from: no load starts, and none may hold
+          // the loading overlay up.
+          if (!LOADS_AS_PAGE.test(initialUrl)) stopLoading(session);
         }}
         onLoadStart={() => {
           if (preferences.isTrue('is_progressbar')) appStore.setLoading(true);

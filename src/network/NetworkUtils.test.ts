@@ -6,9 +6,12 @@ import { connectivityMock } from '../../test/platformMocks';
 import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import { DEFAULTS } from '../utils/constant';
-import { applyDocument, fetchData } from './NetworkUtils';
+import { MainResponse } from '../model/MainResponse';
+import { isConfiguredOrigin } from '../utils/webPermissions';
+import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 
-type Reply = { status: number; body: string | Buffer; type?: string };
+/** `stall`: the server takes the request and then says nothing more, from that point on. */
+type Reply = { status: number; body: string | Buffer; type?: string; stall?: 'headers' | 'body' | 'midBody' };
 
 let server: Server;
 let reply: Reply;
@@ -20,13 +23,26 @@ beforeAll(async () => {
       res.writeHead(404).end();
       return;
     }
+    if (reply.stall === 'headers') return;
+    if (reply.stall !== undefined) {
+      res.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json' });
+      res.flushHeaders();
+      if (reply.stall === 'midBody') res.write(reply.body.slice(0, reply.body.length / 2));
+      return;
+    }
     res.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json' }).end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   process.env.EXPO_PUBLIC_CONFIG_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(resolve);
+    }),
+);
 
 beforeEach(() => connectivityMock.__setConnection('wifi', false));
 
@@ -61,6 +77,17 @@ describe('fetchData', () => {
     );
     expect(typeof error).toBe('string');
     expect(error).toMatch(failure);
+  });
+
+  it.each([
+    ['before the headers', 'headers'],
+    ['after the headers', 'body'],
+    ['in the middle of the body', 'midBody'],
+  ] as const)('gives up on a server that stalls %s', async (_, stall) => {
+    reply = { status: 200, body: JSON.stringify(typical), stall };
+    const started = Date.now();
+    await expect(fetchData({ timeLimitMs: 300 })).rejects.toMatch(/within 300 ms/);
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('fails with a text when the connection is refused', async () => {
@@ -213,5 +240,152 @@ describe('the apply step', () => {
     ['a menu without appconfiguration', { menu_style: typical.menu_style }],
   ])('fails on %s', async (_, doc) => {
     await expect(applyDocument(doc)).rejects.toBeDefined();
+  });
+});
+
+describe('an apply step that fails', () => {
+  const KEYS = ['appName', 'url', 'is_progressbar', 'loaderStyle', 'themeStyle', 'admobBannerID', 'onesingal'];
+  const LIST_KEYS = ['BOTTOMMENU', 'BOTTOMSIDEMENU', 'menu_Style', 'TABS', 'USER_AGENT', 'leftIcon'];
+  const snapshot = () => ({
+    stored: Object.fromEntries([...KEYS, ...LIST_KEYS].map((key) => [key, preferences.getString(key, '<unset>')])),
+    tabs: appStore.mTabList.map((tab) => tab.id),
+    bottom: appStore.mBottomNavigationList.map((item) => item.id),
+    color: appStore.primaryColors,
+    loader: appStore.loaderValues,
+    language: appStore.selectedLanguageCode,
+  });
+
+  beforeEach(async () => {
+    await applyDocument(JSON.parse(JSON.stringify(typical)));
+  });
+
+  it.each<[string, object]>([
+    [
+      'a custom theme without a colour, after every other record',
+      {
+        appconfiguration: { app_name: 'Other', url: 'https://other.example/', appLanuguage: 'de' },
+        admob: { admobBannerID: 'other' },
+        progressbar: { loaderStyle: 'Fold' },
+        menu_style: [{ id: 'Z', status: '1' }],
+        tabs: [{ id: 'z', status: '1' }],
+        theme: { themeStyle: 'Custom' },
+      },
+    ],
+    ['a gradient without its colour', { appconfiguration: { app_name: 'Other' }, theme: { themeStyle: 'Gradient' } }],
+    [
+      'a menu without "appconfiguration"',
+      { admob: { admobBannerID: 'other' }, menu_style: [{ id: 'Z', status: '1' }] },
+    ],
+  ])('leaves the settings and the store as they were: %s', async (_, doc) => {
+    const before = snapshot();
+    await expect(applyDocument(doc)).rejects.toBeDefined();
+    expect(snapshot()).toEqual(before);
+  });
+});
+
+describe('a menu nested 100 000 levels deep', () => {
+  const depth = 100_000;
+  // Built as text: a recursive JSON.stringify is what would overflow.
+  const source = (() => {
+    const open: string[] = [];
+    for (let i = 0; i < depth; i++) open.push(`{"id":"${i}","status":"1","children":[`);
+    return `{"appconfiguration":{"navigationStyle":"sidedrawer"},"menu_style":[${open.join('')}{"id":"${depth}"}${']}'.repeat(depth)}]}`;
+  })();
+  const expected = (() => {
+    const open: string[] = [];
+    for (let i = 0; i < depth; i++) {
+      open.push(`{"id":"${i}","title":null,"type":null,"url":null,"status":"1","parent_id":null,"children":[`);
+    }
+    const leaf = `{"id":"${depth}","title":null,"type":null,"url":null,"status":null,"parent_id":null}`;
+    return `[${open.join('')}${leaf}${']}'.repeat(depth)}]`;
+  })();
+
+  it('is applied and stored whole', async () => {
+    await preferences.setValue('BOTTOMMENU', '["earlier"]');
+    await applyDocument(JSON.parse(source));
+    expect(preferences.getString('BOTTOMMENU') === expected).toBe(true);
+    expect(preferences.getString('menu_Style') === expected).toBe(true);
+    expect(preferences.getString('BOTTOMSIDEMENU')).toBe('[]');
+  });
+
+  it('is kept whole as the last good document', async () => {
+    keepAsLastGood(MainResponse.fromJson(JSON.parse(source)));
+    expect(preferences.getString(LAST_GOOD_CONFIG_KEY)).toContain(expected.slice(1, -1));
+  });
+});
+
+describe('device grants', () => {
+  it('come from the document in use, not from lists an earlier document stored', async () => {
+    await applyDocument({
+      appconfiguration: { url: 'https://site.example/', navigationStyle: 'sidedrawer_bottom_navigation' },
+      menu_style: [{ id: 'm', url: 'https://old-menu.example/', status: '1', type: 'bottom_navigation' }],
+      header_icon: { righticon: [{ url: 'https://old-icon.example/' }] },
+      tabs: [{ id: 't', url: 'https://old-tab.example/', status: '1' }],
+    });
+    expect(isConfiguredOrigin('https://old-menu.example')).toBe(true);
+    await applyDocument({
+      appconfiguration: { url: 'https://site.example/', navigationStyle: 'sidedrawer_bottom_navigation' },
+      tabs: [{ id: 'n', url: 'https://new-tab.example/', status: '1' }],
+    });
+    // The stored lists keep what the first document wrote ...
+    expect(preferences.getString('menu_Style')).toContain('old-menu.example');
+    expect(preferences.getString('righticon')).toContain('old-icon.example');
+    // ... but only what the second one names is granted.
+    expect(
+      [
+        'https://site.example',
+        'https://new-tab.example',
+        'https://old-menu.example',
+        'https://old-icon.example',
+        'https://old-tab.example',
+      ].map((origin) => isConfiguredOrigin(origin)),
+    ).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
+  const outage = async (
+    setting: string | undefined,
+    failure: Reply,
+  ): Promise<{ doc?: MainResponse; error?: unknown }> => {
+    process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG = setting;
+    try {
+      reply = { status: 200, body: JSON.stringify(typical) };
+      await fetchData();
+      reply = failure;
+      return await fetchData({ timeLimitMs: 300 }).then(
+        (doc) => ({ doc }),
+        (error: unknown) => ({ error }),
+      );
+    } finally {
+      delete process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG;
+    }
+  };
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each<[string, Reply]>([
+    ['an HTTP error', { status: 503, body: '{"message":"Down for maintenance"}' }],
+    ['a server that never answers', { status: 200, body: '', stall: 'headers' }],
+  ])('starts with the last good settings after %s', async (_, failure) => {
+    const { doc } = await outage('1', failure);
+    expect(doc).toBeInstanceOf(MainResponse);
+    expect(doc?.appconfiguration?.app_name).toBe('Velmora Demo');
+    expect(appStore.mTabList.map((tab) => tab.id)).toEqual(['t1']);
+    expect(log.mock.calls.filter(([line]) => /last good load/.test(String(line)))).toHaveLength(1);
+    // The push service's REST API key is a server secret: it is not kept.
+    expect(preferences.getString(LAST_GOOD_CONFIG_KEY)).not.toContain('secret');
+  });
+
+  it.each<[string, string | undefined, Reply]>([
+    ['a broken document the server does serve', '1', { status: 200, body: '{"appconfiguration":' }],
+    ['a document of the wrong types', '1', { status: 200, body: '{"tabs":{}}' }],
+    ['an outage with the setting off', undefined, { status: 503, body: '{"message":"Down"}' }],
+  ])('shows the error for %s', async (_, setting, failure) => {
+    const { error } = await outage(setting, failure);
+    expect(typeof error).toBe('string');
   });
 });

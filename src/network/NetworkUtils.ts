@@ -3,17 +3,26 @@
  * into the preference store and fills the store's lists, primary colour, loader style and
  * language. The table of preference keys below is the one definition of those keys.
  */
-import type { IObservableArray } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 
-import { MainResponse, type Appconfiguration, type MenuStyleModel, type Theme } from '../model/MainResponse';
+import {
+  jsonTextOfList,
+  MainResponse,
+  OnesignalConfiguration,
+  type Appconfiguration,
+  type MenuStyleModel,
+  type Theme,
+} from '../model/MainResponse';
 import { currentConnection } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
+import type { Argb } from '../utils/argb';
 import { colorName, hexStringToHexInt, themeName } from '../utils/colors';
-import { configUrl, defaultWebsiteUrl } from '../utils/constant';
+import { configUrl, defaultWebsiteUrl, lastGoodConfigEnabled } from '../utils/constant';
 import { debugLog } from '../utils/debugLog';
 import { isBlankText, normalizeText } from '../utils/text';
 import { decodeUtf8 } from '../utils/utf8';
+import { setGrantingDocument } from '../utils/webPermissions';
 
 /** A finished HTTP response: its status code and its body bytes. */
 export interface HttpResponse {
@@ -22,37 +31,17 @@ export interface HttpResponse {
 }
 
 type Text = string | undefined;
-type Row<R> = readonly [key: string, read: (record: R) => Text, form: 'text' | 'normalised'];
 
 const ACTIVE = '1';
 
-/** Where each "appconfiguration" value is stored, in write order. */
-const APP_CONFIGURATION_ROWS: readonly Row<Appconfiguration>[] = [
-  ['appName', (c) => c.app_name, 'text'],
-  // "url" and "appLanuguage" are written by their own rules, in this position.
-  ['url', (c) => c.url, 'text'],
-  ['appLanuguage', (c) => c.appLanuguage, 'text'],
-  ['isSplashScreen', (c) => c.isSplashScreen, 'text'],
-  ['isJavascriptEnable', (c) => c.isJavascriptEnable, 'text'],
-  ['isZoomFunctionality', (c) => c.isZoomFunctionality, 'text'],
-  ['NAVIGATIONSTYLE', (c) => c.navigationStyle, 'normalised'],
-  ['HEADERSTYLE', (c) => c.header_style, 'text'],
-  ['IS_WALKTHROUGH', (c) => c.is_walkthrough, 'text'],
-  ['IS_WEBRTC', (c) => c.is_webrtc, 'text'],
-  ['FLOATING_LOGO', (c) => c.floating_button, 'text'],
-  ['appLogo', (c) => c.app_logo, 'text'],
-  ['IS_FLOATING', (c) => c.is_floating_button ?? 'false', 'text'],
-  ['FLOATING_STYLE', (c) => c.floating_button_style, 'text'],
-  ['TAB_BAR_STYLE', (c) => c.tab_style, 'text'],
-  ['IS_PULL_TO_REFRESH', (c) => c.is_pull_refresh, 'text'],
-  ['IS_COOKIE', (c) => c.clear_cookie, 'text'],
-  ['BOTTOM_NAVIGATION_STYLE', (c) => c.bottom_navigation, 'text'],
-  ['WALK_THROUGH_STYLE', (c) => c.walkthrough_style, 'text'],
-  ['IS_Exit_POP_UP', (c) => c.isExitPopupScreen, 'text'],
-  ['DISABLE_HEADER', (c) => c.disable_header, 'text'],
-  ['DISABLE_FOOTER', (c) => c.disable_footer, 'text'],
-  ['DISABLE_LEFT_ICON', (c) => c.disable_left_icon, 'text'],
-];
+/** How long the document request may take, the whole body included. */
+export const CONFIG_TIME_LIMIT_MS = 20_000;
+
+/**
+ * Where the last good document is kept when the build keeps working through server outages
+ * (`lastGoodConfigEnabled`): its JSON text, without the push service's REST API key.
+ */
+export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG';
 
 const ADMOB_KEYS = [
   'ads_type',
@@ -96,35 +85,13 @@ const SPLASH_KEYS = [
 /** Thrown when a preference write fails; the load fails with it. */
 class PreferenceWriteError extends Error {}
 
-async function write(key: string, value: string | undefined): Promise<void> {
-  try {
-    await preferences.setValue(key, value);
-  } catch (error) {
-    throw new PreferenceWriteError(`Could not store "${key}": ${textOf(error)}`);
-  }
-}
-
-function writeNormalised(key: string, value: string | undefined): Promise<void> {
-  return write(key, normalizeText(value));
-}
-
-async function remove(key: string): Promise<void> {
-  try {
-    await preferences.remove(key);
-  } catch (error) {
-    throw new PreferenceWriteError(`Could not remove "${key}": ${textOf(error)}`);
-  }
-}
-
-function listJson(items: readonly { toJson(): unknown }[] | undefined): string {
-  return JSON.stringify((items ?? []).map((item) => item.toJson()));
-}
-
-function isActive(item: { status?: string }): boolean {
-  return item.status === ACTIVE;
+/** A failure of the server rather than of its document: no answer, the time limit, an HTTP error. */
+class ServerUnavailable {
+  constructor(readonly text: string) {}
 }
 
 function textOf(error: unknown): string {
+  if (error instanceof ServerUnavailable) return error.text;
   if (typeof error === 'string') return error;
   if (error instanceof Error) return error.message;
   try {
@@ -134,25 +101,65 @@ function textOf(error: unknown): string {
   }
 }
 
-/** Downloads the document, applies it and completes with it; fails with a text. */
-export async function fetchData(): Promise<MainResponse> {
-  let response: HttpResponse;
+/** The GET request within the time limit; any failure is the server's. */
+async function download(url: string, timeLimitMs: number): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the wait even with a client that does not stop at the signal.
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServerUnavailable(`No complete answer from the configuration server within ${timeLimitMs} ms`));
+    }, timeLimitMs);
+  });
+  const exchange = (async (): Promise<HttpResponse> => {
+    const reply = await fetch(url, { signal: controller.signal });
+    return { status: reply.status, body: new Uint8Array(await reply.arrayBuffer()) };
+  })();
   try {
-    const reply = await fetch(configUrl());
-    response = { status: reply.status, body: new Uint8Array(await reply.arrayBuffer()) };
+    return await Promise.race([exchange, limit]);
   } catch (error) {
-    throw textOf(error);
+    throw error instanceof ServerUnavailable ? error : new ServerUnavailable(textOf(error));
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/**
+ * Downloads the document, applies it and completes with it; fails with a text. The request
+ * gives up after `timeLimitMs`.
+ */
+export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Promise<MainResponse> {
   try {
-    return await applyDocument(await handleResponse(response));
+    const response = await download(configUrl(), timeLimitMs);
+    let json: unknown;
+    try {
+      json = await handleResponse(response);
+    } catch (error) {
+      // Only an error status is the server's; a document it serves broken is the operator's.
+      const served = response.status >= 200 && response.status <= 206;
+      throw served && error !== NO_CONNECTION ? error : new ServerUnavailable(textOf(error));
+    }
+    const document = await applyDocument(json);
+    if (lastGoodConfigEnabled()) keepAsLastGood(document);
+    return document;
   } catch (error) {
+    if (error instanceof ServerUnavailable && lastGoodConfigEnabled()) {
+      const lastGood = await lastGoodDocument();
+      if (lastGood !== undefined) {
+        debugLog(`Configuration server unavailable (${error.text}): starting with the settings of the last good load`);
+        return lastGood;
+      }
+    }
     throw textOf(error);
   }
 }
 
+const NO_CONNECTION = 'Your internet is not working';
+
 /** Checks the connection and the status, and decodes the body as JSON. */
 export async function handleResponse(response: HttpResponse): Promise<unknown> {
-  if ((await currentConnection()) === 'none') throw 'Your internet is not working';
+  if ((await currentConnection()) === 'none') throw NO_CONNECTION;
   if (response.status >= 200 && response.status <= 206) {
     return JSON.parse(decodeUtf8(response.body));
   }
@@ -172,161 +179,284 @@ export async function handleResponse(response: HttpResponse): Promise<unknown> {
   throw typeof message === 'string' ? message : JSON.stringify(message);
 }
 
-/** Writes the document's settings, fills the store and returns the parsed document. */
+/**
+ * Stores the document for a later outage, without the REST API key (a server secret).
+ * The loader calls it after each good load when the build keeps working through outages.
+ */
+export function keepAsLastGood(document: MainResponse): void {
+  const kept = Object.assign(new MainResponse(), document);
+  if (document.onesignal_configuration) {
+    kept.onesignal_configuration = Object.assign(new OnesignalConfiguration(), document.onesignal_configuration, {
+      rest_api_key: undefined,
+    });
+  }
+  try {
+    preferences.setValueNow(LAST_GOOD_CONFIG_KEY, jsonTextOfList([kept]));
+  } catch (error) {
+    debugLog(`The last good configuration was not kept: ${textOf(error)}`);
+  }
+}
+
+/** The last good document, applied again to fill the store; undefined when there is none. */
+async function lastGoodDocument(): Promise<MainResponse | undefined> {
+  const text = preferences.getString(LAST_GOOD_CONFIG_KEY);
+  if (text === '') return undefined;
+  try {
+    const [json] = JSON.parse(text) as unknown[];
+    return await applyDocument(json);
+  } catch (error) {
+    debugLog(`The last good configuration could not be used: ${textOf(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * What the apply step will change, gathered before anything changes: the preference writes
+ * in order and the store changes.
+ */
+class ApplyPlan {
+  /** Keys and values, alternating. */
+  readonly writes: string[] = [];
+  language: { code: string | undefined } | undefined;
+  loader: { style: string } | undefined;
+  primaryColor: Argb | undefined;
+  readonly lists: IObservableArray<object>[] = [];
+  readonly listItems: object[][] = [];
+
+  /** A text write; no value writes nothing, so the key keeps what it holds. */
+  write(key: string, value: string | undefined): void {
+    if (value !== undefined) this.writes.push(key, value);
+  }
+
+  writeNormalised(key: string, value: string | undefined): void {
+    this.writes.push(key, isBlankText(value) ? '' : value);
+  }
+
+  /** The store's list becomes `items`, in one change. */
+  replaceList<T extends object>(list: IObservableArray<T>, items: T[]): void {
+    this.lists.push(list as IObservableArray<object>);
+    this.listItems.push(items);
+  }
+}
+
+/**
+ * Writes the document's settings, fills the store and returns the parsed document. Every
+ * value is worked out first, so a document that fails changes nothing; then the settings
+ * are written (the store is synchronous) and the store changes in one action.
+ */
 export async function applyDocument(json: unknown): Promise<MainResponse> {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new TypeError('The configuration document is not a JSON object');
   }
   const doc = MainResponse.fromJson(json);
-
-  const config = doc.appconfiguration;
-  if (config) {
-    for (const [key, read, form] of APP_CONFIGURATION_ROWS) {
-      if (key === 'url') {
-        await write('url', isBlankText(config.url) ? defaultWebsiteUrl() : config.url);
-      } else if (form === 'normalised') {
-        await writeNormalised(key, read(config));
-      } else {
-        await write(key, read(config));
-      }
-      if (key === 'appLanuguage') await appStore.setLanguage(config.appLanuguage);
-    }
-  }
-
-  if (doc.admob) {
-    const admob = doc.admob as unknown as Record<string, Text>;
-    for (const key of ADMOB_KEYS) await writeNormalised(key, admob[key]);
-  }
-
-  if (doc.progressbar) {
-    await write('is_progressbar', doc.progressbar.is_progressbar ?? 'false');
-    const style = normalizeText(doc.progressbar.loaderStyle);
-    await write('loaderStyle', style);
-    appStore.setLoader(style);
-  } else {
-    await write('is_progressbar', 'true');
-  }
-
-  if (doc.theme) await applyTheme(doc.theme);
-
-  if (doc.about) {
-    const about = doc.about as unknown as Record<string, Text>;
-    for (const key of ABOUT_KEYS) await writeNormalised(key, about[key]);
-  }
-
-  if (doc.onesignal_configuration) await write('onesingal', doc.onesignal_configuration.app_id);
-
-  if (doc.splash_configuration) {
-    const splash = doc.splash_configuration as unknown as Record<string, Text>;
-    for (const key of SPLASH_KEYS) await writeNormalised(key, splash[key]);
-  }
-
-  if (doc.header_icon) {
-    await write('leftIcon', listJson(doc.header_icon.lefticon));
-    await write('righticon', listJson(doc.header_icon.righticon));
-  }
-
-  await applyMenu(doc.menu_style, config);
-
-  await applyList('WALKTHROUGH', doc.walkthrough, appStore.mOnBoardList, (item) => appStore.addToOnBoardList(item), {
-    removeFirst: false,
-  });
-  await applyList('FLOATING_DATA', doc.floating_button, appStore.mFABList, (item) => appStore.addToFabList(item));
-  await applyList('TABS', doc.tabs, appStore.mTabList, (item) => appStore.addToTabList(item));
-
-  if (doc.user_agent) {
-    // Started without waiting: with several active entries the last one wins.
-    for (const entry of doc.user_agent) {
-      if (!isActive(entry)) continue;
-      if (entry.android === undefined) {
-        debugLog('USER_AGENT: an active entry has no "android" value');
-        continue;
-      }
-      void preferences
-        .setValue('USER_AGENT', entry.android === '' ? 'random' : entry.android)
-        .catch((error: unknown) => debugLog('USER_AGENT: ' + textOf(error)));
-    }
-  }
-
-  const exit = doc.exitpopup_configuration;
-  if (exit) {
-    await writeNormalised('enable_image', exit.enable_image);
-    await writeNormalised('exit_image_url', exit.exit_image_url);
-    await writeNormalised('EXIST_TITLE', exit.title);
-    await writeNormalised('negative_text', exit.negative_text);
-    await writeNormalised('positive_text', exit.positive_text);
-  }
-
-  await applyList('PAGES', doc.pages, appStore.mPageList, (item) => appStore.addToPageList(item));
-
-  if (doc.share_content) await write('share_content', doc.share_content.share);
-
+  const plan = planDocument(doc);
+  commit(plan);
+  setGrantingDocument(doc);
   return doc;
 }
 
 /**
- * The list rule: a document with the list replaces the store's list by its active entries
- * (through the store's action) and stores them; a document without it stores "[]" and
- * leaves the store's list as it was.
+ * Every setting the document gives, in the order of the table of preference keys. A key
+ * that an earlier load removes right before writing it again (the lists) is simply written:
+ * nothing reads the store in between.
  */
-async function applyList<T extends { status?: string; toJson(): unknown }>(
+function planDocument(doc: MainResponse): ApplyPlan {
+  const plan = new ApplyPlan();
+  const c = doc.appconfiguration;
+  if (c) {
+    plan.write('appName', c.app_name);
+    plan.write('url', isBlankText(c.url) ? defaultWebsiteUrl() : c.url);
+    plan.write('appLanuguage', c.appLanuguage);
+    plan.write('isSplashScreen', c.isSplashScreen);
+    plan.write('isJavascriptEnable', c.isJavascriptEnable);
+    plan.write('isZoomFunctionality', c.isZoomFunctionality);
+    plan.writeNormalised('NAVIGATIONSTYLE', c.navigationStyle);
+    plan.write('HEADERSTYLE', c.header_style);
+    plan.write('IS_WALKTHROUGH', c.is_walkthrough);
+    plan.write('IS_WEBRTC', c.is_webrtc);
+    plan.write('FLOATING_LOGO', c.floating_button);
+    plan.write('appLogo', c.app_logo);
+    plan.write('IS_FLOATING', c.is_floating_button ?? 'false');
+    plan.write('FLOATING_STYLE', c.floating_button_style);
+    plan.write('TAB_BAR_STYLE', c.tab_style);
+    plan.write('IS_PULL_TO_REFRESH', c.is_pull_refresh);
+    plan.write('IS_COOKIE', c.clear_cookie);
+    plan.write('BOTTOM_NAVIGATION_STYLE', c.bottom_navigation);
+    plan.write('WALK_THROUGH_STYLE', c.walkthrough_style);
+    plan.write('IS_Exit_POP_UP', c.isExitPopupScreen);
+    plan.write('DISABLE_HEADER', c.disable_header);
+    plan.write('DISABLE_FOOTER', c.disable_footer);
+    plan.write('DISABLE_LEFT_ICON', c.disable_left_icon);
+    plan.language = { code: c.appLanuguage };
+  }
+
+  if (doc.admob) {
+    const admob = doc.admob as unknown as Record<string, Text>;
+    for (let i = 0; i < ADMOB_KEYS.length; i++) plan.writeNormalised(ADMOB_KEYS[i], admob[ADMOB_KEYS[i]]);
+  }
+
+  if (doc.progressbar) {
+    plan.write('is_progressbar', doc.progressbar.is_progressbar ?? 'false');
+    const style = normalizeText(doc.progressbar.loaderStyle);
+    plan.write('loaderStyle', style);
+    plan.loader = { style };
+  } else {
+    plan.write('is_progressbar', 'true');
+  }
+
+  if (doc.theme) planTheme(plan, doc.theme);
+
+  if (doc.about) {
+    const about = doc.about as unknown as Record<string, Text>;
+    for (let i = 0; i < ABOUT_KEYS.length; i++) plan.writeNormalised(ABOUT_KEYS[i], about[ABOUT_KEYS[i]]);
+  }
+
+  if (doc.onesignal_configuration) plan.write('onesingal', doc.onesignal_configuration.app_id);
+
+  if (doc.splash_configuration) {
+    const splash = doc.splash_configuration as unknown as Record<string, Text>;
+    for (let i = 0; i < SPLASH_KEYS.length; i++) plan.writeNormalised(SPLASH_KEYS[i], splash[SPLASH_KEYS[i]]);
+  }
+
+  if (doc.header_icon) {
+    plan.write('leftIcon', listText(doc.header_icon.lefticon));
+    plan.write('righticon', listText(doc.header_icon.righticon));
+  }
+
+  planMenu(plan, doc.menu_style, c);
+  planList(plan, 'WALKTHROUGH', doc.walkthrough, appStore.mOnBoardList);
+  planList(plan, 'FLOATING_DATA', doc.floating_button, appStore.mFABList);
+  planList(plan, 'TABS', doc.tabs, appStore.mTabList);
+
+  const agents = doc.user_agent;
+  if (agents) {
+    // With several active entries the last one wins.
+    let agent: string | undefined;
+    for (let i = 0; i < agents.length; i++) {
+      const entry = agents[i];
+      if (entry.status !== ACTIVE) continue;
+      if (entry.android === undefined) debugLog('USER_AGENT: an active entry has no "android" value');
+      else agent = entry.android === '' ? 'random' : entry.android;
+    }
+    plan.write('USER_AGENT', agent);
+  }
+
+  const exit = doc.exitpopup_configuration;
+  if (exit) {
+    plan.writeNormalised('enable_image', exit.enable_image);
+    plan.writeNormalised('exit_image_url', exit.exit_image_url);
+    plan.writeNormalised('EXIST_TITLE', exit.title);
+    plan.writeNormalised('negative_text', exit.negative_text);
+    plan.writeNormalised('positive_text', exit.positive_text);
+  }
+
+  planList(plan, 'PAGES', doc.pages, appStore.mPageList);
+
+  if (doc.share_content) plan.write('share_content', doc.share_content.share);
+  return plan;
+}
+
+/** Carries the plan out: the preference writes, then every store change in one action. */
+function commit(plan: ApplyPlan): void {
+  try {
+    preferences.writeTextsNow(plan.writes);
+  } catch (error) {
+    throw new PreferenceWriteError(textOf(error));
+  }
+  // A value the store already holds is not set again (its action would change nothing).
+  runInAction(() => {
+    if (plan.language && appStore.selectedLanguageCode !== plan.language.code) {
+      void appStore.setLanguage(plan.language.code);
+    }
+    if (plan.loader && appStore.loaderValues !== plan.loader.style) appStore.setLoader(plan.loader.style);
+    if (plan.primaryColor !== undefined && appStore.primaryColors !== plan.primaryColor >>> 0) {
+      appStore.setPrimaryColor(plan.primaryColor);
+    }
+    for (let i = 0; i < plan.lists.length; i++) {
+      const list = plan.lists[i];
+      const items = plan.listItems[i];
+      // An empty list that stays empty is no change: its observers are not woken.
+      if (list.length > 0 || items.length > 0) list.replace(items);
+    }
+  });
+}
+
+/** A stored list: "[]" for none. */
+function listText(items: readonly object[] | undefined): string {
+  return items === undefined ? '[]' : jsonTextOfList(items);
+}
+
+/** The active entries of a list, in document order. */
+function activeItems<T extends { status?: string }>(items: readonly T[]): T[] {
+  const active: T[] = [];
+  for (let i = 0; i < items.length; i++) if (items[i].status === ACTIVE) active.push(items[i]);
+  return active;
+}
+
+/**
+ * The list rule: a document with the list replaces the store's list by its active entries
+ * and stores them; a document without it stores "[]" and leaves the store's list as it was.
+ */
+function planList<T extends { status?: string }>(
+  plan: ApplyPlan,
   key: string,
   items: readonly T[] | undefined,
   list: IObservableArray<T>,
-  add: (item: T) => void,
-  { removeFirst = true } = {},
-): Promise<void> {
+): void {
   if (!items) {
-    await write(key, '[]');
+    plan.write(key, '[]');
     return;
   }
-  if (removeFirst) await remove(key);
-  list.clear();
-  for (const item of items) if (isActive(item)) add(item);
-  await write(key, listJson(list));
+  const active = activeItems(items);
+  plan.replaceList(list, active);
+  plan.write(key, listText(active));
 }
 
 /** The theme rule: decides "themeStyle", the gradient texts and the primary colour. */
-async function applyTheme(theme: Theme): Promise<void> {
-  await writeNormalised('themeStyle', theme.themeStyle);
-  const style = preferences.getString('themeStyle');
+function planTheme(plan: ApplyPlan, theme: Theme): void {
+  const style = normalizeText(theme.themeStyle);
   if (style === 'Custom') {
+    // The key ends up holding the colour text, not the style name.
     const custom = normalizeText(theme.customColor);
-    await write('themeStyle', custom);
-    appStore.setPrimaryColor(hexStringToHexInt(custom));
+    plan.write('themeStyle', custom);
+    plan.primaryColor = hexStringToHexInt(custom);
   } else if (style === 'Default') {
-    appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
+    plan.write('themeStyle', style);
+    plan.primaryColor = DEFAULT_PRIMARY_COLOR;
   } else if (style === 'Gradient') {
-    await write('GRADIENT1', theme.gradientColor1);
-    await write('GRADIENT2', theme.gradientColor2);
+    plan.write('themeStyle', style);
+    plan.write('GRADIENT1', theme.gradientColor1);
+    plan.write('GRADIENT2', theme.gradientColor2);
     if (theme.gradientColor1 === undefined) throw new TypeError('The gradient theme has no gradientColor1');
-    appStore.setPrimaryColor(hexStringToHexInt(theme.gradientColor1));
+    plan.primaryColor = hexStringToHexInt(theme.gradientColor1);
   } else {
-    await write('themeStyle', theme.themeStyle);
+    // The style is written a second time as it came; the stored text is the same.
+    plan.write('themeStyle', style);
     const index = themeName.indexOf(style);
-    if (index >= 0) appStore.setPrimaryColor(hexStringToHexInt(colorName[index]));
+    if (index >= 0) plan.primaryColor = hexStringToHexInt(colorName[index]);
   }
 }
 
 /** The menu rule: splits the active top-level items between the bottom bar and the drawer. */
-async function applyMenu(items: MenuStyleModel[] | undefined, config: Appconfiguration | undefined): Promise<void> {
+function planMenu(plan: ApplyPlan, items: MenuStyleModel[] | undefined, config: Appconfiguration | undefined): void {
   if (!items) {
-    await write('BOTTOMMENU', '[]');
+    plan.write('BOTTOMMENU', '[]');
     return;
   }
-  await remove('menu_Style');
-  await remove('BOTTOMMENU');
-  await remove('BOTTOMSIDEMENU');
-  appStore.mBottomNavigationList.clear();
-  appStore.mMenuList.clear();
-  for (const item of items) {
-    if (!config) throw new TypeError('"menu_style" needs an "appconfiguration" record');
-    const drawerItem = config.navigationStyle === 'sidedrawer_bottom_navigation' && item.type !== 'bottom_navigation';
-    if (!isActive(item)) continue;
-    if (drawerItem) appStore.addToMenuList(item);
-    else appStore.addToBottomNavigationLis(item);
+  if (items.length > 0 && !config) throw new TypeError('"menu_style" needs an "appconfiguration" record');
+  const split = config?.navigationStyle === 'sidedrawer_bottom_navigation';
+  const bottom: MenuStyleModel[] = [];
+  const drawer: MenuStyleModel[] = [];
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (item.status !== ACTIVE) continue;
+    if (split && item.type !== 'bottom_navigation') drawer.push(item);
+    else bottom.push(item);
   }
-  await write('BOTTOMMENU', listJson(appStore.mBottomNavigationList));
-  await write('BOTTOMSIDEMENU', listJson(appStore.mMenuList));
-  await write('menu_Style', listJson(appStore.mBottomNavigationList));
+  plan.replaceList(appStore.mBottomNavigationList, bottom);
+  plan.replaceList(appStore.mMenuList, drawer);
+  const bottomText = listText(bottom);
+  plan.write('BOTTOMMENU', bottomText);
+  plan.write('BOTTOMSIDEMENU', listText(drawer));
+  plan.write('menu_Style', bottomText);
 }

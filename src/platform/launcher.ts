@@ -5,16 +5,10 @@
 import { Linking } from 'react-native';
 
 import type { AppLauncher } from '../utils/linkRouting';
-import { isAndroidPackageName, SERVICE_DOMAINS, urlScheme } from '../utils/urls';
-
-/**
- * Schemes never handed to another application: they would run code or read local data
- * in whatever app takes them, and page text decides what is handed over.
- */
-const NEVER_HANDED_OVER = new Set(['javascript', 'data', 'file', 'content', 'about', 'intent', 'blob']);
+import { isAndroidPackageName, mayHandOver, SERVICE_DOMAINS } from '../utils/urls';
 
 function handOver(url: string): Promise<void> {
-  if (NEVER_HANDED_OVER.has(urlScheme(url))) return Promise.reject(new Error('Not handed to other apps: ' + url));
+  if (!mayHandOver(url)) return Promise.reject(new Error('Not handed to other apps: ' + url));
   return Linking.openURL(url);
 }
 

@@ -6,7 +6,7 @@
  */
 import { debugLog } from '../utils/debugLog';
 import type { AppLauncher } from '../utils/linkRouting';
-import { SERVICE_DOMAINS, urlScheme } from '../utils/urls';
+import { mayHandOver, SERVICE_DOMAINS, urlScheme } from '../utils/urls';
 import { showPreviewNotice } from './previewNotice';
 
 const OPENABLE = /^(https?|mailto|tel):/i;
@@ -59,6 +59,11 @@ export function appFor(url: string): string {
 }
 
 function record(kind: Opened['kind'], target: string): void {
+  // Refused as the phone refuses them: the record shows what would really leave the app.
+  if (kind !== 'store' && !mayHandOver(target)) {
+    debugLog(`Preview: refused to hand over ${target}`);
+    throw new Error('Not handed to other apps: ' + target);
+  }
   const log = ((globalThis as { __velmoraOpened?: Opened[] }).__velmoraOpened ??= []);
   log.push({ kind, target });
   debugLog(`Preview: would open (${kind}) ${target}`);

@@ -8,7 +8,7 @@
  */
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { storedText } from '../utils/text';
+import { NULL_TEXT, storedText } from '../utils/text';
 
 const TEXT = 's:';
 const BOOL_TRUE = 'b:1';
@@ -61,6 +61,14 @@ export const preferences = {
    * (null or undefined) stores nothing and reports false.
    */
   async setValue(key: string, value: PreferenceValue): Promise<boolean> {
+    return preferences.setValueNow(key, value);
+  },
+
+  /**
+   * `setValue` without the wait: MMKV writes synchronously, so a caller with many values
+   * (the configuration loader) need not pay one turn of the event loop for each.
+   */
+  setValueNow(key: string, value: PreferenceValue): boolean {
     if (value === null || value === undefined) return false;
     if (typeof value === 'boolean') {
       store().set(key, value ? BOOL_TRUE : BOOL_FALSE);
@@ -70,8 +78,34 @@ export const preferences = {
     return true;
   },
 
+  /**
+   * Writes many texts at once, in order, with the rules of `setValue`: `writes` holds keys
+   * and values alternating. For the configuration loader. A value already stored as it is
+   * is not written again: most starts apply the document of the start before, and on the
+   * device each write goes to the file. A failed write throws with its key; the earlier
+   * ones stay.
+   */
+  writeTextsNow(writes: readonly string[]): void {
+    const target = store();
+    let i = 0;
+    try {
+      for (; i < writes.length; i += 2) {
+        const value = writes[i + 1];
+        const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
+        if (target.getString(writes[i]) !== tagged) target.set(writes[i], tagged);
+      }
+    } catch (error) {
+      throw new Error(`Could not store "${writes[i]}": ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+
   /** Removes key; it reads as missing afterwards. */
   async remove(key: string): Promise<void> {
+    preferences.removeNow(key);
+  },
+
+  /** `remove` without the wait. */
+  removeNow(key: string): void {
     store().remove(key);
   },
 };

@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 
+import { pagePicture } from '../platform/pagePictures';
 import { boldTextStyle } from '../store/AppStore';
 import { normalizeText } from '../utils/text';
-
-const computer = require('../../assets/computer.png');
 
 /** Tells the user that the configuration document is unusable; no controls, no retry. */
 export function ErrorScreen({ message }: { message?: string | null }) {
@@ -13,7 +12,7 @@ export function ErrorScreen({ message }: { message?: string | null }) {
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="error-screen">
-      <Image source={computer} style={{ width, height: 250 }} contentFit="contain" />
+      <Image source={pagePicture('error')} style={{ width, height: 250 }} contentFit="contain" />
       <View style={styles.gap} />
       <Text style={[boldTextStyle(20), styles.message]}>{normalizeText(message)}</Text>
     </View>

@@ -19,6 +19,7 @@ import { exitProcess } from '../platform/processExit';
 import { appStore } from '../store/AppStore';
 import { ExitDialogHost, mConfirmationDialog } from '../utils/AppWidget';
 import * as navigator from '../utils/navigator';
+import { defaultWebsiteUrl } from '../utils/constant';
 import { checkWebRTCPermission, chooseMURL, composition, HomeScreen } from './HomeScreen';
 
 const { webViewMock } = jest.requireMock<typeof import('../platform/__mocks__/webview')>('../platform/webview');
@@ -166,6 +167,15 @@ describe('mURL', () => {
     await settings({});
     expect(chooseMURL(style, page, menu, tabs)).toBe(expected);
   });
+
+  it.each(['', 'javascript:alert(1)', 'intent://shop#Intent;end', 'shop.example'])(
+    'a stored "url" of %j shows the default website',
+    async (stored) => {
+      await settings({ url: stored });
+      expect(chooseMURL('sidedrawer', undefined, [], [])).toBe(defaultWebsiteUrl());
+      expect(chooseMURL('tabs', 'https://page.example/', [], [])).toBe(defaultWebsiteUrl());
+    },
+  );
 
   it('a new page URL loads into the existing web view', async () => {
     const menu = JSON.stringify([{ url: 'https://a.example/' }, { url: 'https://b.example/' }]);

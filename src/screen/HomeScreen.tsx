@@ -38,6 +38,7 @@ import {
   showBannerAds,
   showInterstitialAds,
 } from '../utils/common';
+import { websiteUrl } from '../utils/constant';
 import { debugLog } from '../utils/debugLog';
 import { homeRoutingPolicy } from '../utils/linkRouting';
 import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
@@ -62,16 +63,20 @@ export function decodeList<T>(key: string, read: (json: unknown) => T): T[] {
   }
 }
 
-/** The URL the screen's web view starts with, by the navigation style. */
+/**
+ * The URL the screen's web view starts with, by the navigation style. The website is the
+ * stored "url", or the default website when none is stored or it is not a web address.
+ */
 export function chooseMURL(
   style: string,
   pageUrl: string | undefined,
   menuList: readonly unknown[],
   tabList: readonly unknown[],
 ): string | undefined {
-  if (hasBottomBar(style)) return menuList.length > 0 ? pageUrl : setting('url');
-  if (hasTabs(style)) return tabList.length > 0 ? pageUrl : setting('url');
-  return setting('url');
+  const site = websiteUrl(setting('url'));
+  if (hasBottomBar(style)) return menuList.length > 0 ? pageUrl : site;
+  if (hasTabs(style)) return tabList.length > 0 ? pageUrl : site;
+  return site;
 }
 
 /** The page frame's parts for the stored navigation and header styles. */

@@ -63,6 +63,11 @@ function textForm(field: string, value: unknown): string {
   return String(value);
 }
 
+// The synchronous part of setLanguage, made once: the loader calls it on every load.
+const setLanguageCode = action('AppStoreBase.setLanguage', (store: AppStoreBase, code: string | undefined) => {
+  store.selectedLanguageCode = code;
+});
+
 export class AppStoreBase {
   isDarkModeOn: boolean | undefined = false;
   isNetworkAvailable = false;
@@ -120,9 +125,7 @@ export class AppStoreBase {
 
   /** Sets the interface language and persists it as "appLanuguage" (not awaited). */
   async setLanguage(code: string | undefined): Promise<void> {
-    action('AppStoreBase.setLanguage', () => {
-      this.selectedLanguageCode = code;
-    })();
+    setLanguageCode(this, code);
     if (code !== undefined) void preferences.setValue('appLanuguage', code).catch(() => undefined);
   }
 

@@ -5,6 +5,8 @@
  */
 import { Platform } from 'react-native';
 
+import { urlScheme } from './urls';
+
 /** Path of the configuration document under the configuration server's base address. */
 export const CONFIG_PATH = '/upload/velmora.json';
 
@@ -43,6 +45,26 @@ export function configUrl(): string {
 /** The website shown when the document names none. */
 export function defaultWebsiteUrl(): string {
   return setting(process.env.EXPO_PUBLIC_DEFAULT_WEBSITE_URL, DEFAULTS.defaultWebsiteUrl);
+}
+
+/**
+ * The website the app shows for the stored "url": that address when it is a web (http or
+ * https) address, the default website otherwise (nothing stored yet, or an address a web
+ * view cannot show as a site, such as "javascript:").
+ */
+export function websiteUrl(stored: string): string {
+  const scheme = urlScheme(stored);
+  return scheme === 'http' || scheme === 'https' ? stored : defaultWebsiteUrl();
+}
+
+/**
+ * Whether a load that fails because of the server (no answer, time limit, an HTTP error
+ * status) starts the app with the settings of the last good load instead of the error
+ * page. Off unless the build sets EXPO_PUBLIC_LAST_GOOD_CONFIG to "1" or "true".
+ */
+export function lastGoodConfigEnabled(): boolean {
+  const value = process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG;
+  return value === '1' || value === 'true';
 }
 
 /** The secondary web screen's address when it is opened without one. */

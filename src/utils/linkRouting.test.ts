@@ -206,6 +206,30 @@ describe('webScreenRoutingPolicy', () => {
   });
 });
 
+describe('the YouTube exception', () => {
+  // Addresses that merely contain YouTube's domain take the road their scheme gives them.
+  const hostile = [
+    'file:///sdcard/youtube.com/page.html',
+    'content://com.example.files/youtube.com',
+    'intent://youtube.com/watch#Intent;package=com.google.android.youtube;end',
+    'bank100000000000://pay?back=youtube.com',
+    'sberpay://invoice?back=https://youtube.com',
+    'javascript:location="https://youtube.com"',
+  ];
+
+  it.each(hostile)('does not let %s in', async (url) => {
+    for (const policy of [homeRoutingPolicy, webScreenRoutingPolicy]) {
+      expect((await route(policy, url)).decision).toBe('cancel');
+    }
+  });
+
+  it.each(['https://www.youtube.com/watch?v=1', 'http://m.youtube.com/'])('keeps the web page %s', async (url) => {
+    for (const policy of [homeRoutingPolicy, webScreenRoutingPolicy]) {
+      expect(await route(policy, url, true)).toMatchObject({ decision: 'allow', effects: [] });
+    }
+  });
+});
+
 describe('encodeFullUri', () => {
   it.each([
     ["AZaz09!#$&'()*+,-./:;=?@_~", "AZaz09!#$&'()*+,-./:;=?@_~"],

@@ -10,7 +10,7 @@
  * Every marker test is a case-sensitive substring test on the whole URL text.
  */
 import { BanksList } from '../component/banks';
-import { isAndroidPackageName, SERVICE_DOMAINS, urlScheme } from './urls';
+import { isAndroidPackageName, isWebUrl, SERVICE_DOMAINS, urlScheme } from './urls';
 import { debugLog } from './debugLog';
 import { DelayedAction } from './delayed_action';
 
@@ -137,7 +137,7 @@ export function encodeFullUri(text: string): string {
 /** Decides a navigation of the home screen's web view. */
 export function homeRoutingPolicy(url: string, ctx: RoutingContext): NavigationDecision | Promise<NavigationDecision> {
   debugLog(NAVIGATION_LOG + url);
-  if (url.includes(D.youTube)) return 'allow';
+  if (isYouTubePage(url)) return 'allow';
   const scheme = urlScheme(url);
   if (BanksList.has(scheme)) return openAppLater(url, ctx, notInstalledName(url));
   if (containsAny(url, PAYMENT_MARKERS)) return openAppLater(url, ctx, paymentFailureName(url));
@@ -157,7 +157,7 @@ export function webScreenRoutingPolicy(
   url: string,
   ctx: WebScreenRoutingContext,
 ): NavigationDecision | Promise<NavigationDecision> {
-  if (url.includes(D.youTube)) return 'allow';
+  if (isYouTubePage(url)) return 'allow';
   const scheme = urlScheme(url);
   if (scheme === 'intent') return routeIntent(url, ctx, (mapsUrl) => ctx.launcher.openDefault(mapsUrl));
   if (!containsAny(url, WEB_SCREEN_MARKERS)) return routeUnmarked(url, scheme, ctx.launcher);
@@ -165,6 +165,15 @@ export function webScreenRoutingPolicy(
   if (ctx.fromQrScanner) ctx.closeTwoPages();
   void attempt(() => ctx.launcher.openExternal(target));
   return 'cancel';
+}
+
+/**
+ * A YouTube web page stays in the web view although YouTube's domain is also a marker of
+ * links handed outside. Only a web address: any other scheme that merely contains the
+ * domain (a file, an intent, a bank link) takes the road its scheme gives it.
+ */
+function isYouTubePage(url: string): boolean {
+  return url.includes(D.youTube) && isWebUrl(url);
 }
 
 function containsAny(url: string, markers: readonly string[]): boolean {

@@ -32,3 +32,33 @@ const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 export function isAndroidPackageName(text: string): boolean {
   return ANDROID_PACKAGE.test(text);
 }
+
+/**
+ * Schemes never handed to another application: they run code or reach local data in
+ * whatever app takes them, and page text decides what is handed over. The one list of them.
+ */
+export const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'filesystem',
+  'content',
+  'about',
+  'intent',
+  'android-app',
+  'blob',
+  'jar',
+  'view-source',
+]);
+
+/** Whether `url` may be handed to another application (its scheme is not refused). */
+export function mayHandOver(url: string): boolean {
+  return !REFUSED_SCHEMES.has(urlScheme(url));
+}
+
+/** Whether `url` is a web (http or https) address. */
+export function isWebUrl(url: string): boolean {
+  const scheme = urlScheme(url);
+  return scheme === 'http' || scheme === 'https';
+}

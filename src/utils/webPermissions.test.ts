@@ -1,20 +1,25 @@
+import { MainResponse } from '../model/MainResponse';
 import { configuredOrigins, isConfiguredOrigin } from './webPermissions';
 
 describe('configured origins', () => {
-  const stored: Record<string, string> = {
-    url: 'https://www.shop.example/home',
-    TABS: JSON.stringify([{ url: 'https://tabs.example/t' }]),
-    PAGES: JSON.stringify([{ url: 'https://pages.example:8443/p' }]),
-    BOTTOMMENU: JSON.stringify([{ url: 'https://bottom.example/' }]),
-    BOTTOMSIDEMENU: JSON.stringify([
-      { url: 'https://drawer.example/', children: [{ url: 'https://nested.example/x' }] },
-    ]),
-    menu_Style: JSON.stringify([{ url: 'https://menu.example/' }]),
-    leftIcon: JSON.stringify([{ url: 'https://left.example/' }]),
-    righticon: JSON.stringify([{ url: 'mailto:x@y.example' }, { url: 'https://right.example/' }]),
-    FLOATING_DATA: 'not json',
-  };
-  const origins = configuredOrigins((key) => stored[key] ?? '');
+  // The website comes from the stored "url"; every other address from the document in use.
+  const stored: Record<string, string> = { url: 'https://www.shop.example/home' };
+  const active = (url: string, more: object = {}) => ({ url, status: '1', ...more });
+  const document = MainResponse.fromJson({
+    tabs: [active('https://tabs.example/t')],
+    pages: [active('https://pages.example:8443/p')],
+    menu_style: [
+      active('https://bottom.example/'),
+      active('https://drawer.example/', { children: [{ url: 'https://nested.example/x' }] }),
+      active('https://menu.example/'),
+    ],
+    header_icon: {
+      lefticon: [{ url: 'https://left.example/' }],
+      righticon: [{ url: 'mailto:x@y.example' }, { url: 'https://right.example/' }],
+    },
+    floating_button: [active('not a url')],
+  });
+  const origins = configuredOrigins(document, (key) => stored[key] ?? '');
 
   it.each([
     ['https://www.shop.example/', true],
@@ -40,6 +45,6 @@ describe('configured origins', () => {
   });
 
   it('holds nothing when nothing is configured', () => {
-    expect(configuredOrigins(() => '').size).toBe(0);
+    expect(configuredOrigins(new MainResponse(), () => '').size).toBe(0);
   });
 });

@@ -25,6 +25,13 @@ type BridgeWindow = Window & { [BRIDGE_GLOBAL]?: { answer(id: number, value: boo
 
 const GONE = 'The web view is gone';
 
+/**
+ * What the frame loads as a page. A frame told to go to "tel:" or the like aborts without a
+ * load event, and a "javascript:" address leaves an empty frame: either would leave the
+ * loading overlay up for good. The preview's web view shows web pages only.
+ */
+const LOADABLE = /^(https?|about|data|blob):/i;
+
 /** What one web view needs besides React: made with its first props, kept for its life. */
 class FrameEngine {
   readonly settings: WebViewSettings;
@@ -78,9 +85,7 @@ class FrameEngine {
     this.controller = {
       loadUrl: (url) =>
         own('loadUrl', () => {
-          // A frame told to go to "tel:" or the like aborts without a load event, which
-          // would leave the loading overlay up for good; the preview shows web pages only.
-          if (/^(https?|about|data|blob):/i.test(url)) this.gate.loadNow(url);
+          if (LOADABLE.test(url)) this.gate.loadNow(url);
           else debugLog(`Not loading ${url}: the preview's web view shows web pages only`);
         }),
       reload: () =>
@@ -121,7 +126,9 @@ class FrameEngine {
 
   /** Runs before the frame can fire its first load event. */
   created(): void {
-    this.start(this.initialUrl);
+    if (LOADABLE.test(this.initialUrl)) this.start(this.initialUrl);
+    else if (this.initialUrl !== '')
+      debugLog(`Not loading ${this.initialUrl}: the preview's web view shows web pages only`);
     this.props.onCreated?.(this.controller);
   }
 
@@ -188,7 +195,7 @@ export function EngineWebView(props: EngineWebViewProps) {
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
         ref={setFrame}
-        src={engine.initialUrl === '' ? undefined : engine.initialUrl}
+        src={LOADABLE.test(engine.initialUrl) ? engine.initialUrl : undefined}
         title="web view"
         allow={attributes.allow}
         sandbox={attributes.sandbox}
