@@ -50,6 +50,8 @@ try {
     try {
       for (const theme of ['light', 'dark']) {
         const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, reducedMotion: 'reduce' });
+        // A returning user: the demos' walkthroughs are shown once, on a first start.
+        await context.addInitScript(() => localStorage.setItem('velmora.preferences\\IS_FIRST_TIME', 'b:0'));
         const page = await context.newPage();
         try {
           const since = server.requests.length;
