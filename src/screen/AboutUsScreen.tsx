@@ -4,13 +4,13 @@
  * the contact links are handed to other applications.
  */
 import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../app_localizations';
+import { GradientBar } from '../component/GradientBar';
 import { applicationVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
@@ -23,7 +23,6 @@ import { pop } from '../utils/navigator';
 import { useTheme } from '../utils/paper';
 import { normalizeText } from '../utils/text';
 import { useBackButton } from '../utils/useBackButton';
-import { appBarGradient } from './WebScreen';
 
 /** One contact option of the row. */
 export interface ContactOption {
@@ -113,20 +112,11 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   useBackButton(pop);
 
   const foreground = colorDependingOnTheme(appStore.primaryColors);
-  const gradient = appBarGradient();
   const options = contactOptions(setting, localizations);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="about-screen">
-      <View style={{ backgroundColor: toRNColor(appStore.primaryColors), paddingTop: insets.top }} testID="about-bar">
-        {gradient ? (
-          <LinearGradient
-            colors={gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+      <GradientBar testID="about-bar">
         <View style={styles.bar}>
           <Pressable
             onPress={pop}
@@ -142,7 +132,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
             {localizations?.translate('lbl_about_us')}
           </Text>
         </View>
-      </View>
+      </GradientBar>
 
       <View style={styles.body}>
         <View style={styles.logo} testID="about-logo">

@@ -5,7 +5,8 @@ import { connectivityMock, launcherMock, webViewMock } from '../../test/platform
 import { preferences } from '../platform/preferences';
 import { DEFAULTS } from '../utils/constant';
 import * as navigator from '../utils/navigator';
-import { appBarGradient, WebScreen, type WebScreenProps } from './WebScreen';
+import { WebScreen, type WebScreenProps } from './WebScreen';
+import { appBarGradient } from '../component/GradientBar';
 
 jest.mock('../utils/navigator', () => ({
   ...jest.requireActual('../utils/navigator'),

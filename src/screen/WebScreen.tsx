@@ -4,13 +4,14 @@
  */
 import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '../app_localizations';
+import { GradientBar } from '../component/GradientBar';
 import {
   LoadingOverlay,
   useRoutingContext,
@@ -22,7 +23,7 @@ import { subscribeConnectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
 import { toRNColor } from '../utils/argb';
-import { colorDependingOnTheme, colorFromHexString } from '../utils/colors';
+import { colorDependingOnTheme } from '../utils/colors';
 import { showBannerAds } from '../utils/common';
 import { webScreenDefaultUrl } from '../utils/constant';
 import { webScreenRoutingPolicy, type WebScreenRoutingContext } from '../utils/linkRouting';
@@ -33,20 +34,6 @@ export interface WebScreenProps {
   url?: string;
   title?: string;
   fromQrScanner?: boolean;
-}
-
-/** The gradient's two colours when "themeStyle" is "Gradient"; none otherwise or when unreadable. */
-export function appBarGradient(): [string, string] | undefined {
-  if (preferences.getString('themeStyle') !== 'Gradient') return undefined;
-  try {
-    return [
-      toRNColor(colorFromHexString(preferences.getString('GRADIENT1'))),
-      toRNColor(colorFromHexString(preferences.getString('GRADIENT2'))),
-    ];
-  } catch {
-    // A colour text that is not hexadecimal leaves the plain primary colour.
-    return undefined;
-  }
 }
 
 /** Back: one step back in the page history, else close; from the QR scanner, then a new dashboard. */
@@ -71,6 +58,7 @@ function useOffline(): boolean {
 export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   const { url, title = '', fromQrScanner = false } = props;
   const theme = useTheme();
+  const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const session = useWebViewSession();
   const offline = useOffline();
@@ -91,30 +79,18 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   useBackButton(exit);
 
   const foreground = toRNColor(colorDependingOnTheme(appStore.primaryColors));
-  const gradient = appBarGradient();
   const bottomNavigation = preferences.getString('NAVIGATIONSTYLE') === 'bottom_navigation';
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="web-screen">
-      <View
-        style={{ backgroundColor: toRNColor(appStore.primaryColors), paddingTop: insets.top }}
-        testID="web-screen-bar"
-      >
-        {gradient ? (
-          <LinearGradient
-            colors={gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+      <GradientBar testID="web-screen-bar">
         <View style={styles.bar}>
           <Pressable
             onPress={exit}
             hitSlop={12}
             style={styles.leading}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={localizations?.translate('lbl_back') ?? 'Back'}
             testID="web-screen-back"
           >
             <MaterialCommunityIcons name="chevron-left" size={18} color={foreground} />
@@ -126,7 +102,7 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
             {title}
           </Text>
         </View>
-      </View>
+      </GradientBar>
       <View style={styles.body}>
         {/* Offline unmounts the web view: the connection's return makes a new one at the first URL. */}
         {offline ? (
