@@ -70,9 +70,14 @@ function getStarted(): { opacity: number; pressable: boolean } {
 let resetTo: jest.SpyInstance;
 beforeEach(() => {
   resetTo = jest.spyOn(navigator, 'resetTo').mockImplementation(() => undefined);
+  // The screens animate from their first draw: fake timers let each test end its animations.
+  jest.useFakeTimers();
 });
-afterEach(() => {
+afterEach(async () => {
   resetTo.mockRestore();
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
   jest.useRealTimers();
 });
 
