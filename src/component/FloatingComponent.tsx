@@ -22,6 +22,7 @@ import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
 import { push } from '../utils/navigator';
 import { useTheme } from '../utils/paper';
 import { useNativeDriver } from '../utils/nativeDriver';
+import { decodeList } from '../utils/storedList';
 
 /** The standard floating action button's diameter. */
 export const FAB_SIZE = 56;
@@ -48,16 +49,6 @@ export function openFloatingItem(item: Pick<FloatingButton, 'url' | 'title'>): v
   push('Web', { url, title: item.title ?? '' });
 }
 
-/** The stored items; an absent or unreadable list is no items. */
-function decodeItems(): FloatingButton[] {
-  try {
-    const value: unknown = JSON.parse(preferences.getString('FLOATING_DATA') || '[]');
-    return Array.isArray(value) ? value.map(FloatingButton.fromJson) : [];
-  } catch {
-    return [];
-  }
-}
-
 function text(localizations: AppLocalizations | undefined, key: string, fallback: string): string {
   return localizations?.translate(key) ?? fallback;
 }
@@ -72,7 +63,7 @@ function usePalette() {
 
 export const FloatingComponent = observer(function FloatingComponent() {
   // The items are decoded once, when the component is first created.
-  const [mFloatingList] = useState(decodeItems);
+  const [mFloatingList] = useState(() => decodeList('FLOATING_DATA', FloatingButton.fromJson));
   const regular = preferences.getString('FLOATING_STYLE') === 'regular';
   return (
     // The fan opens to the left and upwards, so it keeps to the right in either direction.

@@ -16,6 +16,7 @@ import { appStore } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
 import { push, resetTo, type RouteName } from '../utils/navigator';
 import { Divider } from '../utils/paper';
+import { decodeList } from '../utils/storedList';
 import { useDrawer } from './DrawerFrame';
 import { DrawerRow, useDrawerColors, type Glyph } from './DrawerRow';
 import { SubMenuComponent } from './SubMenuComponent';
@@ -32,20 +33,11 @@ export const drawerMenuKey = (style: string): string =>
 export const HOME_TARGET: RouteName = 'Dashboard';
 
 // An absent or unreadable list shows as empty: the drawer still offers Home and About.
-function decode<T>(key: string, read: (json: unknown) => T): T[] {
-  try {
-    const value: unknown = JSON.parse(preferences.getString(key));
-    return Array.isArray(value) ? value.map(read) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The drawer's menu entries and pages, read from the preferences. */
 export function readDrawerLists(): { menu: MenuStyleModel[]; pages: TabsResponse[] } {
   return {
-    menu: decode(drawerMenuKey(preferences.getString('NAVIGATIONSTYLE')), MenuStyleModel.fromJson),
-    pages: decode('PAGES', TabsResponse.fromJson),
+    menu: decodeList(drawerMenuKey(preferences.getString('NAVIGATIONSTYLE')), MenuStyleModel.fromJson),
+    pages: decodeList('PAGES', TabsResponse.fromJson),
   };
 }
 

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../app_localizations';
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import type { Argb } from '../utils/argb';
+import { decodeList } from '../utils/storedList';
 
 /** Unselected icons. */
 export const GREY: Argb = 0xff757575;
@@ -16,12 +17,7 @@ export const GREY: Argb = 0xff757575;
  */
 export function readBottomItems(): MenuStyleModel[] {
   const key = preferences.getString('NAVIGATIONSTYLE') === 'sidedrawer_bottom_navigation' ? 'menu_Style' : 'BOTTOMMENU';
-  try {
-    const value: unknown = JSON.parse(preferences.getString(key) || '[]');
-    return Array.isArray(value) ? value.map(MenuStyleModel.fromJson) : [];
-  } catch {
-    return [];
-  }
+  return decodeList(key, MenuStyleModel.fromJson);
 }
 
 /** "Tab 2 of 5", in the interface language. */

@@ -21,7 +21,8 @@ import { showBannerAds } from '../utils/common';
 import { debugLog } from '../utils/debugLog';
 import { push } from '../utils/navigator';
 import { normalizeText } from '../utils/text';
-import { BottomFrameContext, decodeList, HomeScreen } from './HomeScreen';
+import { decodeList } from '../utils/storedList';
+import { BottomFrameContext, HomeScreen } from './HomeScreen';
 
 /** The bottom area's height when a banner sits above the bar. */
 export const BANNER_AND_BAR_HEIGHT = 118;

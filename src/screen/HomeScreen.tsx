@@ -32,17 +32,13 @@ import { shareText } from '../platform/share';
 import { appStore } from '../store/AppStore';
 import { mConfirmationDialog } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
-import {
-  getReferralCodeFromNative,
-  loadInterstitialAds,
-  showBannerAds,
-  showInterstitialAds,
-} from '../utils/common';
+import { getReferralCodeFromNative, loadInterstitialAds, showBannerAds, showInterstitialAds } from '../utils/common';
 import { websiteUrl } from '../utils/constant';
 import { debugLog } from '../utils/debugLog';
 import { homeRoutingPolicy } from '../utils/linkRouting';
 import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
 import { push } from '../utils/navigator';
+import { decodeList } from '../utils/storedList';
 import { useBackButton } from '../utils/useBackButton';
 
 const setting = (key: string) => preferences.getString(key);
@@ -52,16 +48,6 @@ const setting = (key: string) => preferences.getString(key);
  * bottom bar): the frame, not the home screen, keeps clear of the bottom system inset.
  */
 export const BottomFrameContext = createContext(false);
-
-/** Decodes a stored JSON list; an absent or unreadable value is an empty list. */
-export function decodeList<T>(key: string, read: (json: unknown) => T): T[] {
-  try {
-    const value: unknown = JSON.parse(setting(key) || '[]');
-    return Array.isArray(value) ? value.map(read) : [];
-  } catch {
-    return [];
-  }
-}
 
 /**
  * The URL the screen's web view starts with, by the navigation style. The website is the

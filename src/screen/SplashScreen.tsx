@@ -14,7 +14,7 @@ import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
 import { paintableColor } from '../utils/colors';
 import { resetTo, type RouteName } from '../utils/navigator';
-import { decodeList } from './HomeScreen';
+import { decodeList } from '../utils/storedList';
 
 /** How long the splash screen shows before it moves on. */
 export const SPLASH_DURATION_MS = 1000;
