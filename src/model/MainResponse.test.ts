@@ -137,6 +137,15 @@ describe('MainResponse round trip', () => {
     expect(text(roundTrip(json))).toBe(text(written));
   });
 
+  it('reads a list of texts as a fresh array and writes it back', () => {
+    const json = { bridge: ['share', 'push', ''] };
+    const read = MainResponse.fromJson(json);
+    expect(read.bridge).toEqual(['share', 'push', '']);
+    expect(read.bridge).not.toBe(json.bridge);
+    expect(read.toJson()).toEqual(json);
+    expect(MainResponse.fromJson({ bridge: null }).bridge).toBeUndefined();
+  });
+
   it('reads members as instances of their record classes', () => {
     const doc = MainResponse.fromJson(full);
     expect(doc.appconfiguration).toBeInstanceOf(Appconfiguration);
@@ -198,6 +207,9 @@ describe('MainResponse reader failures', () => {
     [{ pages: [null] }, 'pages[0]: expected an object, got null'],
     [{ menu_style: [{}, {}, { children: [3] }] }, 'menu_style[2].children[0]: expected an object, got a number'],
     [{ header_icon: { righticon: [{ status: 1 }] } }, 'header_icon.righticon[0].status: expected a text, got a number'],
+    [{ bridge: 'share' }, 'bridge: expected an array, got a text'],
+    [{ bridge: ['share', 1] }, 'bridge[1]: expected a text, got a number'],
+    [{ bridge: [null] }, 'bridge[0]: expected a text, got null'],
     // The first mismatch in reading order wins, nested ones included.
     [
       { menu_style: [{ children: [{ id: 1 }] }], header_icon: 5 },

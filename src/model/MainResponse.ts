@@ -44,6 +44,8 @@ export class MainResponse {
   exitpopup_configuration?: ExitPopUpModel;
   pages?: TabsResponse[];
   share_content?: ShareContent;
+  /** The bridge methods the operator's pages may call (window.velmora); absent, no bridge. */
+  bridge?: string[];
 
   /** Reads a decoded document; throws `ConfigFormatError` on a value of the wrong type. */
   static fromJson(json: unknown): MainResponse {
@@ -379,19 +381,29 @@ interface ListRule<E> {
   readonly kind: 'list';
   readonly of: () => Format<E>;
 }
+/** A list of texts (read as a fresh array; an entry that is not a text is a mismatch). */
+interface TextsRule {
+  readonly kind: 'texts';
+}
 
 type DataKey<T> = {
   [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof T] &
   string;
-type Rule<V> = [V] extends [string] ? TextRule : V extends readonly (infer E)[] ? ListRule<E> : RecordRule<V>;
+type Rule<V> = [V] extends [string]
+  ? TextRule
+  : V extends readonly string[]
+    ? TextsRule
+    : V extends readonly (infer E)[]
+      ? ListRule<E>
+      : RecordRule<V>;
 /** One rule per data member of T, typed by the member, in reader order. */
 type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 
 /** `label` is the written key as JSON text with its colon, ready for the text writer. */
 /** `resolved` is the format of a record or list member, filled in once every format exists. */
 type Field = { readonly name: string; readonly label: string; resolved?: Format<object> } & (
-  TextRule | RecordRule<object> | ListRule<object>
+  TextRule | RecordRule<object> | ListRule<object> | TextsRule
 );
 
 interface Format<T> {
@@ -411,6 +423,7 @@ const always: TextRule = { kind: 'text', always: true };
 const whenPresent: TextRule = { kind: 'text', always: false };
 const record = <V>(of: () => Format<V>): RecordRule<V> => ({ kind: 'record', of });
 const list = <E>(of: () => Format<E>): ListRule<E> => ({ kind: 'list', of });
+const texts: TextsRule = { kind: 'texts' };
 
 function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder?: readonly DataKey<T>[]): Format<T> {
   const fields = Object.entries(rules).map(([name, rule]) => {
@@ -422,7 +435,7 @@ function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder
     create: () => new Type(),
     Type,
     nests: fields.some((field) => field.kind !== 'text'),
-    nested: fields.filter((field) => field.kind !== 'text'),
+    nested: fields.filter((field) => field.kind === 'record' || field.kind === 'list'),
     fields,
     written: writeOrder ? writeOrder.map((name) => byName.get(name)!) : fields,
   };
@@ -544,6 +557,9 @@ function readFast<T>(root: Format<T>, json: unknown): T {
       if (field.kind === 'text') {
         if (typeof found !== 'string') throw MISMATCH;
         out[key] = found;
+      } else if (field.kind === 'texts') {
+        if (!Array.isArray(found) || !found.every((entry) => typeof entry === 'string')) throw MISMATCH;
+        out[key] = found.slice();
       } else if (field.kind === 'record') {
         const format = field.resolved!;
         if (!format.nests) {
@@ -646,6 +662,16 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
           fail('a text', found, key);
         }
         out[key] = found;
+      } else if (field.kind === 'texts') {
+        frame.next = next;
+        if (!Array.isArray(found)) fail('an array', found, key);
+        const entries = found as unknown[];
+        const wrong = entries.findIndex((entry) => typeof entry !== 'string');
+        if (wrong >= 0) {
+          stack.push({ key, fields: NO_FIELDS, of: undefined, src: entries, out: [], next: 0 });
+          fail('a text', entries[wrong], wrong);
+        }
+        out[key] = entries.slice();
       } else if (field.kind === 'record') {
         if (!isObject(found)) fail('an object', found, key);
         const format = field.of();
@@ -690,6 +716,8 @@ function write<T>(root: Format<T>, value: T): Json {
         if (field.kind === 'text' && field.always) out[field.writeKey ?? field.name] = null;
       } else if (field.kind === 'text') {
         out[field.writeKey ?? field.name] = item;
+      } else if (field.kind === 'texts') {
+        out[field.name] = (item as string[]).slice();
       } else if (field.kind === 'record') {
         const child: Json = {};
         out[field.name] = child;
@@ -826,7 +854,7 @@ function iterativeJsonText(items: readonly object[]): string {
     }
     const label = frame.empty ? field.label : ',' + field.label;
     frame.empty = false;
-    if (field.kind === 'text') {
+    if (field.kind === 'text' || field.kind === 'texts') {
       out.push(label + JSON.stringify(value));
     } else if (field.kind === 'record') {
       out.push(label + '{');
@@ -856,6 +884,7 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   exitpopup_configuration: record(() => exitPopUpModelFormat),
   pages: list(() => tabsResponseFormat),
   share_content: record(() => shareContentFormat),
+  bridge: texts,
 });
 
 const appconfigurationFormat: Format<Appconfiguration> = format(
@@ -1062,7 +1091,7 @@ const shareContentFormat: Format<ShareContent> = format(ShareContent, {
 // Every format exists now: give each record or list member its format once, for the
 // reader's and writer's loops.
 for (const known of formats.values()) {
-  for (const field of known.fields) if (field.kind !== 'text') field.resolved = field.of();
+  for (const field of known.fields) if (field.kind === 'record' || field.kind === 'list') field.resolved = field.of();
 }
 
 // ---------------------------------------------------------------------------------------

@@ -54,6 +54,18 @@ describe('checkDocument', () => {
     ['a number in a list item', doc({ tabs: [{ status: 1 }] }), /^error tabs\[0\].status: Must be the text "1"/],
     ['a record that is a text', doc({ theme: 'Default' }), /^error theme: Must be an object, not a text/],
     ['a list that is an object', doc({ pages: {} }), /^error pages: Must be an array of objects, not an object/],
+    ['a bridge list that is a text', doc({ bridge: 'share' }), /^error bridge: Must be an array of texts, not a text/],
+    ['a bridge method that is no text', doc({ bridge: [true] }), /^error bridge\[0\]: Must be the text/],
+    [
+      'an unknown bridge method',
+      doc({ bridge: ['share', 'camera'] }),
+      /^warning bridge\[1\]: "camera" is no bridge method \("share", "push", "analytics", "review", "device", "haptics", "screens"\): the app ignores it/,
+    ],
+    [
+      'a bridge method in capitals',
+      doc({ bridge: ['Push'] }),
+      /^warning bridge\[0\]: "Push" is no bridge method; probably meant "push"/,
+    ],
     [
       'a list item that is no object',
       doc({ walkthrough: ['x'] }),

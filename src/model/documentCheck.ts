@@ -104,11 +104,16 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function mismatch(expected: 'text' | 'object' | 'array', value: unknown): string {
+function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknown): string {
   if (expected === 'text' && (typeof value === 'number' || typeof value === 'boolean')) {
     return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: the app cannot read the document.`;
   }
-  const wanted = expected === 'text' ? 'a text' : expected === 'object' ? 'an object' : 'an array of objects';
+  const wanted = {
+    text: 'a text',
+    object: 'an object',
+    array: 'an array of objects',
+    texts: 'an array of texts',
+  }[expected];
   return `Must be ${wanted}, not ${kindOf(value)}: the app cannot read the document.`;
 }
 
@@ -304,6 +309,13 @@ function readerMismatches(root: Json, findings: Findings): void {
     if (!present(item)) continue;
     if (field.kind === 'text') {
       if (typeof item !== 'string') findings.error(() => pathOf(frame.place, field.name), mismatch('text', item));
+    } else if (field.kind === 'texts') {
+      if (!Array.isArray(item)) findings.error(() => pathOf(frame.place, field.name), mismatch('texts', item));
+      else
+        item.forEach((entry, index) => {
+          if (typeof entry !== 'string')
+            findings.error(() => pathOf({ parent: frame.place, key: field.name }, index), mismatch('text', entry));
+        });
     } else if (field.kind === 'record') {
       if (!isObject(item)) findings.error(() => pathOf(frame.place, field.name), mismatch('object', item));
       else
@@ -410,6 +422,14 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
   for (const field of documentFormats.MainResponse.fields) {
     const value = own(doc, field.name);
     const place: Place = { key: field.name };
+    if (field.kind === 'texts') {
+      const rule = FIELD_NOTES.MainResponse[field.name]?.entries;
+      if (rule === undefined || !Array.isArray(value)) continue;
+      value.forEach((entry, index) => {
+        if (typeof entry === 'string') checkValue(rule, entry, () => pathOf(place, index), findings, options);
+      });
+      continue;
+    }
     const recordName = recordNameOf(field);
     if (field.kind === 'record' && isObject(value)) {
       visit(recordName, value, place);
@@ -463,7 +483,7 @@ function unreadMembers(name: RecordName, record: Json, place: Place, findings: F
 }
 
 function recordNameOf(field: DocumentField): RecordName {
-  if (field.kind === 'text') return '';
+  if (field.kind === 'text' || field.kind === 'texts') return '';
   const format = field.of();
   return Object.keys(documentFormats).find((name) => documentFormats[name] === format) ?? '';
 }

@@ -17,7 +17,7 @@ type Schema = Record<string, unknown>;
 const DRAFT = 'https://json-schema.org/draft/2020-12/schema';
 
 const nameOf = (field: DocumentField): string => {
-  if (field.kind === 'text') return '';
+  if (field.kind === 'text' || field.kind === 'texts') return '';
   const format = field.of();
   const name = Object.keys(documentFormats).find((key) => documentFormats[key] === format);
   if (name === undefined) throw new Error(`No record name for member "${field.name}"`);
@@ -78,6 +78,10 @@ function member(recordName: string, field: DocumentField): Schema {
   const description = note.description;
   if (field.kind === 'text') {
     return { type: ['string', 'null'], description, ...(note.rule ? choices(note.rule) : {}) };
+  }
+  if (field.kind === 'texts') {
+    const items = { type: 'string', ...(note.entries ? choices(note.entries) : {}) };
+    return { description, anyOf: [{ type: 'array', items }, { type: 'null' }] };
   }
   const ref = { $ref: `#/$defs/${nameOf(field)}` };
   if (field.kind === 'record') return { description, anyOf: [ref, { type: 'null' }] };

@@ -84,6 +84,19 @@ export const HEADER_ACTIONS: Readonly<Record<Side, Readonly<Record<string, strin
   },
 };
 
+/** The bridge methods a document's "bridge" list may name, with what each lets a page do. */
+export const BRIDGE_METHODS = [
+  ['share', 'share({ text, url, title }): the share sheet'],
+  ['push', "push.login, push.logout, push.addTags, push.removeTags, push.getIds: the push service's user calls"],
+  ['analytics', 'analytics.event(name, params): an analytics event'],
+  ['review', "review.request(): the store's in-app review"],
+  ['device', 'device.info(): app version, platform, language and dark mode'],
+  ['haptics', 'haptics.impact(style): a vibration'],
+  ['screens', 'screens.open("qr" | "about" | "web", { url, title }): one of the app\'s screens'],
+] as const;
+
+export type BridgeMethod = (typeof BRIDGE_METHODS)[number][0];
+
 /** A value rule: how the app reads a text member, for the checker and the schema. */
 export type ValueRule =
   /** Compared with a few names; `other` says what any other text does. */
@@ -114,6 +127,8 @@ export type ValueRule =
 export interface FieldNote {
   readonly description: string;
   readonly rule?: ValueRule;
+  /** For a list of texts: the rule for each entry. */
+  readonly entries?: ValueRule;
 }
 
 const flag = (tested: 'true' | 'false'): ValueRule => ({ kind: 'flag', tested });
@@ -166,6 +181,17 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
     exitpopup_configuration: { description: 'The exit confirmation dialog.' },
     pages: { description: 'Extra pages listed in the side drawer.' },
     share_content: { description: 'What the share icon sends.' },
+    bridge: {
+      description:
+        'The bridge methods the pages of the configured sites may call through window.velmora; absent, the pages get no bridge.',
+      entries: {
+        kind: 'choice',
+        what: 'bridge method',
+        values: BRIDGE_METHODS,
+        other: 'the app ignores it',
+        emptyMatters: true,
+      },
+    },
   },
   Appconfiguration: {
     app_name: { description: "The app's name, the header's title." },
