@@ -12,6 +12,8 @@ const sdkImports = {
     { name: '@appmetrica/react-native-analytics', message: 'Use src/platform/analytics.' },
     { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity.' },
     { name: 'expo-linking', message: 'Use src/platform/launcher.' },
+    { name: 'expo-store-review', message: 'Use src/platform/storeReview.' },
+    { name: 'expo-haptics', message: 'Use src/platform/haptics.' },
     { name: 'react-native-paper', message: 'Use src/utils/paper: what the bundle carries of paper is chosen there.' },
     {
       name: '@expo/vector-icons',

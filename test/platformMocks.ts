@@ -25,3 +25,12 @@ export const appInfoMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/appInfo')>('../src/platform/appInfo');
 export const shareMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/share')>('../src/platform/share').shareText;
+export const pushMock = jest.requireMock<typeof import('../src/platform/__mocks__/push')>('../src/platform/push');
+export const analyticsMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/analytics')>('../src/platform/analytics');
+export const shareContentMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/share')>('../src/platform/share').shareContent;
+export const storeReviewMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/storeReview')>('../src/platform/storeReview');
+export const hapticsMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/haptics')>('../src/platform/haptics');

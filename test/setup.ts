@@ -42,3 +42,5 @@ jest.mock('../src/platform/codeScanner', () => jest.requireActual('../src/platfo
 if (process.env.VELMORA_TEST_LOG !== '1') console.log = () => undefined;
 jest.mock('../src/platform/launchScreen');
 jest.mock('../src/platform/appInfo');
+jest.mock('../src/platform/storeReview');
+jest.mock('../src/platform/haptics');

@@ -49,3 +49,8 @@ export async function activateAnalyticsPush(): Promise<void> {
     debugLog('AppMetrica push: this build has no VelmoraAppMetricaPush module, activation skipped');
   }
 }
+
+/** An event a website reports through the page bridge: the same AppMetrica report. */
+export function reportSiteEvent(name: string, params: Record<string, string | number | boolean | null>): void {
+  AppMetrica.reportEvent(name, params);
+}

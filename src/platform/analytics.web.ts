@@ -1,5 +1,6 @@
 /** Browser preview: analytics calls are written to the debug log instead. */
 import { debugLog } from '../utils/debugLog';
+import { showPreviewNotice } from './previewNotice';
 
 export function activateAnalytics(_apiKey: string): void {
   debugLog('AppMetrica: activate (preview, nothing sent)');
@@ -11,4 +12,11 @@ export function reportEvent(name: string, _attributes?: Record<string, unknown>)
 
 export function activateAnalyticsPush(): void {
   debugLog('AppMetrica push: activate (preview, nothing sent)');
+}
+
+/** An event a website reports through the page bridge: shown, since the operator asked for it. */
+export function reportSiteEvent(name: string, params: Record<string, string | number | boolean | null>): void {
+  const detail = Object.keys(params).length === 0 ? name : `${name} ${JSON.stringify(params)}`;
+  debugLog(`AppMetrica: event ${detail} (preview, nothing sent)`);
+  showPreviewNotice('Would report an AppMetrica event', detail);
 }

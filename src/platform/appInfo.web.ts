@@ -7,3 +7,21 @@ import Constants from 'expo-constants';
 export async function applicationVersion(): Promise<string | null> {
   return Constants.expoConfig?.version ?? null;
 }
+
+export interface PlatformFacts {
+  version: string | null;
+  build: string | null;
+  platform: string;
+  osVersion: string | null;
+}
+
+/** The preview is no installed package: the configured version, the web platform, no OS version. */
+export async function platformFacts(): Promise<PlatformFacts> {
+  const android = Constants.expoConfig?.android as { versionCode?: number } | undefined;
+  return {
+    version: Constants.expoConfig?.version ?? null,
+    build: android?.versionCode === undefined ? null : String(android.versionCode),
+    platform: 'web',
+    osVersion: null,
+  };
+}

@@ -45,3 +45,44 @@ export function addNotificationClickListener(listener: (launchUrl: string | unde
   OneSignal.Notifications.addEventListener('click', onClick);
   return () => OneSignal.Notifications.removeEventListener('click', onClick);
 }
+
+/** The push service's identifiers for this install; null where the service has none yet. */
+export interface PushIds {
+  /** The push service's user id. */
+  onesignalId: string | null;
+  /** The id the site gave with `loginPushUser`. */
+  externalId: string | null;
+  /** This device's push subscription id. */
+  subscriptionId: string | null;
+  /** Whether this device receives notifications. */
+  optedIn: boolean;
+}
+
+/** Names the push user with the site's own id (OneSignal's login). */
+export function loginPushUser(externalId: string): void {
+  OneSignal.login(externalId);
+}
+
+/** Forgets the site's user id on this device (OneSignal's logout). */
+export function logoutPushUser(): void {
+  OneSignal.logout();
+}
+
+export function addPushTags(tags: Record<string, string>): void {
+  OneSignal.User.addTags(tags);
+}
+
+export function removePushTags(keys: string[]): void {
+  OneSignal.User.removeTags(keys);
+}
+
+/** The service's ids; the push token itself is never read. */
+export async function pushIds(): Promise<PushIds> {
+  const [onesignalId, externalId, subscriptionId, optedIn] = await Promise.all([
+    OneSignal.User.getOnesignalId(),
+    OneSignal.User.getExternalId(),
+    OneSignal.User.pushSubscription.getIdAsync(),
+    OneSignal.User.pushSubscription.getOptedInAsync(),
+  ]);
+  return { onesignalId, externalId, subscriptionId, optedIn };
+}

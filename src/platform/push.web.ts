@@ -9,6 +9,7 @@
  * on the banner runs the click listeners. Android builds do not contain this file.
  */
 import { debugLog } from '../utils/debugLog';
+import { showPreviewNotice } from './previewNotice';
 
 export interface ForegroundNotification {
   preventDefault(): void;
@@ -108,4 +109,58 @@ export function addNotificationClickListener(listener: (launchUrl: string | unde
   const entry = (launchUrl: string | undefined) => listener(launchUrl);
   clickListeners.add(entry);
   return () => clickListeners.delete(entry);
+}
+
+export interface PushIds {
+  onesignalId: string | null;
+  externalId: string | null;
+  subscriptionId: string | null;
+  optedIn: boolean;
+}
+
+// The preview's push user: what OneSignal would hold for this install.
+const pushUser = { externalId: null as string | null, tags: new Map<string, string>() };
+const PREVIEW_ONESIGNAL_ID = 'preview-onesignal-id';
+const PREVIEW_SUBSCRIPTION_ID = 'preview-subscription-id';
+
+function tagList(): string {
+  if (pushUser.tags.size === 0) return 'no tags';
+  return [...pushUser.tags].map(([key, value]) => `${key}=${value}`).join(', ');
+}
+
+function showPushUser(heading: string): void {
+  const id = pushUser.externalId === null ? 'no external id' : `external id ${pushUser.externalId}`;
+  debugLog(`Preview: ${heading}: ${id}; ${tagList()}`);
+  showPreviewNotice(heading, `${id}; tags: ${tagList()}`);
+}
+
+export function loginPushUser(externalId: string): void {
+  pushUser.externalId = externalId;
+  showPushUser('Would log in the push user');
+}
+
+export function logoutPushUser(): void {
+  // OneSignal's logout starts an anonymous user: the tags belonged to the one that left.
+  pushUser.externalId = null;
+  pushUser.tags.clear();
+  showPushUser('Would log out the push user');
+}
+
+export function addPushTags(tags: Record<string, string>): void {
+  for (const key of Object.keys(tags)) pushUser.tags.set(key, tags[key]);
+  showPushUser('Would tag the push user');
+}
+
+export function removePushTags(keys: string[]): void {
+  for (const key of keys) pushUser.tags.delete(key);
+  showPushUser('Would remove push tags');
+}
+
+export async function pushIds(): Promise<PushIds> {
+  return {
+    onesignalId: PREVIEW_ONESIGNAL_ID,
+    externalId: pushUser.externalId,
+    subscriptionId: PREVIEW_SUBSCRIPTION_ID,
+    optedIn: true,
+  };
 }

@@ -11,3 +11,13 @@ export async function shareText(message: string): Promise<void> {
   debugLog(`Preview: would share ${JSON.stringify(message)}`);
   showPreviewNotice('Would open the share sheet with', message === '' ? '(an empty text)' : message);
 }
+
+export async function shareContent({ message, title }: { message: string; title: string }): Promise<void> {
+  const log = ((globalThis as { __velmoraShared?: string[] }).__velmoraShared ??= []);
+  log.push(message);
+  debugLog(`Preview: would share ${JSON.stringify(message)}${title === '' ? '' : ` titled ${JSON.stringify(title)}`}`);
+  showPreviewNotice(
+    title === '' ? 'Would open the share sheet with' : `Would open the share sheet "${title}" with`,
+    message,
+  );
+}

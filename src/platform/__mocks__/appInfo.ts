@@ -1,1 +1,7 @@
 export const applicationVersion = jest.fn(async (): Promise<string | null> => '1.0.0');
+export const platformFacts = jest.fn(async () => ({
+  version: '1.0.0' as string | null,
+  build: '1' as string | null,
+  platform: 'android',
+  osVersion: '14' as string | null,
+}));

@@ -1,0 +1,1 @@
+export const requestStoreReview = jest.fn(async (): Promise<boolean> => true);

@@ -1,0 +1,13 @@
+/** The store's in-app review flow (expo-store-review: Google Play's review dialog on Android). */
+import * as StoreReview from 'expo-store-review';
+
+/**
+ * Asks the store for its review dialog. Resolves true when the store was asked, false when
+ * this build or device has no review flow. The store itself decides whether the dialog
+ * shows (it keeps its own quota) and never says whether it did.
+ */
+export async function requestStoreReview(): Promise<boolean> {
+  if (!(await StoreReview.isAvailableAsync())) return false;
+  await StoreReview.requestReview();
+  return true;
+}

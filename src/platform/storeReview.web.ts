@@ -1,0 +1,12 @@
+/** Browser preview: no store. The notice says where the phone would ask for a review. */
+import { debugLog } from '../utils/debugLog';
+import { showPreviewNotice } from './previewNotice';
+
+export async function requestStoreReview(): Promise<boolean> {
+  debugLog('Preview: would ask the store for a review');
+  showPreviewNotice(
+    'Would ask Google Play for a review',
+    "The store's rating dialog over the app (it decides itself whether to show).",
+  );
+  return true;
+}
