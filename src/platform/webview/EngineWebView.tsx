@@ -19,6 +19,7 @@ import type {
 import { debugLog } from '../../utils/debugLog';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
+import { replyScript } from './pageCalls';
 import { PageEventRouter } from './pageEvents';
 import { answerScript, createToken } from './pageProtocol';
 import { ScriptChannel } from './pageScripts';
@@ -87,7 +88,12 @@ class AndroidEngine {
     this.nativeProps = nativeSettingsProps(props.settings);
     this.lastUrl = props.initialUrl;
     const token = createToken();
-    this.bridge = pageBridgeScript({ token, pull: props.pullToRefresh !== undefined, fullscreen: true });
+    this.bridge = pageBridgeScript({
+      token,
+      pull: props.pullToRefresh !== undefined,
+      fullscreen: true,
+      api: props.pageApi?.script,
+    });
     this.gate = new NavigationGate({
       decide: (request) => this.props.onNavigation?.(request) ?? 'allow',
       load: (url) => {
@@ -104,6 +110,9 @@ class AndroidEngine {
       scripts: this.scripts,
       answer: (id, value) => {
         if (this.host !== null) Commands.injectJavaScript(this.host, answerScript(id, value));
+      },
+      reply: (id, answer) => {
+        if (this.host !== null) Commands.injectJavaScript(this.host, replyScript(id, answer));
       },
       onPull: (distance) => this.pull?.onPull(distance),
       onRelease: (distance) => this.pull?.onRelease(distance),

@@ -16,12 +16,15 @@ import { debugLog } from '../../utils/debugLog';
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
+import { answerText } from './pageCalls';
 import { PageEventRouter } from './pageEvents';
 import { BRIDGE_GLOBAL, createToken } from './pageProtocol';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
 import type { EngineWebViewProps, WebViewController, WebViewSettings } from './types';
 
-type BridgeWindow = Window & { [BRIDGE_GLOBAL]?: { answer(id: number, value: boolean): void } };
+type BridgeWindow = Window & {
+  [BRIDGE_GLOBAL]?: { answer(id: number, value: boolean): void; reply(id: string, ok: boolean, text: string): void };
+};
 
 const GONE = 'The web view is gone';
 
@@ -55,7 +58,12 @@ class FrameEngine {
     this.initialUrl = props.initialUrl;
     this.history = new FrameHistory(props.initialUrl);
     const token = createToken();
-    this.bridge = pageBridgeScript({ token, pull: props.pullToRefresh !== undefined, fullscreen: false });
+    this.bridge = pageBridgeScript({
+      token,
+      pull: props.pullToRefresh !== undefined,
+      fullscreen: false,
+      api: props.pageApi?.script,
+    });
     this.gate = new NavigationGate({
       decide: (request) => this.props.onNavigation?.(request) ?? 'allow',
       load: (url) => {
@@ -69,6 +77,12 @@ class FrameEngine {
       props: () => this.props,
       answer: (id, value) =>
         (sameOriginWindow(this.frame) as BridgeWindow | undefined)?.[BRIDGE_GLOBAL]?.answer(id, value),
+      reply: (id, answer) =>
+        (sameOriginWindow(this.frame) as BridgeWindow | undefined)?.[BRIDGE_GLOBAL]?.reply(
+          id,
+          answer.ok,
+          answerText(answer),
+        ),
       onPull: (distance) => this.pull?.onPull(distance),
       onRelease: (distance) => this.pull?.onRelease(distance),
     });

@@ -13,6 +13,7 @@
  * runs (pageScripts.ts) post through the same deliver; it takes the token as an argument,
  * so a page calling it learns nothing and can only send messages without a valid token.
  */
+import { pageCallGlue } from './pageCalls';
 import { BRIDGE_GLOBAL, MESSAGE_KEY } from './pageProtocol';
 
 export interface PageBridgeOptions {
@@ -21,12 +22,14 @@ export interface PageBridgeOptions {
   pull: boolean;
   /** Report full screen changes (the preview sees them from its own document instead). */
   fullscreen: boolean;
+  /** A page API's script (see pageCalls.ts), run last. */
+  api?: string;
 }
 
 /** Moves shorter than this are taps or jitter, not pulls (CSS pixels). */
 export const PULL_SLOP = 8;
 
-export function pageBridgeScript({ token, pull, fullscreen }: PageBridgeOptions): string {
+export function pageBridgeScript({ token, pull, fullscreen, api }: PageBridgeOptions): string {
   return `(function(){
 if (window.${BRIDGE_GLOBAL}) return;
 var native = window.ReactNativeWebView;
@@ -39,11 +42,12 @@ function deliver(m, key) {
   try { post(stringify(o)); } catch (e) {}
 }
 function send(m) { deliver(m, ${JSON.stringify(token)}); }
-var waiting = {}, nextId = 1;
+var waiting = {}, nextId = 1, replyTo = function () {};
 function ask(m, then) { var id = nextId++; waiting[id] = then; m.id = id; send(m); }
 Object.defineProperty(window, ${JSON.stringify(BRIDGE_GLOBAL)}, { value: Object.freeze({
   answer: function (id, value) { var then = waiting[id]; if (!then) return; delete waiting[id]; then(value === true); },
-  deliver: deliver
+  deliver: deliver,
+  reply: function (id, ok, text) { replyTo(id, ok === true, text); }
 }) });
 
 window.addEventListener('click', function (e) {
@@ -58,6 +62,7 @@ ${fullscreen ? FULLSCREEN : ''}
 ${GEOLOCATION}
 ${MEDIA}
 ${pull ? PULL : ''}
+${api === undefined ? '' : pageCallGlue(api)}
 })();true;`;
 }
 

@@ -1,7 +1,7 @@
 import { defaultWebViewSettings } from './settings';
 import { PageEventRouter } from './pageEvents';
 import { MESSAGE_KEY } from './pageProtocol';
-import type { EngineWebViewProps, PermissionResponse } from './types';
+import type { EngineWebViewProps, PageCallAnswer, PermissionResponse } from './types';
 
 const TOKEN = 'feedfacefeedfacefeedfacefeedface';
 const PAGE = 'https://shop.example/cart?x=1';
@@ -12,16 +12,18 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 function routerWith(callbacks: Partial<EngineWebViewProps>) {
   const props: EngineWebViewProps = { settings: defaultWebViewSettings, initialUrl: PAGE, ...callbacks };
   const answers: [number, boolean][] = [];
+  const replies: [string, PageCallAnswer][] = [];
   const onPull = jest.fn();
   const onRelease = jest.fn();
   const router = new PageEventRouter({
     token: TOKEN,
     props: () => props,
     answer: (id, value) => answers.push([id, value]),
+    reply: (id, answer) => replies.push([id, answer]),
     onPull,
     onRelease,
   });
-  return { router, answers, onPull, onRelease };
+  return { router, answers, replies, onPull, onRelease };
 }
 
 describe('PageEventRouter', () => {
@@ -98,5 +100,27 @@ describe('PageEventRouter', () => {
       resources: ['camera', 'microphone'],
     });
     expect(answers).toEqual([[3, granted]]);
+  });
+
+  it("hands page API calls to the page API with the engine's address, and every call its answer", async () => {
+    const onCall = jest.fn(async (): Promise<PageCallAnswer> => ({ ok: true, value: { n: 1 } }));
+    const { router, replies } = routerWith({ pageApi: { script: 'function () {}', onCall } });
+    router.handle(data({ t: 'call', id: 'k1-1', body: '{"method":"device.info"}', url: 'https://lie.example' }), PAGE);
+    router.handle(data({ t: 'call', id: 'not an id', body: '{}' }), PAGE);
+    router.handle(data({ t: 'call', id: 'k1-2', body: 7 }), PAGE);
+    router.handle(JSON.stringify({ t: 'call', id: 'k1-3', body: '{}' }), PAGE); // no token
+    await settle();
+    expect(onCall.mock.calls).toEqual([[{ body: '{"method":"device.info"}', sourceUrl: PAGE }]]);
+    expect(replies).toEqual([['k1-1', { ok: true, value: { n: 1 } }]]);
+  });
+
+  it.each<[string, Partial<EngineWebViewProps>]>([
+    ['no page API', {}],
+    ['a failing page API', { pageApi: { script: '', onCall: async () => Promise.reject(new Error('x')) } }],
+  ])('still answers a call with %s', async (_, callbacks) => {
+    const { router, replies } = routerWith(callbacks);
+    router.handle(data({ t: 'call', id: 'k2-9', body: '{}' }), PAGE);
+    await settle();
+    expect(replies).toEqual([['k2-9', { ok: false, code: 'failed', message: 'The app did not answer' }]]);
   });
 });

@@ -5,7 +5,7 @@
 import { webOrigin } from '../../utils/webOrigin';
 import { parseBridgeMessage } from './pageProtocol';
 import type { ScriptChannel } from './pageScripts';
-import type { EngineWebViewProps } from './types';
+import type { EngineWebViewProps, PageCallAnswer } from './types';
 
 /** The asking page's origin; '' for a page that has none we would grant to (file:, data:). */
 const pageOrigin = (url: string): string => webOrigin(url) ?? '';
@@ -17,6 +17,8 @@ export interface PageEventRouterOptions {
   scripts?: ScriptChannel;
   /** Hands the app's answer to the bridge's request id in the page. */
   answer(id: number, value: boolean): void;
+  /** Hands the answer to a page API call back to the page. */
+  reply(id: string, answer: PageCallAnswer): void;
   onPull(distance: number): void;
   onRelease(distance: number): void;
 }
@@ -56,6 +58,14 @@ export class PageEventRouter {
       case 'geolocation':
         void this.geolocation(pageOrigin(sourceUrl), props).then((allow) => options.answer(message.id, allow));
         return;
+      case 'call': {
+        const { pageApi } = props;
+        const call = { body: message.body, sourceUrl };
+        void settled(() => pageApi?.onCall(call)).then((answer) =>
+          options.reply(message.id, answer ?? { ok: false, code: 'failed', message: 'The app did not answer' }),
+        );
+        return;
+      }
       case 'media': {
         const request = { origin: pageOrigin(sourceUrl), resources: message.resources };
         void settled(() => props.onPermissionRequest?.(request)).then((response) =>

@@ -22,7 +22,8 @@ export type BridgeMessage =
   | { t: 'download'; url: string }
   | { t: 'fullscreen'; on: boolean }
   | { t: 'geolocation'; id: number }
-  | { t: 'media'; id: number; resources: DeviceResource[] };
+  | { t: 'media'; id: number; resources: DeviceResource[] }
+  | { t: 'call'; id: string; body: string };
 
 /** A fresh unguessable token for one web view. */
 export function createToken(): string {
@@ -38,6 +39,10 @@ const isDistance = (value: unknown): value is number => typeof value === 'number
 // The screens hand download URLs to other apps: only web addresses, never intent:, file:,
 // javascript: or an app's own scheme.
 const isDownloadUrl = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
+// A page API call's id: the page's random key, a dash and a count, so that an answer to a
+// page that has gone finds nothing in the next one.
+const isCallId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-z]{1,24}-[1-9][0-9]{0,15}$/.test(value);
 const RESOURCES: readonly string[] = ['camera', 'microphone'] satisfies DeviceResource[];
 
 /** Our message in data, or undefined for anything else (page messages, forgeries, junk). */
@@ -72,6 +77,8 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
       if (!isCount(m.id) || !Array.isArray(m.resources)) return undefined;
       if (!m.resources.every((r) => RESOURCES.includes(r))) return undefined;
       return { t: 'media', id: m.id, resources: m.resources as DeviceResource[] };
+    case 'call':
+      return isCallId(m.id) && typeof m.body === 'string' ? { t: 'call', id: m.id, body: m.body } : undefined;
     default:
       return undefined;
   }

@@ -52,6 +52,29 @@ export interface GeolocationResponse {
   retain: boolean;
 }
 
+/** A call from the page API the app installed (`pageApi`), as the engine received it. */
+export interface PageCall {
+  /** The call as the page API wrote it; the engine does not look inside. */
+  body: string;
+  /** Where the engine says the call came from (the top frame's address), not what the page claims. */
+  sourceUrl: string;
+}
+
+/** What a call answers: a JSON value, or an error code and message. */
+export type PageCallAnswer = { ok: true; value: unknown } | { ok: false; code: string; message: string };
+
+/**
+ * A page API for the top frame. `script` is a function expression, run as
+ * `(script)(call, window, document)` before the page's own scripts on every page the top
+ * frame loads (it decides itself whether to install anything there); `call(body)` sends a
+ * text to `onCall` and returns a promise of its answer (the value, or a rejection with the
+ * error's { code, message }).
+ */
+export interface PageApi {
+  script: string;
+  onCall(call: PageCall): Promise<PageCallAnswer>;
+}
+
 export interface LoadError {
   code: number;
   description: string;
@@ -90,4 +113,6 @@ export interface EngineWebViewProps {
   onPermissionRequest?(request: PermissionRequest): Promise<PermissionResponse>;
   /** Without it the page is refused. */
   onGeolocationPermission?(origin: string): Promise<GeolocationResponse>;
+  /** A page API installed in the top frame; read once, when the web view is created. */
+  pageApi?: PageApi;
 }

@@ -1,0 +1,53 @@
+/**
+ * Calls from a page API the app installs in the top frame (window.velmora, built by the
+ * app's bridge): the page-side glue that gives the API one `call(body)` function, the
+ * message that carries a call to the app, and the script that hands back the answer.
+ *
+ * The engine knows no method: a call is an opaque text body, answered with a JSON value or
+ * an error code and message. Calls travel with the web view's token like every message of
+ * our own scripts, so a frame the bridge was not installed in (any iframe) cannot make one.
+ */
+import { BRIDGE_GLOBAL } from './pageProtocol';
+import type { PageCallAnswer } from './types';
+
+/**
+ * Inside the page bridge's closure (it uses its `send` and `create`): the registry of calls
+ * waiting for an answer, `call`, and the API script run with it. Answers arrive through the
+ * bridge global's `reply`, whose lookup (`replyTo`) is defined here.
+ */
+export function pageCallGlue(api: string): string {
+  return `var calls = create(null), callKey = window.Math.random().toString(36).slice(2, 12) || 'k', callNext = 1;
+var PagePromise = window.Promise, pageParse = window.JSON.parse;
+function call(body) {
+  return new PagePromise(function (resolve, reject) {
+    var id = callKey + '-' + callNext++;
+    calls[id] = { resolve: resolve, reject: reject };
+    send({ t: 'call', id: id, body: String(body) });
+  });
+}
+replyTo = function (id, ok, text) {
+  var waiting = calls[id];
+  if (!waiting) return;
+  delete calls[id];
+  var value;
+  try { value = typeof text === 'string' ? pageParse(text) : undefined; } catch (e) { value = undefined; }
+  (ok ? waiting.resolve : waiting.reject)(value);
+};
+try { (${api})(call, window, document); } catch (e) {}`;
+}
+
+/** The JSON text an answer travels as: the result, or { code, message }. */
+export function answerText(answer: PageCallAnswer): string {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(answer.ok ? answer.value : { code: answer.code, message: answer.message });
+  } catch {
+    text = undefined;
+  }
+  return text ?? 'null';
+}
+
+/** The script that settles call id in the page (Android: injected into the top frame). */
+export function replyScript(id: string, answer: PageCallAnswer): string {
+  return `(function(){var b=window.${BRIDGE_GLOBAL};if(b&&b.reply)b.reply(${JSON.stringify(id)},${answer.ok},${JSON.stringify(answerText(answer))});})();true;`;
+}
