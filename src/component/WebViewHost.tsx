@@ -10,6 +10,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAppNotInstalled } from './AppNotInstalledDialog';
+import { siteBridge } from '../bridge/siteBridge';
 import { appLauncher } from '../platform/launcher';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { requestLocationPermission } from '../platform/permissions';
@@ -170,6 +171,8 @@ export interface WebViewHostProps {
 
 export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnStart, testID }: WebViewHostProps) {
   const created = useRef<WebViewController | undefined>(undefined);
+  // Made with the web view, which reads it once: the pages' window.velmora, if the document has one.
+  const [pageApi] = useState(() => siteBridge());
   useEffect(
     () => () => {
       if (created.current !== undefined) session.detach(created.current);
@@ -209,6 +212,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         onExitFullscreen={() => void lockPortrait()}
         onPermissionRequest={answerPermissionRequest}
         onGeolocationPermission={answerGeolocation}
+        pageApi={pageApi}
       />
       <LoadingOverlay />
     </View>

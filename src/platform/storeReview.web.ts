@@ -10,3 +10,8 @@ export async function requestStoreReview(): Promise<boolean> {
   );
   return true;
 }
+
+export function reviewRequestIgnored(reason: string): void {
+  debugLog(`Preview: store review not requested: ${reason}`);
+  showPreviewNotice('Would not ask for a review', reason);
+}

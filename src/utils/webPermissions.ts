@@ -55,6 +55,11 @@ function originsOf(urls: readonly string[]): Set<string> {
   return origins;
 }
 
+/** The document the loader applied last (its other settings, such as "bridge", are read from it). */
+export function documentInUse(): MainResponse | undefined {
+  return grantingDocument;
+}
+
 /** Makes `document` the one whose addresses are granted; none grants only the website. */
 export function setGrantingDocument(document: MainResponse | undefined): void {
   grantingDocument = document;

@@ -1,0 +1,93 @@
+/**
+ * The bridge's one door: every call a page makes through window.velmora arrives here and
+ * gets exactly one answer. It checks, in this order, once for all methods: the page's
+ * origin (the engine's word, at the moment of the call), the call's size, the page's call
+ * rate, the call's form, the method's name, whether the document enables it; then the
+ * method's own argument check and its work. It knows no method: those are the handler
+ * table's.
+ */
+import type { PageCall, PageCallAnswer } from '../platform/webview';
+import { BridgeError, badArguments } from './errors';
+import type { AnyMethodHandler } from './method';
+
+/** The largest call body, in UTF-8 bytes. */
+export const MAX_CALL_BYTES = 64 * 1024;
+/** Calls a web view may make in any second; the rest are refused. */
+export const MAX_CALLS_PER_SECOND = 20;
+
+export interface DispatcherOptions {
+  handlers: Readonly<Record<string, AnyMethodHandler>>;
+  /** The "bridge" names the document in use enables, read at each call. */
+  enabled(): ReadonlySet<string>;
+  /** The origin of a page that may use the bridge, or undefined for any other page. */
+  allowedOrigin(pageUrl: string): string | undefined;
+  now(): number;
+}
+
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+/** UTF-8 length of a text, stopping once past `limit`. */
+function utf8Length(text: string, limit: number): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+export class BridgeDispatcher {
+  /** When the calls of the last second came, oldest first. */
+  private recent: number[] = [];
+
+  constructor(private readonly options: DispatcherOptions) {}
+
+  async handle(call: PageCall): Promise<PageCallAnswer> {
+    try {
+      const value = await this.dispatch(call);
+      return { ok: true, value: value === undefined ? null : value };
+    } catch (error) {
+      if (error instanceof BridgeError) return { ok: false, code: error.code, message: error.message };
+      return { ok: false, code: 'failed', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private async dispatch({ body, sourceUrl }: PageCall): Promise<unknown> {
+    const { options } = this;
+    const origin = options.allowedOrigin(sourceUrl);
+    if (origin === undefined) throw new BridgeError('not_enabled', 'This page may not use the app bridge');
+    if (body.length > MAX_CALL_BYTES || utf8Length(body, MAX_CALL_BYTES) > MAX_CALL_BYTES) {
+      throw badArguments(`The call is larger than ${MAX_CALL_BYTES / 1024} KB`);
+    }
+    const now = options.now();
+    this.recent = this.recent.filter((at) => now - at < 1000);
+    if (this.recent.length >= MAX_CALLS_PER_SECOND) {
+      throw new BridgeError('unavailable', `Too many calls: at most ${MAX_CALLS_PER_SECOND} a second`);
+    }
+    this.recent.push(now);
+
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      throw badArguments('The call is not JSON');
+    }
+    const { method, args } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<string, unknown>;
+    if (typeof method !== 'string' || !Array.isArray(args)) throw badArguments('A call is { method, args: [...] }');
+    if (!hasOwn(options.handlers, method)) throw badArguments(`There is no method ${JSON.stringify(method)}`);
+    const handler = options.handlers[method];
+    if (!options.enabled().has(handler.feature)) {
+      throw new BridgeError(
+        'not_enabled',
+        `${method} is not enabled: the app's "bridge" list has no "${handler.feature}"`,
+      );
+    }
+    const checked = handler.check(args);
+    return handler.run(checked as never, { origin, now: options.now });
+  }
+}

@@ -1,0 +1,19 @@
+/** Every bridge method by the name a page calls it with. */
+import type { AnyMethodHandler } from '../method';
+import { analyticsMethods } from './analytics';
+import { deviceMethods } from './device';
+import { hapticsMethods } from './haptics';
+import { pushMethods } from './push';
+import { reviewMethods } from './review';
+import { screensMethods } from './screens';
+import { share } from './share';
+
+export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Object.freeze({
+  share,
+  ...pushMethods,
+  ...analyticsMethods,
+  ...reviewMethods,
+  ...deviceMethods,
+  ...hapticsMethods,
+  ...screensMethods,
+});

@@ -1,0 +1,57 @@
+/**
+ * window.velmora, as the page gets it: written once here from the method table, and run
+ * by the web view engine in the top frame of every page before the page's own scripts.
+ * It installs itself only on a page of one of the given origins; everywhere else the page
+ * gets nothing.
+ */
+
+export interface PageScriptOptions {
+  /** The origins whose pages get the bridge. */
+  origins: readonly string[];
+  /** The "bridge" names enabled, for feature detection (the app checks again at each call). */
+  enabled: readonly string[];
+  /** Every method name ("share", "push.login", ...). */
+  methods: readonly string[];
+  /** The largest call, in characters (the app counts UTF-8 bytes again). */
+  maxCall: number;
+}
+
+/** The page API for the engine: a function expression run as (call, window, document). */
+export function bridgePageScript({ origins, enabled, methods, maxCall }: PageScriptOptions): string {
+  return `function (call, window) {
+var origins = ${JSON.stringify(origins)}, enabled = ${JSON.stringify(enabled)}, methods = ${JSON.stringify(methods)};
+if (origins.indexOf(window.location.origin) < 0 || 'velmora' in window) return;
+var PageError = window.Error, PagePromise = window.Promise, stringify = window.JSON.stringify, freeze = window.Object.freeze;
+function failure(code, message) {
+  var error = new PageError(message);
+  error.name = 'VelmoraError';
+  error.code = code;
+  return error;
+}
+function invoke(method, args) {
+  var body;
+  try { body = stringify({ method: method, args: args }); } catch (e) { body = undefined; }
+  if (typeof body !== 'string') return PagePromise.reject(failure('bad_arguments', 'The arguments of ' + method + ' are not JSON'));
+  if (body.length > ${maxCall}) return PagePromise.reject(failure('bad_arguments', 'The call is larger than ${maxCall / 1024} KB'));
+  return call(body).then(function (value) { return value === null ? undefined : value; }, function (error) {
+    var e = error && typeof error === 'object' ? error : {};
+    throw failure(typeof e.code === 'string' ? e.code : 'failed', typeof e.message === 'string' ? e.message : 'The call failed');
+  });
+}
+var api = {}, groups = [];
+methods.forEach(function (name) {
+  var parts = name.split('.'), holder = api;
+  if (parts.length === 2) {
+    if (!holder[parts[0]]) { holder[parts[0]] = {}; groups.push(parts[0]); }
+    holder = holder[parts[0]];
+  }
+  holder[parts[parts.length - 1]] = function () { return invoke(name, Array.prototype.slice.call(arguments)); };
+});
+groups.forEach(function (group) { freeze(api[group]); });
+api.version = 1;
+api.enabled = freeze(enabled.slice());
+api.isEnabled = function (feature) { return enabled.indexOf(feature) >= 0; };
+window.Object.defineProperty(window, 'velmora', { value: freeze(api), enumerable: true });
+try { window.dispatchEvent(new window.Event('velmora:ready')); } catch (e) {}
+}`;
+}

@@ -1,0 +1,42 @@
+/**
+ * The bridge for one web view: the page script and the dispatcher, made from the document
+ * in use. A document without a "bridge" list gives no bridge at all (no script in any page).
+ */
+import { BRIDGE_METHODS } from '../model/documentVocabulary';
+import type { PageApi } from '../platform/webview';
+import { configuredOrigins, documentInUse, isConfiguredOrigin } from '../utils/webPermissions';
+import { webOrigin } from '../utils/webOrigin';
+import { BridgeDispatcher, MAX_CALL_BYTES } from './dispatcher';
+import { BRIDGE_HANDLERS } from './methods';
+import { noteFirstUse } from './methods/review';
+import { bridgePageScript } from './pageScript';
+
+const KNOWN: readonly string[] = BRIDGE_METHODS.map(([name]) => name);
+
+/** The known names the document in use enables; undefined when it has no "bridge" list. */
+export function enabledMethods(): Set<string> | undefined {
+  const list = documentInUse()?.bridge;
+  return list === undefined ? undefined : new Set(list.filter((name) => KNOWN.includes(name)));
+}
+
+/** The page API for a new web view, or undefined when the document has no bridge. */
+export function siteBridge(now: () => number = Date.now): PageApi | undefined {
+  const enabled = enabledMethods();
+  if (enabled === undefined) return undefined;
+  noteFirstUse(now());
+  const dispatcher = new BridgeDispatcher({
+    handlers: BRIDGE_HANDLERS,
+    enabled: () => enabledMethods() ?? new Set(),
+    allowedOrigin: (url) => (isConfiguredOrigin(url) ? webOrigin(url) : undefined),
+    now,
+  });
+  return {
+    script: bridgePageScript({
+      origins: [...configuredOrigins()],
+      enabled: [...enabled],
+      methods: Object.keys(BRIDGE_HANDLERS),
+      maxCall: MAX_CALL_BYTES,
+    }),
+    onCall: (call) => dispatcher.handle(call),
+  };
+}
