@@ -176,6 +176,22 @@ describe('shared callbacks', () => {
     expect(lockPortrait).toHaveBeenCalledTimes(1);
   });
 
+  it('gives the web view the site bridge only when the document has a "bridge" list', async () => {
+    setGrantingDocument(MainResponse.fromJson({}));
+    expect((await host()).props.pageApi).toBeUndefined();
+    setGrantingDocument(MainResponse.fromJson({ bridge: ['device'] }));
+    const { pageApi } = (await host({ url: 'https://shop.example/' })).props;
+    expect(pageApi?.script).toContain('origins = ["https://shop.example"]');
+    expect(
+      await pageApi?.onCall({ body: '{"method":"device.info","args":[]}', sourceUrl: 'https://evil.net/' }),
+    ).toEqual({
+      ok: false,
+      code: 'not_enabled',
+      message: 'This page may not use the app bridge',
+    });
+    setGrantingDocument(undefined);
+  });
+
   it.each([
     ['https://shop.example/', true],
     ['https://shop.example:443', true],

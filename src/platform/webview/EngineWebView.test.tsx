@@ -128,6 +128,23 @@ describe('EngineWebView on Android', () => {
     await failure;
   });
 
+  it("runs a page API's script in the page and injects each call's answer", async () => {
+    const onCall = jest.fn(async ({ body }: { body: string }) => ({ ok: true as const, value: `got ${body}` }));
+    const { native } = await renderEngine({
+      pageApi: { script: 'function (call, window) { window.apiCall = call; }', onCall },
+    });
+    expect(native.injectedJavaScript).toBe(native.injectedJavaScriptBeforeContentLoaded);
+    const run = pageRealm();
+    run('window = this; this.addEventListener = function () {}; this.document = this; this.navigator = {};');
+    run(native.injectedJavaScriptBeforeContentLoaded);
+    const answer = run('apiCall("ping")') as Promise<unknown>;
+    await settle();
+    expect(onCall).toHaveBeenCalledWith({ body: 'ping', sourceUrl: PAGE });
+    const [[, , [reply]]] = commands('injectJavaScript');
+    await act(async () => run(reply));
+    await expect(answer).resolves.toBe('got ping');
+  });
+
   it('refuses scripts when JavaScript is off', async () => {
     const { controller } = await renderEngine({ settings: defaultWebViewSettings });
     await expect(controller.evaluateJavascript('1')).rejects.toThrow('JavaScript is disabled');
