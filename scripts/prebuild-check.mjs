@@ -97,6 +97,12 @@ const checks = [
     ),
   ],
   [
+    "the site bridge's haptics and store review modules are autolinked",
+    ['"expo.modules.haptics.HapticsModule"', '"expo.modules.storereview.StoreReviewModule"'].every((name) =>
+      run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(name),
+    ),
+  ],
+  [
     'the AppMetrica push SDK is a pinned dependency',
     /implementation "io\.appmetrica\.analytics:push:\d+\.\d+\.\d+"/.test(pushGradle),
   ],
