@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { parseLinkHosts } from './src/utils/appLinkHosts';
+
 // Google's published sample app id, so that a build without an AdMob account still starts.
 // Operators set their own with ADMOB_ANDROID_APP_ID.
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -22,6 +24,21 @@ export function googleServicesFile(value = process.env.GOOGLE_SERVICES_FILE): st
 }
 
 const firebaseFile = googleServicesFile();
+
+/**
+ * The hosts whose https links open the app (APP_LINK_HOSTS, comma-separated). Each gets an
+ * intent filter with autoVerify: Android hands its links to the app once the host serves the
+ * matching /.well-known/assetlinks.json (`npm run assetlinks`). Entries that are not plain
+ * domain names are left out with a warning.
+ */
+export function appLinkHostsSetting(value = process.env.APP_LINK_HOSTS): string[] {
+  const hosts = parseLinkHosts(value);
+  const given = (value ?? '').split(',').filter((part: string) => part.trim() !== '');
+  if (given.length !== hosts.length) console.warn(`APP_LINK_HOSTS: left out what is not a host name in "${value}".`);
+  return hosts;
+}
+
+const linkHosts = appLinkHostsSetting();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -43,7 +60,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
     ],
     ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
+    ...(linkHosts.length > 0
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: linkHosts.map((host) => ({ scheme: 'https', host })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
+  // Read by the app (platform/appInfo) to tell the links of these hosts from others.
+  extra: { ...config.extra, appLinkHosts: linkHosts },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     // OneSignal's plugin must come first.

@@ -36,6 +36,7 @@ import { WalkThroughScreen3 } from './screen/WalkThroughScreen3';
 import { WebScreenRoute } from './screen/WebScreen';
 import { appStore } from './store/AppStore';
 import { ExitDialogHost } from './utils/AppWidget';
+import { startAppLinks } from './utils/appLinkQueue';
 import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
 import { debugLog } from './utils/debugLog';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
@@ -121,6 +122,8 @@ export async function main(): Promise<void> {
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
   startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
+  // Links that open the app wait for the home screen (utils/appLinkQueue).
+  startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.
   startService('page pictures', preloadPagePictures);
   handOver();

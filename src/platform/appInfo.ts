@@ -1,5 +1,6 @@
 /** The application-info reader: what the installed package says about itself. */
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** The version name of the installed app ("1.0.0"), or null when the platform has none. */
@@ -23,4 +24,13 @@ export async function platformFacts(): Promise<PlatformFacts> {
     platform: Platform.OS,
     osVersion: typeof release === 'string' ? release : String(Platform.Version),
   };
+}
+
+/**
+ * The hosts whose links open the app (the `APP_LINK_HOSTS` build setting, which app.config.ts
+ * checks and embeds with the app's configuration).
+ */
+export function appLinkHosts(): string[] {
+  const hosts: unknown = Constants.expoConfig?.extra?.appLinkHosts;
+  return Array.isArray(hosts) ? hosts.filter((host): host is string => typeof host === 'string') : [];
 }

@@ -25,3 +25,9 @@ export async function platformFacts(): Promise<PlatformFacts> {
     osVersion: null,
   };
 }
+
+/** The hosts whose links open the app, as the export's configuration embeds them (`APP_LINK_HOSTS`). */
+export function appLinkHosts(): string[] {
+  const hosts: unknown = Constants.expoConfig?.extra?.appLinkHosts;
+  return Array.isArray(hosts) ? hosts.filter((host): host is string => typeof host === 'string') : [];
+}

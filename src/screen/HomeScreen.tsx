@@ -17,6 +17,7 @@ import { initFacebookAudienceNetwork } from '../component/FacebookAdsComponent';
 import { FloatingComponent } from '../component/FloatingComponent';
 import { SideMenuComponent } from '../component/SideMenuComponent';
 import { TabControllerContext, type TabController } from '../component/TabBarComponent';
+import { useAppLinks } from '../component/useAppLinks';
 import { useRoutingContext, useWebViewSession, WebViewHost } from '../component/WebViewHost';
 import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
 import { getInitialMessage, initializeFirebaseApp, sendUpstreamMessage, triggerInAppEvent } from '../platform/firebase';
@@ -138,6 +139,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
   // What the screen decodes and creates once, when it is first created.
   const [tabList] = useState(() => decodeList('TABS', TabsResponse.fromJson));
   const session = useWebViewSession();
+  useAppLinks(session);
   const [mURL, setMURL] = useState(() => chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList));
   useEffect(() => {
     initFacebookAudienceNetwork();

@@ -5,3 +5,5 @@ export const platformFacts = jest.fn(async () => ({
   platform: 'android',
   osVersion: '14' as string | null,
 }));
+
+export const appLinkHosts = jest.fn((): string[] => []);
