@@ -64,6 +64,10 @@ export function loadFacebookInterstitialAd(): void {
         loadFacebookInterstitialAd();
       }
       finishShow();
+    } else if (name === 'released') {
+      // The native side let the ad go with its activity: the next home screen loads one.
+      interstitialLoaded = false;
+      finishShow();
     } else if (name === 'error') finishShow();
   });
 }

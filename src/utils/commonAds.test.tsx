@@ -268,6 +268,18 @@ describe('Audience Network interstitial', () => {
     expect(fan.loadAudienceNetworkInterstitial).toHaveBeenCalledTimes(1);
   });
 
+  it('an ad released with its activity lets the exit go on and is loaded by the next screen', async () => {
+    const { common, facebook: unit, fan, listener } = await facebook();
+    listener()({ name: 'loaded', data: {} });
+    const next = jest.fn();
+    common.showInterstitialAds(next);
+    listener()({ name: 'released', data: {} });
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(unit.isFacebookInterstitialLoaded()).toBe(false);
+    common.loadInterstitialAds();
+    expect(fan.loadAudienceNetworkInterstitial).toHaveBeenCalledTimes(2);
+  });
+
   it('lets the exit go on when the service shows nothing', async () => {
     const { common, fan, listener } = await facebook();
     listener()({ name: 'loaded', data: {} });

@@ -52,13 +52,14 @@ class VelmoraAudienceNetworkBannerView(context: Context, appContext: AppContext)
       onBannerEvent(mapOf("name" to name, "data" to mapOf("placement_id" to view.placementId) + data))
     }
 
-    override fun onAdLoaded(loaded: Ad) = send("loaded")
+    // Java listener without nullness annotations: every parameter is taken as nullable.
+    override fun onAdLoaded(loaded: Ad?) = send("loaded")
 
-    override fun onError(failed: Ad?, error: AdError) =
-      send("error", mapOf("error_code" to error.errorCode, "error_message" to error.errorMessage))
+    override fun onError(failed: Ad?, error: AdError?) =
+      send("error", mapOf("error_code" to error?.errorCode, "error_message" to error?.errorMessage))
 
-    override fun onAdClicked(clicked: Ad) = send("clicked")
+    override fun onAdClicked(clicked: Ad?) = send("clicked")
 
-    override fun onLoggingImpression(logged: Ad) = send("logging_impression")
+    override fun onLoggingImpression(logged: Ad?) = send("logging_impression")
   }
 }
