@@ -54,7 +54,14 @@ export function createInterstitialAd(): void {
       if (!held.showRequested) {
         if (type === 'loaded') {
           debugLog(adText(held) + ' loaded');
+          // A newer ad replaces the one held (two home screens each load one): the replaced ad
+          // is released at once, unless it is on screen, which releases it when it goes.
+          const replaced = loadedInterstitialAd;
           loadedInterstitialAd = held;
+          if (replaced !== undefined && replaced !== held && !replaced.showRequested && !replaced.released) {
+            replaced.released = true;
+            replaced.ad.destroy();
+          }
         } else if (type === 'error') {
           debugLog('InterstitialAd failed to load: ' + String(payload) + '.');
           held.released = true;

@@ -207,6 +207,26 @@ describe('AdMob interstitial', () => {
     common.showInterstitialAds();
     expect(early.show).toHaveBeenCalledTimes(1);
     expect(late.show).not.toHaveBeenCalled();
+    // The replaced ad is released at once; the shown one is not.
+    expect(late.destroy).toHaveBeenCalledTimes(1);
+    expect(early.destroy).not.toHaveBeenCalled();
+  });
+
+  it('an ad on screen is not released by a newer load, only when it goes', async () => {
+    const { common, ads } = await admob();
+    ads.interstitials[0].emit('loaded');
+    common.showInterstitialAds();
+    common.loadInterstitialAds();
+    await flush();
+    ads.interstitials[1].emit('loaded');
+    expect(ads.interstitials[0].destroy).not.toHaveBeenCalled();
+    ads.interstitials[0].emit('closed');
+    expect(ads.interstitials[0].destroy).toHaveBeenCalledTimes(1);
+    // The reload after the dismissal replaces the newer one, which goes as well.
+    await flush();
+    ads.interstitials[2].emit('loaded');
+    expect(ads.interstitials[1].destroy).toHaveBeenCalledTimes(1);
+    expect(ads.interstitials.filter((ad) => ad.destroy.mock.calls.length === 0)).toHaveLength(1);
   });
 
   it('requests nothing when consent does not allow ads', async () => {
