@@ -34,6 +34,7 @@ const KEYS = [
   'lbl_open_menu',
   'lbl_close_menu',
   'lbl_call',
+  'lbl_privacy_options',
 ];
 const CODES = [
   'en',

@@ -85,6 +85,8 @@ describe('start-up', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await preferences.init();
     await preferences.setValue('onesingal', STORED_APP_ID);
+    // A stored document that shows AdMob ads: consent and the SDK start come at start.
+    await preferences.setValue('ads_type', 'admob');
     ErrorUtils.setGlobalHandler(previousErrorHandler);
     await main();
     await flush();

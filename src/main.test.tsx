@@ -29,6 +29,7 @@ describe('start-up', () => {
       throw new Error('no analytics');
     });
     (ads.initializeAds as jest.Mock).mockRejectedValueOnce(new Error('no ads'));
+    await preferences.setValue('ads_type', 'admob');
     await preferences.setValue('isDarkModeOnPref', true);
     await preferences.remove('onesingal');
     await main();
@@ -36,6 +37,22 @@ describe('start-up', () => {
     expect(push.setUpPush).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000');
     expect(push.addForegroundDisplayListener).toHaveBeenCalled();
     await appStore.setDarkMode(false);
+    await preferences.remove('ads_type');
+  });
+
+  it.each([
+    ['admob', 1],
+    ['none', 0],
+    ['facebook', 0],
+    ['AdMob', 0],
+    [undefined, 0],
+  ])('gathers ad consent at start only when the stored "ads_type" is %j', async (adsType, calls) => {
+    (ads.initializeAds as jest.Mock).mockClear();
+    if (adsType === undefined) await preferences.remove('ads_type');
+    else await preferences.setValue('ads_type', adsType);
+    await main();
+    expect(ads.initializeAds).toHaveBeenCalledTimes(calls);
+    await preferences.remove('ads_type');
   });
 });
 

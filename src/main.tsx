@@ -37,6 +37,7 @@ import { WebScreenRoute } from './screen/WebScreen';
 import { appStore } from './store/AppStore';
 import { ExitDialogHost } from './utils/AppWidget';
 import { startAppLinks } from './utils/appLinkQueue';
+import { usesAdMob } from './utils/common';
 import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
 import { debugLog } from './utils/debugLog';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
@@ -118,7 +119,9 @@ export async function main(): Promise<void> {
     reportEvent('My first AppMetrica event!');
   });
   startService('AppMetrica push', activateAnalyticsPush);
-  startService('Mobile Ads', initializeAds);
+  // Consent and the SDK start only for a stored document that shows AdMob ads; a newly loaded
+  // one that does starts them with its first ad request.
+  startService('Mobile Ads', () => (usesAdMob() ? initializeAds() : undefined));
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
   startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));

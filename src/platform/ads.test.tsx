@@ -7,12 +7,17 @@ const mockCalls: string[] = [];
 const mockLibrary = {
   gatherConsent: jest.fn(),
   getConsentInfo: jest.fn(),
+  showPrivacyOptionsForm: jest.fn(),
   initialize: jest.fn(),
 };
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: mockLibrary.initialize }),
-  AdsConsent: { gatherConsent: mockLibrary.gatherConsent, getConsentInfo: mockLibrary.getConsentInfo },
+  AdsConsent: {
+    gatherConsent: mockLibrary.gatherConsent,
+    getConsentInfo: mockLibrary.getConsentInfo,
+    showPrivacyOptionsForm: mockLibrary.showPrivacyOptionsForm,
+  },
   BannerAdSize: { BANNER: 'BANNER' },
   BannerAd: ({ unitId, size }: { unitId: string; size: string }) => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -86,6 +91,25 @@ describe('initializeAds', () => {
     await expect(ads.initializeAds()).rejects.toThrow('no play services');
     await expect(ads.whenAdsCanBeRequested()).resolves.toBe(false);
   });
+});
+
+it('offers the privacy options when the consent form requires them, and follows the form', async () => {
+  mockLibrary.gatherConsent.mockResolvedValue({ canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' });
+  const ads = freshAds();
+  const changed = jest.fn();
+  ads.subscribePrivacyOptions(changed);
+  expect(ads.privacyOptionsRequired()).toBe(false);
+  await ads.initializeAds();
+  expect([ads.privacyOptionsRequired(), changed.mock.calls.length]).toEqual([true, 1]);
+  mockLibrary.showPrivacyOptionsForm.mockResolvedValueOnce({
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  });
+  await ads.showPrivacyOptions();
+  expect([ads.privacyOptionsRequired(), changed.mock.calls.length]).toEqual([false, 2]);
+  // A failing form is only logged.
+  mockLibrary.showPrivacyOptionsForm.mockRejectedValueOnce(new Error('no form'));
+  await expect(ads.showPrivacyOptions()).resolves.toBeUndefined();
 });
 
 it('AdMobBanner asks for the standard banner only once ads may be requested', async () => {

@@ -37,17 +37,53 @@ export function whenAdsCanBeRequested(): Promise<boolean> {
   });
 }
 
+type ConsentInfo = { canRequestAds: boolean; privacyOptionsRequirementStatus?: string };
+
 async function gatherConsent(): Promise<boolean> {
   try {
-    return (await AdsConsent.gatherConsent()).canRequestAds;
+    return noteConsent(await AdsConsent.gatherConsent()).canRequestAds;
   } catch (error) {
     // Offline or misconfigured: a choice made at an earlier start still counts.
     debugLog('Mobile Ads consent failed: ' + String(error));
     try {
-      return (await AdsConsent.getConsentInfo()).canRequestAds;
+      return noteConsent(await AdsConsent.getConsentInfo()).canRequestAds;
     } catch {
       return false;
     }
+  }
+}
+
+// Where the consent form says so (for example in the EEA), the user must be able to change
+// the choice later: the about screen then offers the privacy options form.
+let privacyOptionsNeeded = false;
+const privacyListeners = new Set<() => void>();
+
+function noteConsent<T extends ConsentInfo>(info: T): T {
+  const needed = info.privacyOptionsRequirementStatus === 'REQUIRED';
+  if (needed !== privacyOptionsNeeded) {
+    privacyOptionsNeeded = needed;
+    for (const listener of [...privacyListeners]) listener();
+  }
+  return info;
+}
+
+/** Whether the consent form asks for a privacy-options entry point; known once consent was gathered. */
+export function privacyOptionsRequired(): boolean {
+  return privacyOptionsNeeded;
+}
+
+/** Calls `listener` when `privacyOptionsRequired` changes; returns the function that stops it. */
+export function subscribePrivacyOptions(listener: () => void): () => void {
+  privacyListeners.add(listener);
+  return () => privacyListeners.delete(listener);
+}
+
+/** Shows Google's privacy options form; a failure is only logged. */
+export async function showPrivacyOptions(): Promise<void> {
+  try {
+    noteConsent(await AdsConsent.showPrivacyOptionsForm());
+  } catch (error) {
+    debugLog('Mobile Ads privacy options failed: ' + String(error));
   }
 }
 

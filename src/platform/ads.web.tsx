@@ -3,6 +3,7 @@
  * full-screen placeholder; the banner is a placeholder of its size.
  */
 import { debugLog } from '../utils/debugLog';
+import { preferences } from './preferences';
 import { BannerPlaceholder, showInterstitialPlaceholder } from './adPreview';
 import type { AdMobEventType, AdMobInterstitial } from './adTypes';
 
@@ -15,6 +16,23 @@ export async function initializeAds(): Promise<boolean> {
 
 export async function whenAdsCanBeRequested(): Promise<boolean> {
   return true;
+}
+
+/**
+ * Where the phone's consent form asks for it (the EEA, the UK, some US states), the about
+ * screen offers the privacy options. The preview shows the entry whenever the document uses
+ * AdMob, so the operator sees where it goes.
+ */
+export function privacyOptionsRequired(): boolean {
+  return preferences.getString('ads_type') === 'admob';
+}
+
+export function subscribePrivacyOptions(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+export async function showPrivacyOptions(): Promise<void> {
+  debugLog("Mobile Ads: privacy options form (preview: the phone shows Google's form here)");
 }
 
 export function createAdMobInterstitial(adUnitId: string): AdMobInterstitial {

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../app_localizations';
 import { GradientBar } from '../component/GradientBar';
+import { PrivacyOptionsEntry } from '../component/PrivacyOptionsEntry';
 import { applicationVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
@@ -144,6 +145,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
         </Text>
         <View style={{ height: 2 }} />
         <Version />
+        <PrivacyOptionsEntry />
       </View>
 
       <View style={[styles.bottom, { marginBottom: insets.bottom }]}>

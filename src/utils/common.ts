@@ -26,6 +26,15 @@ function adService(): 'none' | 'admob' | 'facebook' {
   return type === 'none' || type === 'admob' ? type : 'facebook';
 }
 
+/**
+ * Whether Google's consent form is to be gathered: only for a document that shows AdMob ads
+ * ("ads_type" exactly "admob"). At start the stored document decides; a document just loaded
+ * that asks for AdMob gathers it with its first ad request.
+ */
+export function usesAdMob(adsType: string = preferences.getString('ads_type')): boolean {
+  return adsType === 'admob';
+}
+
 /** Starts loading an interstitial from the configured ad service; returns at once. */
 export function loadInterstitialAds(): void {
   const service = adService();

@@ -4,6 +4,9 @@ import type { AdMobEventType, AdMobInterstitial } from '../adTypes';
 
 export const initializeAds = jest.fn(async () => true);
 export const whenAdsCanBeRequested = jest.fn(async () => true);
+export const privacyOptionsRequired = jest.fn(() => false);
+export const subscribePrivacyOptions = jest.fn((_listener: () => void) => () => undefined);
+export const showPrivacyOptions = jest.fn(async () => undefined);
 
 /** A fake interstitial: the test fires the library's events with `emit`. */
 export interface FakeInterstitial extends AdMobInterstitial {
