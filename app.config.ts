@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',
+    // One Firebase messaging service for every SDK, and the AppMetrica key for the start in onCreate.
+    ['./plugins/withVelmoraMessaging', { appMetricaApiKey: process.env.EXPO_PUBLIC_APPMETRICA_API_KEY }],
     // The launch screen: the app icon on the brand colour (src/platform/launchScreenLook.ts has the same look).
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#195CDD', imageWidth: 200 }],
     // Firebase's plugins fail prebuild without a google-services.json.

@@ -2,7 +2,8 @@
 // Generates the Android project with every config plugin (into the git-ignored android/)
 // from the exact SDK 56 bare template, and checks what the plugins must have written.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -73,6 +74,84 @@ const googleServicesSet =
   existsSync(join(root, process.env.GOOGLE_SERVICES_FILE)) &&
   statSync(join(root, process.env.GOOGLE_SERVICES_FILE)).isFile();
 const pushGradle = readFileSync(join(root, 'modules/velmora-appmetrica-push/android/build.gradle'), 'utf8');
+const audienceGradle = readFileSync(join(root, 'modules/velmora-audience-network/android/build.gradle'), 'utf8');
+const autolinked = run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']);
+const require = createRequire(import.meta.url);
+const messaging = require('../plugins/withVelmoraMessaging.js');
+
+/** Dotted versions compared number by number. */
+const atLeast = (version, minimum) => {
+  const [a, b] = [version, minimum].map((text) => text.split('.').map(Number));
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+};
+const audienceVersion = /com\.facebook\.android:audience-network-sdk:(\d+\.\d+\.\d+)/.exec(audienceGradle)?.[1] ?? '0';
+// Expo's root project plugin takes the minimum SDK from gradle.properties, else from React
+// Native's version catalogue.
+const minSdk = Number(
+  /^android\.minSdkVersion=(\d+)/m.exec(gradle)?.[1] ??
+    /^minSdk\s*=\s*"(\d+)"/m.exec(readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'))?.[1] ??
+    0,
+);
+
+// Every <service> of a manifest: its name, whether it is removed or disabled, and its actions.
+const servicesOf = (xml) =>
+  [...xml.matchAll(/<service\b([^>]*?)(?:\/>|>([\s\S]*?)<\/service>)/g)].map(([, attributes, body = '']) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+    removed: /tools:node="remove"/.test(attributes),
+    disabled: /android:enabled="false"/.test(attributes),
+    messaging: body.includes(messaging.MESSAGING_EVENT),
+  }));
+// The Firebase messaging services the libraries bring: those in node_modules' Android manifests,
+// and the one AppMetrica push declares inside its AAR (the vendor's documentation names it).
+const libraryManifests = [];
+for (const entry of readdirSync(join(root, 'node_modules'))) {
+  const dirs = entry.startsWith('@')
+    ? readdirSync(join(root, 'node_modules', entry)).map((name) => join(entry, name))
+    : [entry];
+  for (const dir of dirs) {
+    const path = join(root, 'node_modules', dir, 'android/src/main/AndroidManifest.xml');
+    if (existsSync(path)) libraryManifests.push(readFileSync(path, 'utf8'));
+  }
+}
+const libraryServices = libraryManifests
+  .flatMap(servicesOf)
+  .filter((service) => service.messaging)
+  .map((service) => service.name.replace(/^\./, 'io.invertase.firebase.messaging.'))
+  .concat(['io.appmetrica.analytics.push.provider.firebase.AppMetricaMessagingService']);
+const appServices = servicesOf(manifest);
+const removedInApp = new Set(appServices.filter((service) => service.removed).map((service) => service.name));
+const enabledMessagingServices = [
+  ...appServices.filter((service) => service.messaging && !service.removed && !service.disabled).map((s) => s.name),
+  ...libraryServices.filter((name) => !removedInApp.has(name)),
+];
+
+// The app-link intent filters, from the manifest the config would write for two sample hosts.
+const introspected = (() => {
+  const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: root,
+    env: { ...env, APP_LINK_HOSTS: 'links.example.org, www.links.example.org' },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).toString();
+  return JSON.parse(out.slice(out.indexOf('{')));
+})();
+const linkFilters = (introspected._internal?.modResults?.android?.manifest?.manifest?.application?.[0]?.activity ?? [])
+  .flatMap((activity) => activity['intent-filter'] ?? [])
+  .filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+const filterHosts = linkFilters.flatMap((filter) =>
+  (filter.data ?? []).filter((data) => data.$['android:scheme'] === 'https').map((data) => data.$['android:host']),
+);
+const operatorHosts = (process.env.APP_LINK_HOSTS ?? '').split(',').map((host) => host.trim().toLowerCase()).filter(Boolean);
+const mainApplication = readdirSync(join(root, 'android/app/src/main/java'), { recursive: true })
+  .filter((path) => String(path).endsWith('MainApplication.kt'))
+  .map((path) => readFileSync(join(root, 'android/app/src/main/java', String(path)), 'utf8'))
+  .join('\n');
+const firebaseBom = require('@react-native-firebase/app/package.json').sdkVersions.android.firebase;
+const analyticsVersion = /io\.appmetrica\.analytics:analytics:([\d.]+)/.exec(
+  readFileSync(join(root, 'node_modules/@appmetrica/react-native-analytics/android/build.gradle'), 'utf8'),
+)?.[1];
 
 const checks = [
   ['the first bank scheme is queryable', manifest.includes('android:scheme="bank100000000000"')],
@@ -86,15 +165,11 @@ const checks = [
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
   [
     'the VelmoraProcess module is autolinked',
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
-      '"app.velmora.process.VelmoraProcessModule"',
-    ),
+    autolinked.includes('"app.velmora.process.VelmoraProcessModule"'),
   ],
   [
     'the VelmoraAppMetricaPush module is autolinked',
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
-      '"app.velmora.appmetricapush.VelmoraAppMetricaPushModule"',
-    ),
+    autolinked.includes('"app.velmora.appmetricapush.VelmoraAppMetricaPushModule"'),
   ],
   [
     "the site bridge's haptics and store review modules are autolinked",
@@ -122,15 +197,56 @@ const checks = [
   ],
   [
     'the VelmoraAudienceNetwork module is autolinked',
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(
-      '"app.velmora.audiencenetwork.VelmoraAudienceNetworkModule"',
-    ),
+    autolinked.includes('"app.velmora.audiencenetwork.VelmoraAudienceNetworkModule"'),
   ],
   [
     'the Audience Network SDK is declared at a pinned version',
     /^\s*implementation 'com\.facebook\.android:audience-network-sdk:\d+\.\d+\.\d+'$/m.test(
       readFileSync(join(root, 'modules/velmora-audience-network/android/build.gradle'), 'utf8'),
     ),
+  ],
+  [
+    `the Audience Network SDK is 6.21.0 or later, the minimum for apps that target Android 12+ (${audienceVersion})`,
+    atLeast(audienceVersion, '6.21.0'),
+  ],
+  [`multidex is native: the minimum SDK is 21 or more (${minSdk})`, minSdk >= 21],
+  [
+    'the application lifecycle listener package (AppMetrica push in onCreate) is autolinked',
+    autolinked.includes('"app.velmora.appmetricapush.VelmoraAppMetricaPushPackage"'),
+  ],
+  [
+    "MainApplication hands onCreate to Expo's application lifecycle listeners",
+    mainApplication.includes('ApplicationLifecycleDispatcher.onApplicationCreate(this)'),
+  ],
+  ['the AppMetrica API key is in the manifest for the start in onCreate', manifest.includes(messaging.API_KEY_META_DATA)],
+  [
+    'the AppMetrica analytics client is the version the React Native package uses',
+    analyticsVersion !== undefined && pushGradle.includes(`io.appmetrica.analytics:analytics:${analyticsVersion}"`),
+  ],
+  [
+    "the Firebase BoM is React Native Firebase's",
+    pushGradle.includes(`com.google.firebase:firebase-bom:${firebaseBom}"`),
+  ],
+  [
+    `exactly one enabled service handles ${messaging.MESSAGING_EVENT}, ours (${enabledMessagingServices.join(', ')})`,
+    enabledMessagingServices.length === 1 && enabledMessagingServices[0] === messaging.OUR_SERVICE,
+  ],
+  [
+    'React Native Firebase still declares the messaging service our service replaces',
+    libraryServices.includes(messaging.REMOVED_SERVICES[0]),
+  ],
+  [
+    `APP_LINK_HOSTS writes one https intent filter with autoVerify per host (${filterHosts.join(', ')})`,
+    linkFilters.length === 1 && filterHosts.join(',') === 'links.example.org,www.links.example.org',
+  ],
+  [
+    operatorHosts.length > 0
+      ? `the app opens links of APP_LINK_HOSTS (${operatorHosts.join(', ')})`
+      : 'no app-link intent filter without APP_LINK_HOSTS',
+    operatorHosts.length > 0
+      ? manifest.includes('android:autoVerify="true"') &&
+          operatorHosts.every((host) => manifest.includes(`android:host="${host}"`))
+      : !manifest.includes('android:autoVerify="true"'),
   ],
   [
     'the launch screen shows the icon on the brand colour',

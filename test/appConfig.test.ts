@@ -46,3 +46,39 @@ describe('the Firebase config plugins', () => {
     expect(pluginNames(config)).not.toEqual(expect.arrayContaining([FIREBASE_PLUGINS[0]]));
   });
 });
+
+describe('APP_LINK_HOSTS', () => {
+  function configWithHosts(value: string | undefined): ExpoConfig {
+    const saved = process.env.APP_LINK_HOSTS;
+    if (value === undefined) delete process.env.APP_LINK_HOSTS;
+    else process.env.APP_LINK_HOSTS = value;
+    try {
+      return configWith(undefined);
+    } finally {
+      if (saved === undefined) delete process.env.APP_LINK_HOSTS;
+      else process.env.APP_LINK_HOSTS = saved;
+    }
+  }
+
+  it('gives one https intent filter with autoVerify for the valid hosts, and hands them to the app', () => {
+    const config = configWithHosts('Shop.example, www.shop.example, not a host, shop.example');
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: 'shop.example' },
+          { scheme: 'https', host: 'www.shop.example' },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.extra?.appLinkHosts).toEqual(['shop.example', 'www.shop.example']);
+  });
+
+  it.each([undefined, '', ' , '])('adds no filter for %j', (value) => {
+    const config = configWithHosts(value);
+    expect(config.android?.intentFilters).toBeUndefined();
+    expect(config.extra?.appLinkHosts).toEqual([]);
+  });
+});
