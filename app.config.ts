@@ -40,16 +40,28 @@ export function appLinkHostsSetting(value = process.env.APP_LINK_HOSTS): string[
 
 const linkHosts = appLinkHostsSetting();
 
+/** ANDROID_VERSION_CODE: a whole number from 1 to 2100000000 (the store's limit); 1 when unset. */
+export function versionCode(value = process.env.ANDROID_VERSION_CODE): number {
+  if (value === undefined || value === '') return 1;
+  const code = Number(value);
+  if (!Number.isInteger(code) || code < 1 || code > 2100000000) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${value}"`);
+  }
+  return code;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora',
   slug: 'velmora',
-  version: '1.0.0',
+  // The version name and code of a release: APP_VERSION and ANDROID_VERSION_CODE (docs/android-build.md).
+  version: process.env.APP_VERSION || '1.0.0',
   scheme: 'velmora',
   orientation: 'portrait',
   icon: './assets/icon.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.velmora',
+    versionCode: versionCode(),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -96,6 +108,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withVelmoraQueries',
     // One Firebase messaging service for every SDK, and the AppMetrica key for the start in onCreate.
     ['./plugins/withVelmoraMessaging', { appMetricaApiKey: process.env.EXPO_PUBLIC_APPMETRICA_API_KEY }],
+    // Release signing from the environment; VELMORA_SMOKE_BUILD=1 only for the workflow's emulator run.
+    ['./plugins/withVelmoraRelease', { smokeBuild: process.env.VELMORA_SMOKE_BUILD === '1' }],
     // The launch screen: the app icon on the brand colour (src/platform/launchScreenLook.ts has the same look).
     ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#195CDD', imageWidth: 200 }],
     // Firebase's plugins fail prebuild without a google-services.json.

@@ -2,12 +2,16 @@ import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
 
 import withVelmoraMessaging from './withVelmoraMessaging';
 
-const { MESSAGING_EVENT, OUR_SERVICE, REMOVED_SERVICES, API_KEY_META_DATA } = jest.requireActual('./withVelmoraMessaging');
+const { MESSAGING_EVENT, OUR_SERVICE, REMOVED_SERVICES, API_KEY_META_DATA } =
+  jest.requireActual('./withVelmoraMessaging');
 
 type Node = { $: Record<string, string>; 'intent-filter'?: { action: { $: Record<string, string> }[] }[] };
 
 async function run(manifest: AndroidManifest, apiKey?: string): Promise<AndroidManifest> {
-  const config = withVelmoraMessaging({ name: 'Velmora', slug: 'velmora' }, { appMetricaApiKey: apiKey }) as ExportedConfig;
+  const config = withVelmoraMessaging(
+    { name: 'Velmora', slug: 'velmora' },
+    { appMetricaApiKey: apiKey },
+  ) as ExportedConfig;
   const result = await config.mods!.android!.manifest!({
     ...config,
     modResults: manifest,
@@ -26,11 +30,13 @@ async function run(manifest: AndroidManifest, apiKey?: string): Promise<AndroidM
 const application = (manifest: AndroidManifest) =>
   (manifest.manifest as unknown as { application: { service?: Node[]; 'meta-data'?: Node[] }[] }).application[0];
 
-it('declares our one messaging service, removes the libraries\' ones, and writes the key, once', async () => {
+it("declares our one messaging service, removes the libraries' ones, and writes the key, once", async () => {
   const start = {
     manifest: {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-      application: [{ $: { 'android:name': '.MainApplication' }, service: [{ $: { 'android:name': 'other.Service' } }] }],
+      application: [
+        { $: { 'android:name': '.MainApplication' }, service: [{ $: { 'android:name': 'other.Service' } }] },
+      ],
     },
   } as unknown as AndroidManifest;
   const manifest = await run(await run(start, 'key-1'), 'key-2');

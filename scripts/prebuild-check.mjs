@@ -92,7 +92,9 @@ const audienceVersion = /com\.facebook\.android:audience-network-sdk:(\d+\.\d+\.
 // Native's version catalogue.
 const minSdk = Number(
   /^android\.minSdkVersion=(\d+)/m.exec(gradle)?.[1] ??
-    /^minSdk\s*=\s*"(\d+)"/m.exec(readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'))?.[1] ??
+    /^minSdk\s*=\s*"(\d+)"/m.exec(
+      readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
+    )?.[1] ??
     0,
 );
 
@@ -143,7 +145,10 @@ const linkFilters = (introspected._internal?.modResults?.android?.manifest?.mani
 const filterHosts = linkFilters.flatMap((filter) =>
   (filter.data ?? []).filter((data) => data.$['android:scheme'] === 'https').map((data) => data.$['android:host']),
 );
-const operatorHosts = (process.env.APP_LINK_HOSTS ?? '').split(',').map((host) => host.trim().toLowerCase()).filter(Boolean);
+const operatorHosts = (process.env.APP_LINK_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter(Boolean);
 const mainApplication = readdirSync(join(root, 'android/app/src/main/java'), { recursive: true })
   .filter((path) => String(path).endsWith('MainApplication.kt'))
   .map((path) => readFileSync(join(root, 'android/app/src/main/java', String(path)), 'utf8'))
@@ -163,10 +168,7 @@ const checks = [
   ['the package id is set', readFileSync(join(root, 'android/app/build.gradle'), 'utf8').includes('app.velmora')],
   ['Hermes is on', /hermesEnabled=true/.test(gradle)],
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
-  [
-    'the VelmoraProcess module is autolinked',
-    autolinked.includes('"app.velmora.process.VelmoraProcessModule"'),
-  ],
+  ['the VelmoraProcess module is autolinked', autolinked.includes('"app.velmora.process.VelmoraProcessModule"')],
   [
     'the VelmoraAppMetricaPush module is autolinked',
     autolinked.includes('"app.velmora.appmetricapush.VelmoraAppMetricaPushModule"'),
@@ -218,7 +220,10 @@ const checks = [
     "MainApplication hands onCreate to Expo's application lifecycle listeners",
     mainApplication.includes('ApplicationLifecycleDispatcher.onApplicationCreate(this)'),
   ],
-  ['the AppMetrica API key is in the manifest for the start in onCreate', manifest.includes(messaging.API_KEY_META_DATA)],
+  [
+    'the AppMetrica API key is in the manifest for the start in onCreate',
+    manifest.includes(messaging.API_KEY_META_DATA),
+  ],
   [
     'the AppMetrica analytics client is the version the React Native package uses',
     analyticsVersion !== undefined && pushGradle.includes(`io.appmetrica.analytics:analytics:${analyticsVersion}"`),
@@ -245,8 +250,24 @@ const checks = [
       : 'no app-link intent filter without APP_LINK_HOSTS',
     operatorHosts.length > 0
       ? manifest.includes('android:autoVerify="true"') &&
-          operatorHosts.every((host) => manifest.includes(`android:host="${host}"`))
+        operatorHosts.every((host) => manifest.includes(`android:host="${host}"`))
       : !manifest.includes('android:autoVerify="true"'),
+  ],
+  [
+    'the release build signs with the upload key of VELMORA_UPLOAD_STORE_FILE when it is set',
+    appGradle.includes('signingConfigs.velmoraUpload : signingConfigs.debug') &&
+      appGradle.includes("storeFile file(System.getenv('VELMORA_UPLOAD_STORE_FILE'))"),
+  ],
+  [
+    process.env.VELMORA_SMOKE_BUILD === '1'
+      ? 'the smoke build allows plain http (VELMORA_SMOKE_BUILD=1)'
+      : 'the release build allows no plain http',
+    manifest.includes('android:usesCleartextTraffic="true"') === (process.env.VELMORA_SMOKE_BUILD === '1'),
+  ],
+  [
+    'the version code and name come from the build settings',
+    appGradle.includes(`versionCode ${process.env.ANDROID_VERSION_CODE || 1}`) &&
+      appGradle.includes(`versionName "${process.env.APP_VERSION || '1.0.0'}"`),
   ],
   [
     'the launch screen shows the icon on the brand colour',

@@ -82,3 +82,16 @@ describe('APP_LINK_HOSTS', () => {
     expect(config.extra?.appLinkHosts).toEqual([]);
   });
 });
+
+describe('the version code', () => {
+  const { versionCode } = jest.requireActual('../app.config');
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    ['42', 42],
+    ['2100000000', 2100000000],
+  ])('%j gives %j', (value, code) => expect(versionCode(value)).toBe(code));
+  it.each(['0', '-3', '1.5', 'abc', '2100000001'])('refuses %j', (value) => {
+    expect(() => versionCode(value)).toThrow('ANDROID_VERSION_CODE');
+  });
+});

@@ -6,7 +6,9 @@ const UPPER = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0
 
 describe('assetlinks', () => {
   it('states the app may handle all links of the host, for each distinct fingerprint', () => {
-    expect(assetLinks('app.velmora.shop', [UPPER, UPPER.toLowerCase(), UPPER.replace(/:/g, ''), 'ab'.repeat(32)])).toEqual([
+    expect(
+      assetLinks('app.velmora.shop', [UPPER, UPPER.toLowerCase(), UPPER.replace(/:/g, ''), 'ab'.repeat(32)]),
+    ).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
