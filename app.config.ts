@@ -86,7 +86,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : {}),
   },
   // Read by the app (platform/appInfo) to tell the links of these hosts from others.
-  extra: { ...config.extra, appLinkHosts: linkHosts },
+  extra: {
+    ...config.extra,
+    appLinkHosts: linkHosts,
+    // The Expo build service's project (npx eas-cli init prints it).
+    ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     // OneSignal's plugin must come first.
