@@ -68,7 +68,11 @@ export function loadFacebookInterstitialAd(): void {
       // The native side let the ad go with its activity: the next home screen loads one.
       interstitialLoaded = false;
       finishShow();
-    } else if (name === 'error') finishShow();
+    } else if (name === 'error') {
+      // The native side has let the failed ad go.
+      interstitialLoaded = false;
+      finishShow();
+    }
   });
 }
 

@@ -300,6 +300,16 @@ describe('Audience Network interstitial', () => {
     expect(fan.loadAudienceNetworkInterstitial).toHaveBeenCalledTimes(2);
   });
 
+  it('an error after the load leaves no ad held, and the exit goes on', async () => {
+    const { common, facebook: unit, listener } = await facebook();
+    listener()({ name: 'loaded', data: {} });
+    const next = jest.fn();
+    common.showInterstitialAds(next);
+    listener()({ name: 'error', data: { error_code: 2001, error_message: 'Internal error' } });
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(unit.isFacebookInterstitialLoaded()).toBe(false);
+  });
+
   it('lets the exit go on when the service shows nothing', async () => {
     const { common, fan, listener } = await facebook();
     listener()({ name: 'loaded', data: {} });
