@@ -240,6 +240,7 @@ const checks = [
     'React Native Firebase still declares the messaging service our service replaces',
     libraryServices.includes(messaging.REMOVED_SERVICES[0]),
   ],
+  ['velmora:// links open the app', manifest.includes('android:scheme="velmora"')],
   [
     `APP_LINK_HOSTS writes one https intent filter with autoVerify per host (${filterHosts.join(', ')})`,
     linkFilters.length === 1 && filterHosts.join(',') === 'links.example.org,www.links.example.org',
