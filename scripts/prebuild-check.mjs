@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -71,8 +71,8 @@ try {
 const appGradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
 const googleServicesSet =
   Boolean(process.env.GOOGLE_SERVICES_FILE) &&
-  existsSync(join(root, process.env.GOOGLE_SERVICES_FILE)) &&
-  statSync(join(root, process.env.GOOGLE_SERVICES_FILE)).isFile();
+  existsSync(resolve(root, process.env.GOOGLE_SERVICES_FILE)) &&
+  statSync(resolve(root, process.env.GOOGLE_SERVICES_FILE)).isFile();
 const pushGradle = readFileSync(join(root, 'modules/velmora-appmetrica-push/android/build.gradle'), 'utf8');
 const audienceGradle = readFileSync(join(root, 'modules/velmora-audience-network/android/build.gradle'), 'utf8');
 const autolinked = run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']);
