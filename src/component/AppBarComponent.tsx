@@ -258,5 +258,5 @@ const styles = StyleSheet.create({
   share: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  leftList: { paddingRight: 6 },
+  leftList: { paddingEnd: 6 },
 });

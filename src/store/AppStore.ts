@@ -14,6 +14,7 @@ import type { ConnectionKind } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { colorStatusBar } from '../platform/statusBar';
 import { DEFAULT_PRIMARY_COLOR, toRNColor, type Argb } from '../utils/argb';
+import { fontFamilyFor } from '../utils/typeface';
 
 // A write outside any action runs as a small action of its own (the loader clears the
 // lists directly), so MobX is not asked to police it.
@@ -25,7 +26,24 @@ export { DEFAULT_PRIMARY_COLOR };
 let primaryTextColor: Argb = 0xff212121;
 let secondaryTextColor: Argb = 0xff757575;
 
-export const fontFamilies = { regular: 'Poppins_400Regular', bold: 'Poppins_700Bold' } as const;
+/**
+ * The app's interface language: the one the store was last given (at start the stored
+ * "appLanuguage"), "en" before any. It decides the texts, the typeface and the direction;
+ * reading it inside an observer redraws that observer when it changes.
+ */
+export function appLanguage(): string {
+  return appStore.selectedLanguageCode ?? preferences.getString('appLanuguage', 'en');
+}
+
+/** The regular and bold families for the app's language (Poppins, or the Arabic or Hebrew typeface). */
+export const fontFamilies = {
+  get regular(): string {
+    return fontFamilyFor('regular', appLanguage());
+  },
+  get bold(): string {
+    return fontFamilyFor('bold', appLanguage());
+  },
+};
 
 export function getPrimaryTextColor(): Argb {
   return primaryTextColor;

@@ -1,0 +1,11 @@
+/**
+ * The preview's page carries the app's language and reading direction on its root element
+ * (`<html lang="ar" dir="rtl">`), so that the browser lays out, and a screen reader speaks,
+ * the app as the phone would.
+ */
+export function setDocumentLanguage(languageCode: string, rtl: boolean): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = languageCode;
+  root.dir = rtl ? 'rtl' : 'ltr';
+}
