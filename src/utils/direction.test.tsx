@@ -195,7 +195,7 @@ describe('the chrome in both directions', () => {
 });
 
 describe('the root', () => {
-  it.each([
+  it.each<[string, 'ltr' | 'rtl']>([
     ['ar', 'rtl'],
     ['he', 'rtl'],
     ['iw', 'rtl'],

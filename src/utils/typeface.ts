@@ -7,6 +7,7 @@
  * weight lives in the family name and `fontWeight` stays normal (no synthetic bolding).
  */
 import { interfaceLanguage } from '../model/LanguageModel';
+import { familyStack } from './fontStack';
 
 export type FontWeightName = 'thin' | 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 
@@ -52,7 +53,7 @@ export function scriptOf(languageCode: string): Script {
 
 /** The font family of a weight for the texts of a configured language. */
 export function fontFamilyFor(weight: FontWeightName, languageCode: string): string {
-  return FAMILIES[scriptOf(languageCode)][weight];
+  return familyStack(FAMILIES[scriptOf(languageCode)][weight], FAMILIES.latin[weight]);
 }
 
 /** The family names of a script's typeface that the app loads (each weight once). */
