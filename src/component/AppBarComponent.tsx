@@ -207,7 +207,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
   const title = (
     <Text
       numberOfLines={1}
-      style={[boldTextStyle(18, foreground), { textAlign: centred ? 'center' : 'auto' }]}
+      style={[boldTextStyle(18, foreground), centred ? { textAlign: 'center' } : undefined]}
       testID="app-bar-title"
     >
       {headerStyle === 'empty_header' ? '' : preferences.getString('appName')}

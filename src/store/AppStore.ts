@@ -9,6 +9,7 @@
 import { action, configure, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { TextStyle } from 'react-native';
 
+import { isRtlLanguage } from '../model/LanguageModel';
 import type { FloatingButton, MenuStyleModel, TabsResponse, Walkthrough } from '../model/MainResponse';
 import type { ConnectionKind } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
@@ -53,19 +54,28 @@ export function getSecondaryTextColor(): Argb {
   return secondaryTextColor;
 }
 
+// Right to left, texts align to the start (right) edge even where a component's own style
+// says "left" (react-native-paper's texts do); a style that centres a text still wins.
+const START_ALIGNED_RTL: TextStyle = { textAlign: 'right', writingDirection: 'rtl' };
+
+function textStyle(family: string, size: number, color: Argb): TextStyle {
+  const style: TextStyle = { fontFamily: family, fontSize: size, color: toRNColor(color) };
+  return isRtlLanguage(appLanguage()) ? { ...style, ...START_ALIGNED_RTL } : style;
+}
+
 /** Regular text, size 16, in the primary text colour unless a colour is given. */
 export function primaryTextStyle(size = 16, color?: Argb): TextStyle {
-  return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? primaryTextColor) };
+  return textStyle(fontFamilies.regular, size, color ?? primaryTextColor);
 }
 
 /** Bold (700) text, size 16, in the primary text colour unless a colour is given. */
 export function boldTextStyle(size = 16, color?: Argb): TextStyle {
-  return { fontFamily: fontFamilies.bold, fontSize: size, color: toRNColor(color ?? primaryTextColor) };
+  return textStyle(fontFamilies.bold, size, color ?? primaryTextColor);
 }
 
 /** Regular text, size 14, in the secondary text colour unless a colour is given. */
 export function secondaryTextStyle(size = 14, color?: Argb): TextStyle {
-  return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? secondaryTextColor) };
+  return textStyle(fontFamilies.regular, size, color ?? secondaryTextColor);
 }
 
 function textForm(field: string, value: unknown): string {

@@ -6,7 +6,7 @@
  * besides (a slide's sign, a glyph that points) reads it with `useRtl()`.
  */
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { interfaceLanguage, isRtlLanguage } from '../model/LanguageModel';
 import { setDocumentLanguage } from '../platform/documentLanguage';
@@ -41,11 +41,16 @@ export function DirectionRoot({ languageCode, children }: { languageCode: string
   );
 }
 
-/** A subtree laid out in the given direction (the root's, or a test's). */
+/**
+ * A subtree laid out in the given direction (the root's, or a test's). In the browser the
+ * view also carries `dir`: react-native-web resolves `start` / `end` and the other logical
+ * styles by the nearest `dir`, not by the CSS direction.
+ */
 export function DirectionProvider({ rtl, testID, children }: { rtl: boolean; testID?: string; children: ReactNode }) {
+  const web = (Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {}) as ViewProps;
   return (
     <RtlContext.Provider value={rtl}>
-      <View style={[styles.root, rtl ? styles.rtl : styles.ltr]} testID={testID}>
+      <View {...web} style={[styles.root, rtl ? styles.rtl : styles.ltr]} testID={testID}>
         {children}
       </View>
     </RtlContext.Provider>

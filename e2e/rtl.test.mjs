@@ -1,0 +1,158 @@
+// Arabic and Hebrew: the whole app laid out right to left, with the typeface that has their
+// letters in the weight each text asks for.
+import assert from 'node:assert/strict';
+
+import { fixture, road, translation, WAIT_MS } from './harness.mjs';
+
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A visible button by its accessible name. */
+function button(app, name) {
+  return app.page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+async function box(app, testId) {
+  const locator = app.page.getByTestId(testId).filter({ visible: true }).first();
+  await locator.waitFor({ timeout: WAIT_MS });
+  return locator.boundingBox();
+}
+
+async function pageLanguage(app) {
+  return app.page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+}
+
+/** Whether the element is drawn mirrored (a transform that turns it about its vertical axis). */
+async function mirrored(app, testId) {
+  const transform = await app.styleOf(testId, 'transform');
+  return /^matrix\(-1, 0, 0, 1,/.test(transform);
+}
+
+/** The computed font of the first visible element showing exactly this text. */
+async function fontOf(app, text) {
+  const locator = await app.waitForText(text);
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { family: style.fontFamily, weight: style.fontWeight };
+  });
+}
+
+/** Whether the browser has the font face loaded (drawn, not only named). */
+async function faceLoaded(app, family) {
+  return app.page.evaluate(async (name) => {
+    await document.fonts.ready;
+    return [...document.fonts].some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded');
+  }, family);
+}
+
+async function openInLanguage(app, name, language, change = () => {}) {
+  const document = fixture(name);
+  document.appconfiguration.appLanuguage = language;
+  change(document);
+  app.scenario.document = document;
+  await app.open();
+  await app.waitForTestId('home-screen');
+}
+
+road("Arabic: the page, the header, the tab bar and the drawer read right to left", async (app) => {
+  const width = app.page.viewportSize().width;
+  // Nothing stored: the app starts in English and the document's "ar" turns it at once.
+  await openInLanguage(app, 'chrome', 'ar');
+  assert.deepEqual(await pageLanguage(app), { lang: 'ar', dir: 'rtl' });
+
+  // The header's left icon row (the menu button and "Back") stands at the right, the right
+  // row at the left.
+  const left = await box(app, 'app-bar-left');
+  const right = await box(app, 'header-icons-right');
+  assert.ok(left.x > right.x, `left area at ${left.x}, right icons at ${right.x}`);
+  assert.ok(left.x + left.width > width - 2, 'the left area ends at the right edge');
+  const title = await box(app, 'app-bar-title');
+  assert.ok(title.x < left.x && title.x > right.x, 'the title sits between the rows');
+
+  // The first tab is the rightmost.
+  const tabs = await Promise.all([0, 1, 2].map((i) => box(app, `tab-${i}`)));
+  assert.ok(tabs[0].x > tabs[1].x && tabs[1].x > tabs[2].x, `tabs at ${tabs.map((t) => Math.round(t.x))}`);
+
+  // The app's name is bold in the Arabic typeface's bold file (Poppins only for Latin letters).
+  const font = await fontOf(app, 'Velmora Chrome');
+  assert.match(font.family, /^"?NotoSansArabic_700Bold"?, "?Poppins_700Bold"?$/);
+  assert.ok(await faceLoaded(app, 'NotoSansArabic_700Bold'), 'the Arabic bold face is loaded');
+
+  // The drawer slides in from the right, and its chevrons point left.
+  await button(app, translation('lbl_open_menu', 'ar')).click();
+  await app.waitForTestId('side-menu');
+  await delay(400); // the slide is over
+  const drawer = await box(app, 'drawer');
+  assert.equal(Math.round(drawer.x + drawer.width), width, 'the drawer stands at the right edge');
+  const home = await box(app, 'drawer-home');
+  const glyphs = await app.page
+    .getByTestId('drawer-home')
+    .locator('*')
+    .evaluateAll((nodes) =>
+      nodes.filter((node) => /matrix\(-1/.test(getComputedStyle(node).transform)).map((node) => node.textContent),
+    );
+  assert.ok(home.width > 0 && glyphs.length >= 1, "the Home row's chevron is mirrored");
+
+  // A drag towards the right edge (the start edge here) closes it.
+  const y = drawer.y + drawer.height - 40;
+  await app.page.mouse.move(drawer.x + 50, y);
+  await app.page.mouse.down();
+  for (const x of [80, 140, 200]) await app.page.mouse.move(drawer.x + x, y, { steps: 2 });
+  const dragged = await box(app, 'drawer');
+  assert.ok(dragged.x > drawer.x + 100, `the panel went from ${drawer.x} to ${dragged.x} only`);
+  await app.page.mouse.move(drawer.x + drawer.width - 10, y, { steps: 2 });
+  await app.page.mouse.up();
+  await app.waitForTestIdGone('side-menu');
+});
+
+road("Arabic: the about screen's back arrow points right and stands at the right", async (app) => {
+  const width = app.page.viewportSize().width;
+  await openInLanguage(app, 'chrome', 'ar');
+  await button(app, translation('lbl_open_menu', 'ar')).click();
+  await button(app, translation('lbl_about_us', 'ar')).click();
+  await app.waitForTestId('about-screen');
+  const back = await box(app, 'about-back');
+  assert.ok(back.x + back.width > width - 40, `the back button ends at ${back.x + back.width} of ${width}`);
+  assert.ok(await mirrored(app, 'about-back-glyph'), 'the chevron points right');
+  // The title follows the arrow, on its left, in bold Arabic.
+  const titleText = translation('lbl_about_us', 'ar');
+  const title = await (await app.waitForText(titleText)).boundingBox();
+  assert.ok(title.x + title.width <= back.x + 1, 'the title stands left of the arrow');
+  const font = await fontOf(app, titleText);
+  assert.match(font.family, /^"?NotoSansArabic_700Bold"?/);
+  // The logo is a picture, not a direction: never mirrored.
+  assert.equal(await mirrored(app, 'about-logo'), false);
+});
+
+road('Hebrew: the first bottom item stands at the right, in the Hebrew typeface', async (app) => {
+  const width = app.page.viewportSize().width;
+  await openInLanguage(app, 'home-bottom', 'he');
+  assert.deepEqual(await pageLanguage(app), { lang: 'he', dir: 'rtl' });
+  const items = await Promise.all([0, 1, 2].map((i) => box(app, `bottom-item-${i}`)));
+  assert.ok(items[0].x > items[1].x && items[1].x > items[2].x, `items at ${items.map((i) => Math.round(i.x))}`);
+  assert.ok(items[0].x + items[0].width > width - 40, 'the first item ends near the right edge');
+  const font = await fontOf(app, 'Velmora Pages');
+  assert.match(font.family, /^"?NotoSansHebrew_700Bold"?/);
+});
+
+road('the error page of a phone kept in Arabic has its message in bold Arabic', async (app) => {
+  app.scenario.status = 503;
+  await app.open();
+  await app.waitForTestId('error-screen');
+  assert.deepEqual(await pageLanguage(app), { lang: 'ar', dir: 'rtl' });
+  const family = await app.page
+    .getByTestId('error-screen')
+    .locator('div[dir]')
+    .last()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(family, /^"?NotoSansArabic_700Bold"?/);
+  assert.ok(await faceLoaded(app, 'NotoSansArabic_700Bold'), 'the face was loaded before the first frame');
+}, { preferences: { appLanuguage: 'ar' } });
+
+road('a document that changes the language back to English turns the app left to right at once', async (app) => {
+  await openInLanguage(app, 'home-bottom', 'en');
+  assert.deepEqual(await pageLanguage(app), { lang: 'en', dir: 'ltr' });
+  const items = await Promise.all([0, 1].map((i) => box(app, `bottom-item-${i}`)));
+  assert.ok(items[0].x < items[1].x, 'the first item is at the left');
+  const font = await fontOf(app, 'Velmora Pages');
+  assert.match(font.family, /^"?Poppins_700Bold"?$/);
+}, { preferences: { appLanuguage: 'ar' } });
