@@ -55,8 +55,10 @@ export function getSecondaryTextColor(): Argb {
 }
 
 // Right to left, texts align to the start (right) edge even where a component's own style
-// says "left" (react-native-paper's texts do); a style that centres a text still wins.
-const START_ALIGNED_RTL: TextStyle = { textAlign: 'right', writingDirection: 'rtl' };
+// says "left" (react-native-paper's texts do); a style that centres a text still wins. Each
+// text keeps the direction of its own letters ("auto" undoes paper's "ltr"), so that a
+// Latin sentence in an Arabic app keeps its full stop at its end.
+const START_ALIGNED_RTL: TextStyle = { textAlign: 'right', writingDirection: 'auto' };
 
 function textStyle(family: string, size: number, color: Argb): TextStyle {
   const style: TextStyle = { fontFamily: family, fontSize: size, color: toRNColor(color) };
