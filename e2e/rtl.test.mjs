@@ -67,6 +67,15 @@ road("Arabic: the page, the header, the tab bar and the drawer read right to lef
   assert.ok(left.x + left.width > width - 2, 'the left area ends at the right edge');
   const title = await box(app, 'app-bar-title');
   assert.ok(title.x < left.x && title.x > right.x, 'the title sits between the rows');
+  // The back picture points right; the reload picture points nowhere and is left alone.
+  const transformOfPicture = (testId) =>
+    app.page
+      .getByTestId(testId)
+      .filter({ visible: true })
+      .first()
+      .evaluate((element) => getComputedStyle(element.firstElementChild).transform);
+  assert.match(await transformOfPicture('header-icon-ic_back1'), /^matrix\(-1, 0, 0, 1,/);
+  assert.equal(await transformOfPicture('header-icon-ic_reload'), 'none');
 
   // The first tab is the rightmost.
   const tabs = await Promise.all([0, 1, 2].map((i) => box(app, `tab-${i}`)));
@@ -156,3 +165,35 @@ road('a document that changes the language back to English turns the app left to
   const font = await fontOf(app, 'Velmora Pages');
   assert.match(font.family, /^"?Poppins_700Bold"?$/);
 }, { preferences: { appLanuguage: 'ar' } });
+
+road("Arabic: the walkthrough's next page comes from the left, its dots run from the right", async (app) => {
+  const width = app.page.viewportSize().width;
+  const document = fixture('onboarding');
+  document.appconfiguration.appLanuguage = 'ar';
+  document.appconfiguration.walkthrough_style = 'walkthrough_style_1';
+  app.scenario.document = document;
+  await app.open();
+  await app.waitForTestId('walkthrough-1');
+  const frame = await box(app, 'walkthrough-pager-frame');
+  const pageAt = async (i) => (await app.page.getByTestId(`walkthrough-page-${i}`).boundingBox()).x - frame.x;
+  assert.equal(Math.round(await pageAt(0)), 0, 'the first page is in view');
+  assert.ok((await pageAt(1)) < 0, 'the second page waits at the left');
+  const dots = app.page.getByTestId('page-indicator').locator('> *');
+  const dotX = async (i) => (await dots.nth(i).boundingBox()).x;
+  assert.ok((await dotX(0)) > (await dotX(1)), 'the first dot is the rightmost');
+  const skip = await box(app, 'walkthrough-skip');
+  assert.ok(skip.x > width / 2, 'skip stands at the start (right) edge');
+
+  // A swipe towards the next page: the content moves right (a trackpad's leftward wheel).
+  await app.page.mouse.move(width / 2, 300);
+  await app.page.mouse.wheel(-width, 0);
+  await dots.nth(1).and(app.page.getByTestId('page-dot-current')).waitFor({ timeout: WAIT_MS });
+  await app.page.waitForFunction(
+    (frameX) => {
+      const page = document.querySelector('[data-testid="walkthrough-page-1"]');
+      return page !== null && Math.abs(page.getBoundingClientRect().x - frameX) < 1;
+    },
+    frame.x,
+    { timeout: WAIT_MS },
+  );
+});

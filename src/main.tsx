@@ -24,6 +24,7 @@ import { subscribeConnectivity } from './platform/connectivity';
 import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
 import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
+import { ignorePhoneDirection } from './platform/documentLanguage';
 import { preloadPagePictures } from './platform/pagePictures';
 import { colorStatusBar } from './platform/statusBar';
 import { AboutUsScreen } from './screen/AboutUsScreen';
@@ -114,6 +115,7 @@ export async function main(): Promise<void> {
   }
   startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref', false)));
   startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage', 'en')));
+  startService('layout direction', ignorePhoneDirection);
   startService('AppMetrica', () => {
     activateAnalytics(appMetricaApiKey());
     reportEvent('My first AppMetrica event!');

@@ -9,3 +9,6 @@ export function setDocumentLanguage(languageCode: string, rtl: boolean): void {
   root.lang = languageCode;
   root.dir = rtl ? 'rtl' : 'ltr';
 }
+
+/** A browser has no direction of its own beyond the page's `dir`: nothing to do. */
+export function ignorePhoneDirection(): void {}
