@@ -53,7 +53,7 @@ async function openInLanguage(app, name, language, change = () => {}) {
   await app.waitForTestId('home-screen');
 }
 
-road("Arabic: the page, the header, the tab bar and the drawer read right to left", async (app) => {
+road('Arabic: the page, the header, the tab bar and the drawer read right to left', async (app) => {
   const width = app.page.viewportSize().width;
   // Nothing stored: the app starts in English and the document's "ar" turns it at once.
   await openInLanguage(app, 'chrome', 'ar');
@@ -143,28 +143,36 @@ road('Hebrew: the first bottom item stands at the right, in the Hebrew typeface'
   assert.match(font.family, /^"?NotoSansHebrew_700Bold"?/);
 });
 
-road('the error page of a phone kept in Arabic has its message in bold Arabic', async (app) => {
-  app.scenario.status = 503;
-  await app.open();
-  await app.waitForTestId('error-screen');
-  assert.deepEqual(await pageLanguage(app), { lang: 'ar', dir: 'rtl' });
-  const family = await app.page
-    .getByTestId('error-screen')
-    .locator('div[dir]')
-    .last()
-    .evaluate((element) => getComputedStyle(element).fontFamily);
-  assert.match(family, /^"?NotoSansArabic_700Bold"?/);
-  assert.ok(await faceLoaded(app, 'NotoSansArabic_700Bold'), 'the face was loaded before the first frame');
-}, { preferences: { appLanuguage: 'ar' } });
+road(
+  'the error page of a phone kept in Arabic has its message in bold Arabic',
+  async (app) => {
+    app.scenario.status = 503;
+    await app.open();
+    await app.waitForTestId('error-screen');
+    assert.deepEqual(await pageLanguage(app), { lang: 'ar', dir: 'rtl' });
+    const family = await app.page
+      .getByTestId('error-screen')
+      .locator('div[dir]')
+      .last()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(family, /^"?NotoSansArabic_700Bold"?/);
+    assert.ok(await faceLoaded(app, 'NotoSansArabic_700Bold'), 'the face was loaded before the first frame');
+  },
+  { preferences: { appLanuguage: 'ar' } },
+);
 
-road('a document that changes the language back to English turns the app left to right at once', async (app) => {
-  await openInLanguage(app, 'home-bottom', 'en');
-  assert.deepEqual(await pageLanguage(app), { lang: 'en', dir: 'ltr' });
-  const items = await Promise.all([0, 1].map((i) => box(app, `bottom-item-${i}`)));
-  assert.ok(items[0].x < items[1].x, 'the first item is at the left');
-  const font = await fontOf(app, 'Velmora Pages');
-  assert.match(font.family, /^"?Poppins_700Bold"?$/);
-}, { preferences: { appLanuguage: 'ar' } });
+road(
+  'a document that changes the language back to English turns the app left to right at once',
+  async (app) => {
+    await openInLanguage(app, 'home-bottom', 'en');
+    assert.deepEqual(await pageLanguage(app), { lang: 'en', dir: 'ltr' });
+    const items = await Promise.all([0, 1].map((i) => box(app, `bottom-item-${i}`)));
+    assert.ok(items[0].x < items[1].x, 'the first item is at the left');
+    const font = await fontOf(app, 'Velmora Pages');
+    assert.match(font.family, /^"?Poppins_700Bold"?$/);
+  },
+  { preferences: { appLanuguage: 'ar' } },
+);
 
 road("Arabic: the walkthrough's next page comes from the left, its dots run from the right", async (app) => {
   const width = app.page.viewportSize().width;

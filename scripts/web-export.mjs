@@ -171,7 +171,13 @@ export function preloadFonts(distDir) {
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('data-velmora-preload')) return;
   const fontFiles = filesUnder(join(distDir, 'assets'), (path) => /\/\w+_\d00\w+\.[0-9a-f]+\.ttf$/.test(path)).sort();
-  const fileOf = (family) => fontFiles.filter((path) => path.split('/').pop().startsWith(family + '.'));
+  const fileOf = (family) =>
+    fontFiles.filter((path) =>
+      path
+        .split('/')
+        .pop()
+        .startsWith(family + '.'),
+    );
   const links = fontFiles
     .filter((path) => /\/Poppins_\w+\.[0-9a-f]+\.ttf$/.test(path))
     .map(
@@ -194,7 +200,9 @@ function scriptFontPreload(fileOf) {
   for (const code of [...Language.languages, 'iw']) {
     const script = scriptOf(code);
     if (script === 'latin') continue;
-    table[code] = familiesOf(script).flatMap(fileOf).map((path) => '/assets/' + path);
+    table[code] = familiesOf(script)
+      .flatMap(fileOf)
+      .map((path) => '/assets/' + path);
   }
   return (
     '<script data-velmora-preload>try{var t=' +

@@ -7,7 +7,13 @@
  */
 import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { canonicalLanguageCode, FALLBACK_LANGUAGE, isRtlLanguage, Language, type AppLocale } from './model/LanguageModel';
+import {
+  canonicalLanguageCode,
+  FALLBACK_LANGUAGE,
+  isRtlLanguage,
+  Language,
+  type AppLocale,
+} from './model/LanguageModel';
 import { debugLog } from './utils/debugLog';
 
 export {
