@@ -81,9 +81,9 @@ road('Arabic: the page, the header, the tab bar and the drawer read right to lef
   const tabs = await Promise.all([0, 1, 2].map((i) => box(app, `tab-${i}`)));
   assert.ok(tabs[0].x > tabs[1].x && tabs[1].x > tabs[2].x, `tabs at ${tabs.map((t) => Math.round(t.x))}`);
 
-  // The app's name is bold in the Arabic typeface's bold file (Poppins only for Latin letters).
+  // The app's name is bold in the Arabic typeface's bold file (which has Latin letters too).
   const font = await fontOf(app, 'Velmora Chrome');
-  assert.match(font.family, /^"?NotoSansArabic_700Bold"?, "?Poppins_700Bold"?$/);
+  assert.match(font.family, /^"?NotoSansArabic_700Bold"?$/);
   assert.ok(await faceLoaded(app, 'NotoSansArabic_700Bold'), 'the Arabic bold face is loaded');
 
   // The drawer slides in from the right, and its chevrons point left.

@@ -1,13 +1,14 @@
 /**
  * Which typeface draws the app's texts. Poppins has Latin and Devanagari letters only, so
  * Arabic and Hebrew texts are drawn in Noto Sans Arabic and Noto Sans Hebrew, each in the
- * same weights. Every style that names a font takes its family from `fontFamilyFor`.
+ * same weights; both carry Latin letters too (a Latin brand name in an Arabic title). Every
+ * style that names a font takes its family from `fontFamilyFor`. Cyrillic, Japanese, Korean,
+ * Thai and Vietnamese's stacked accents are in none of them: the phone's own fonts draw them.
  *
  * One family per weight: Android does not pick a weight from one loaded family, so the
  * weight lives in the family name and `fontWeight` stays normal (no synthetic bolding).
  */
 import { interfaceLanguage } from '../model/LanguageModel';
-import { familyStack } from './fontStack';
 
 export type FontWeightName = 'thin' | 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 
@@ -53,7 +54,7 @@ export function scriptOf(languageCode: string): Script {
 
 /** The font family of a weight for the texts of a configured language. */
 export function fontFamilyFor(weight: FontWeightName, languageCode: string): string {
-  return familyStack(FAMILIES[scriptOf(languageCode)][weight], FAMILIES.latin[weight]);
+  return FAMILIES[scriptOf(languageCode)][weight];
 }
 
 /** The family names of a script's typeface that the app loads (each weight once). */
