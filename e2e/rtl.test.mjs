@@ -146,6 +146,8 @@ road('Hebrew: the first bottom item stands at the right, in the Hebrew typeface'
 road(
   'the error page of a phone kept in Arabic has its message in bold Arabic',
   async (app) => {
+    const fonts = [];
+    app.page.on('request', (request) => fonts.push(new URL(request.url()).pathname.split('/').pop()));
     app.scenario.status = 503;
     await app.open();
     await app.waitForTestId('error-screen');
@@ -157,6 +159,9 @@ road(
       .evaluate((element) => getComputedStyle(element).fontFamily);
     assert.match(family, /^"?NotoSansArabic_700Bold"?/);
     assert.ok(await faceLoaded(app, 'NotoSansArabic_700Bold'), 'the face was loaded before the first frame');
+    // The stored language's typeface, and not the other one.
+    assert.ok(fonts.some((name) => name.startsWith('NotoSansArabic_700Bold.')));
+    assert.ok(!fonts.some((name) => name.startsWith('NotoSansHebrew')));
   },
   { preferences: { appLanuguage: 'ar' } },
 );
@@ -203,5 +208,22 @@ road("Arabic: the walkthrough's next page comes from the left, its dots run from
     },
     frame.x,
     { timeout: WAIT_MS },
+  );
+});
+
+road('an English start never downloads the Arabic or Hebrew typeface', async (app) => {
+  const fonts = [];
+  app.page.on('request', (request) => {
+    if (/\.ttf$/.test(new URL(request.url()).pathname)) fonts.push(new URL(request.url()).pathname.split('/').pop());
+  });
+  await openInLanguage(app, 'home-bottom', 'en');
+  await app.waitForText('Velmora Pages');
+  assert.ok(
+    fonts.some((name) => name.startsWith('Poppins_700Bold.')),
+    `fonts asked for: ${fonts}`,
+  );
+  assert.deepEqual(
+    fonts.filter((name) => name.startsWith('NotoSans')),
+    [],
   );
 });
