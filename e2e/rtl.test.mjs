@@ -227,3 +227,16 @@ road('an English start never downloads the Arabic or Hebrew typeface', async (ap
     [],
   );
 });
+
+road(
+  'the offline page of a phone kept in Hebrew has its title in bold Hebrew',
+  async (app) => {
+    await app.open({ offline: true });
+    const title = translation('lbl_no_internet', 'he');
+    await app.waitForText(title);
+    assert.deepEqual(await pageLanguage(app), { lang: 'he', dir: 'rtl' });
+    const font = await fontOf(app, title);
+    assert.match(font.family, /^"?NotoSansHebrew_700Bold"?$/);
+  },
+  { preferences: { appLanuguage: 'he' } },
+);
