@@ -240,3 +240,14 @@ road(
   },
   { preferences: { appLanuguage: 'he' } },
 );
+
+road('Arabic: the scrolling tab bar starts at the right edge', async (app) => {
+  const width = app.page.viewportSize().width;
+  await openInLanguage(app, 'chrome', 'ar', (document) => {
+    document.appconfiguration.tab_style = '';
+  });
+  await app.waitForTestId('tab-bar-icon-text');
+  const tabs = await Promise.all([0, 1, 2].map((i) => box(app, `tab-${i}`)));
+  assert.ok(tabs[0].x > tabs[1].x && tabs[1].x > tabs[2].x, `tabs at ${tabs.map((t) => Math.round(t.x))}`);
+  assert.ok(Math.abs(tabs[0].x + tabs[0].width - width) < 2, 'the first tab touches the right edge');
+});
