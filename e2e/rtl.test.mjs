@@ -251,3 +251,17 @@ road('Arabic: the scrolling tab bar starts at the right edge', async (app) => {
   assert.ok(tabs[0].x > tabs[1].x && tabs[1].x > tabs[2].x, `tabs at ${tabs.map((t) => Math.round(t.x))}`);
   assert.ok(Math.abs(tabs[0].x + tabs[0].width - width) < 2, 'the first tab touches the right edge');
 });
+
+for (const [style, bar] of [
+  ['bottom_navigation_2', 'bottom-navigation-2'],
+  ['bottom_navigation_1', 'bottom-navigation-3'],
+]) {
+  road(`Arabic: ${bar}'s first item stands at the right`, async (app) => {
+    await openInLanguage(app, 'home-bottom', 'ar', (document) => {
+      document.appconfiguration.bottom_navigation = style;
+    });
+    await app.waitForTestId(bar);
+    const items = await Promise.all([0, 1, 2].map((i) => box(app, `bottom-item-${i}`)));
+    assert.ok(items[0].x > items[1].x && items[1].x > items[2].x, `items at ${items.map((i) => Math.round(i.x))}`);
+  });
+}
