@@ -1,4 +1,4 @@
-import { scriptFonts } from '../AppTheme';
+import { lightTheme, navigationTheme, paperTheme, scriptFonts } from '../AppTheme';
 import { fontFamilyFor, familiesOf, scriptOf } from './typeface';
 
 describe('the typeface of a language', () => {
@@ -25,5 +25,18 @@ describe('the typeface of a language', () => {
     // The families the styles name are the ones the root loads.
     expect(Object.keys(scriptFonts.arabic)).toEqual(familiesOf('arabic'));
     expect(Object.keys(scriptFonts.hebrew)).toEqual(familiesOf('hebrew'));
+  });
+});
+
+describe('the themes in the typeface of a language', () => {
+  it('keep the themes themselves for Latin languages and make one copy per script', () => {
+    expect(paperTheme(false, 'en')).toBe(lightTheme);
+    const arabic = paperTheme(false, 'ar');
+    expect(arabic.fonts.regular.fontFamily).toBe('NotoSansArabic_400Regular');
+    expect(arabic.colors).toEqual(lightTheme.colors);
+    expect(paperTheme(false, 'ar')).toBe(arabic);
+    expect(paperTheme(true, 'he').fonts.medium.fontFamily).toBe('NotoSansHebrew_500Medium');
+    expect(navigationTheme(false, 'ar').fonts.heavy.fontFamily).toBe('NotoSansArabic_700Bold');
+    expect(navigationTheme(false, 'ru').fonts.heavy.fontFamily).toBe('Poppins_700Bold');
   });
 });
