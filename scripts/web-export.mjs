@@ -9,6 +9,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { requireTs } from './ts-require.mjs';
+
 export const PROJECT_DIR = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DEFAULT_DIST_DIR = join(PROJECT_DIR, 'dist-web');
 
@@ -161,20 +163,54 @@ function filesUnder(dir, matches, prefix = '') {
 /**
  * The app draws nothing until its Poppins weights have loaded, and it asks for them only
  * once the bundle has run. Preload links in the page let the browser fetch them alongside
- * the bundle instead of after it.
+ * the bundle instead of after it. The Arabic and Hebrew typefaces are preloaded only when
+ * the stored language needs them (`SCRIPT_FONT_PRELOAD`): the others never download them.
  */
 export function preloadFonts(distDir) {
   const indexPath = join(distDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('data-velmora-preload')) return;
-  const fonts = filesUnder(join(distDir, 'assets'), (path) => /\/Poppins_\w+\.[0-9a-f]+\.ttf$/.test(path)).sort();
-  const links = fonts
+  const fontFiles = filesUnder(join(distDir, 'assets'), (path) => /\/\w+_\d00\w+\.[0-9a-f]+\.ttf$/.test(path)).sort();
+  const fileOf = (family) =>
+    fontFiles.filter((path) =>
+      path
+        .split('/')
+        .pop()
+        .startsWith(family + '.'),
+    );
+  const links = fontFiles
+    .filter((path) => /\/Poppins_\w+\.[0-9a-f]+\.ttf$/.test(path))
     .map(
       (path) =>
         `<link rel="preload" href="/assets/${path}" as="font" type="font/ttf" crossorigin data-velmora-preload />`,
     )
     .join('');
-  writeFileSync(indexPath, html.replace('</title>', `</title>${links}${DOCUMENT_PRELOAD}`));
+  writeFileSync(indexPath, html.replace('</title>', `</title>${links}${scriptFontPreload(fileOf)}${DOCUMENT_PRELOAD}`));
+}
+
+/**
+ * A page script that preloads the typeface files of the stored language's script, by the
+ * app's own rule (`utils/typeface.ts`) worked out here for every language code the app
+ * knows, the withdrawn "iw" included.
+ */
+function scriptFontPreload(fileOf) {
+  const { scriptOf, familiesOf } = requireTs('src/utils/typeface.ts');
+  const { Language } = requireTs('src/model/LanguageModel.ts');
+  const table = {};
+  for (const code of [...Language.languages, 'iw']) {
+    const script = scriptOf(code);
+    if (script === 'latin') continue;
+    table[code] = familiesOf(script)
+      .flatMap(fileOf)
+      .map((path) => '/assets/' + path);
+  }
+  return (
+    '<script data-velmora-preload>try{var t=' +
+    JSON.stringify(table) +
+    ',v=localStorage.getItem("velmora.preferences\\\\appLanuguage")||"",f=t[v.slice(2)]||[];' +
+    'f.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="font";' +
+    'l.type="font/ttf";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})}catch(e){}</script>'
+  );
 }
 
 /**

@@ -1,11 +1,18 @@
 /**
  * The light and dark themes: react-native-paper's Material 2 look for the components and
- * matching React Navigation themes for the navigator, Poppins for all text.
+ * matching React Navigation themes for the navigator, Poppins for all text (Noto Sans Arabic
+ * and Noto Sans Hebrew for those languages, see `utils/typeface.ts`).
  *
  * Each theme is built on first use from the store's primary colour at that moment and
  * kept for the life of the process; a primary colour configured later does not rebuild
  * it (screens that must show the configured colour read `appStore.primaryColors`).
  */
+import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
+import { NotoSansArabic_500Medium } from '@expo-google-fonts/noto-sans-arabic/500Medium';
+import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
+import { NotoSansHebrew_400Regular } from '@expo-google-fonts/noto-sans-hebrew/400Regular';
+import { NotoSansHebrew_500Medium } from '@expo-google-fonts/noto-sans-hebrew/500Medium';
+import { NotoSansHebrew_700Bold } from '@expo-google-fonts/noto-sans-hebrew/700Bold';
 import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -23,6 +30,7 @@ import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from './utils/paper';
 
 import { appStore } from './store/AppStore';
 import { toRNColor, type Argb } from './utils/argb';
+import { fontFamilyFor, scriptOf, type Script } from './utils/typeface';
 
 /**
  * The Poppins weights the themes name, keyed by the family names used in styles. Load
@@ -37,21 +45,42 @@ export const fonts = {
   Poppins_700Bold,
 } as const;
 
-// One family per weight: Android does not pick a weight from one loaded family, so the
-// weight lives in the family name and fontWeight stays normal (no synthetic bolding).
-const paperFonts: MD2Theme['fonts'] = {
-  thin: { fontFamily: 'Poppins_100Thin', fontWeight: 'normal' },
-  light: { fontFamily: 'Poppins_300Light', fontWeight: 'normal' },
-  regular: { fontFamily: 'Poppins_400Regular', fontWeight: 'normal' },
-  medium: { fontFamily: 'Poppins_500Medium', fontWeight: 'normal' },
+/**
+ * The Arabic and Hebrew typefaces in the three weights the app draws them in. Only the
+ * script of the app's language is loaded (see `main.tsx`).
+ */
+export const scriptFonts: Readonly<Record<Exclude<Script, 'latin'>, Record<string, number>>> = {
+  arabic: { NotoSansArabic_400Regular, NotoSansArabic_500Medium, NotoSansArabic_700Bold },
+  hebrew: { NotoSansHebrew_400Regular, NotoSansHebrew_500Medium, NotoSansHebrew_700Bold },
 };
 
-const navigationFonts: Theme['fonts'] = {
-  regular: { fontFamily: 'Poppins_400Regular', fontWeight: 'normal' },
-  medium: { fontFamily: 'Poppins_500Medium', fontWeight: 'normal' },
-  bold: { fontFamily: 'Poppins_600SemiBold', fontWeight: 'normal' },
-  heavy: { fontFamily: 'Poppins_700Bold', fontWeight: 'normal' },
-};
+/** The font files a language needs beyond Poppins (none for the Latin script). */
+export function fontsOfLanguage(languageCode: string): Record<string, number> {
+  const script = scriptOf(languageCode);
+  return script === 'latin' ? {} : scriptFonts[script];
+}
+
+// The weight lives in the family name and fontWeight stays normal (utils/typeface.ts).
+function paperFontsFor(languageCode: string): MD2Theme['fonts'] {
+  return {
+    thin: { fontFamily: fontFamilyFor('thin', languageCode), fontWeight: 'normal' },
+    light: { fontFamily: fontFamilyFor('light', languageCode), fontWeight: 'normal' },
+    regular: { fontFamily: fontFamilyFor('regular', languageCode), fontWeight: 'normal' },
+    medium: { fontFamily: fontFamilyFor('medium', languageCode), fontWeight: 'normal' },
+  };
+}
+
+function navigationFontsFor(languageCode: string): Theme['fonts'] {
+  return {
+    regular: { fontFamily: fontFamilyFor('regular', languageCode), fontWeight: 'normal' },
+    medium: { fontFamily: fontFamilyFor('medium', languageCode), fontWeight: 'normal' },
+    bold: { fontFamily: fontFamilyFor('semibold', languageCode), fontWeight: 'normal' },
+    heavy: { fontFamily: fontFamilyFor('bold', languageCode), fontWeight: 'normal' },
+  };
+}
+
+const paperFonts = paperFontsFor('en');
+const navigationFonts = navigationFontsFor('en');
 
 /** A paper theme plus the app's own colours that paper has no slot for. */
 export type AppThemeData = MD2Theme & {
@@ -139,9 +168,31 @@ const navigationDarkTheme: Theme = builtOnFirstUse(() =>
   buildNavigationTheme(NavigationDarkBase, DARK, appStore.primaryColors),
 );
 
-/** The navigator's theme matching `lightTheme` or `darkTheme`. */
-export function navigationTheme(dark: boolean): Theme {
-  return dark ? navigationDarkTheme : navigationLightTheme;
+// The themes with another script's typeface, made once per theme and script.
+const scriptThemes = new Map<string, AppThemeData | Theme>();
+
+function inScript<T extends AppThemeData | Theme>(theme: T, key: string, languageCode: string, fonts: T['fonts']): T {
+  const script = scriptOf(languageCode);
+  if (script === 'latin') return theme;
+  const id = key + ':' + script;
+  let made = scriptThemes.get(id) as T | undefined;
+  if (made === undefined) {
+    made = { ...theme, fonts };
+    scriptThemes.set(id, made);
+  }
+  return made;
+}
+
+/** `lightTheme` or `darkTheme`, with the typeface of the language's script. */
+export function paperTheme(dark: boolean, languageCode = 'en'): AppThemeData {
+  const theme = dark ? darkTheme : lightTheme;
+  return inScript(theme, dark ? 'dark' : 'light', languageCode, paperFontsFor(languageCode));
+}
+
+/** The navigator's theme matching `lightTheme` or `darkTheme`, in the language's typeface. */
+export function navigationTheme(dark: boolean, languageCode = 'en'): Theme {
+  const theme = dark ? navigationDarkTheme : navigationLightTheme;
+  return inScript(theme, dark ? 'navigation-dark' : 'navigation-light', languageCode, navigationFontsFor(languageCode));
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   AppLocalizations,
   AppLocalizationsProvider,
   AssetBundle,
-  isRtl,
+  isRtlLanguage,
   Language,
   useAppLocalizations,
 } from './app_localizations';
@@ -159,8 +159,14 @@ describe('AppLocalizations', () => {
     ['iw', true],
     ['en', false],
     ['ru', false],
-  ])('isRtl(%s) is %s', (code, rtl) => {
-    expect(isRtl(code)).toBe(rtl);
+    // Right-to-left languages without texts of their own are shown in English.
+    ['fa', false],
+    ['ur', false],
+    ['yi', false],
+    ['AR', false],
+    ['', false],
+  ])('isRtlLanguage(%j) is %s', (code, rtl) => {
+    expect(isRtlLanguage(code)).toBe(rtl);
   });
 });
 

@@ -6,12 +6,24 @@
  * read them with `useAppLocalizations()` and look texts up with `translate(key)`.
  */
 import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
 
-import { canonicalLanguageCode, isRtl, Language, type AppLocale } from './model/LanguageModel';
+import {
+  canonicalLanguageCode,
+  FALLBACK_LANGUAGE,
+  isRtlLanguage,
+  Language,
+  type AppLocale,
+} from './model/LanguageModel';
 import { debugLog } from './utils/debugLog';
 
-export { canonicalLanguageCode, isRtl, Language, type AppLocale } from './model/LanguageModel';
+export {
+  canonicalLanguageCode,
+  FALLBACK_LANGUAGE,
+  interfaceLanguage,
+  isRtlLanguage,
+  Language,
+  type AppLocale,
+} from './model/LanguageModel';
 
 /** A locale as callers may give it; a missing country code counts as "". */
 export type LocaleInput = { languageCode: string; countryCode?: string };
@@ -149,7 +161,7 @@ export class AppLocalizations {
 
   /** True when the locale's texts run right to left. */
   get isRtl(): boolean {
-    return isRtl(this.locale.languageCode);
+    return isRtlLanguage(this.locale.languageCode);
   }
 }
 
@@ -180,9 +192,6 @@ interface Loaded {
   delegate: AppLocalizationsDelegate;
   value: AppLocalizations | undefined;
 }
-
-/** The language served when the configured one has no translation file. */
-export const FALLBACK_LANGUAGE = 'en';
 
 // Only the language picks the texts; the served locale never carries a country.
 function localeOf(languageCode: string): AppLocale {
@@ -237,12 +246,4 @@ export function AppLocalizationsProvider({
   }, [code, delegate, loaded]);
 
   return createElement(AppLocalizationsContext.Provider, { value: loaded.value }, children);
-}
-
-/**
- * Text direction for a language: right to left for Arabic and Hebrew, with start-aligned
- * (right) text. Spread it before a screen's own style; centred texts keep their centring.
- */
-export function directionalTextStyle(languageCode: string): TextStyle {
-  return isRtl(languageCode) ? { writingDirection: 'rtl', textAlign: 'right' } : {};
 }

@@ -70,6 +70,20 @@ describe('MyApp', () => {
     expect(fetchDataMock).toHaveBeenCalledTimes(2);
   });
 
+  it("turns the whole app right to left, and back, as soon as the store's language changes", async () => {
+    await appStore.setLanguage('en');
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(screen.getByTestId('direction-root')).toHaveStyle({ direction: 'ltr' });
+    // What the configuration load does with a document in Arabic, then in English.
+    await act(async () => appStore.setLanguage('ar'));
+    expect(screen.getByTestId('direction-root')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByTestId('data-screen')).toBeTruthy(); // the same page, not a new start
+    await act(async () => appStore.setLanguage('en'));
+    expect(screen.getByTestId('direction-root')).toHaveStyle({ direction: 'ltr' });
+    expect(fetchDataMock).toHaveBeenCalledTimes(1);
+  });
+
   it('pops nothing for an online event while only the first page exists', async () => {
     await render(<MyApp />);
     await act(async () => connectivityMock.__setConnection('wifi'));

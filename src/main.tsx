@@ -5,15 +5,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from './utils/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider, Language } from './app_localizations';
-import { darkTheme, fonts, lightTheme, navigationTheme, screenTransition } from './AppTheme';
+import { fonts, fontsOfLanguage, navigationTheme, paperTheme, screenTransition, scriptFonts } from './AppTheme';
 import { AppNotInstalledDialogHost } from './component/AppNotInstalledDialog';
 import { NoInternetConnection } from './component/NoInternetConnection';
 import { NotificationBanner } from './component/NotificationBanner';
@@ -24,6 +24,7 @@ import { subscribeConnectivity } from './platform/connectivity';
 import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
 import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
+import { ignorePhoneDirection } from './platform/documentLanguage';
 import { preloadPagePictures } from './platform/pagePictures';
 import { colorStatusBar } from './platform/statusBar';
 import { AboutUsScreen } from './screen/AboutUsScreen';
@@ -34,12 +35,14 @@ import { WalkThroughScreen1 } from './screen/WalkThroughScreen1';
 import { WalkThroughScreen2 } from './screen/WalkThroughScreen2';
 import { WalkThroughScreen3 } from './screen/WalkThroughScreen3';
 import { WebScreenRoute } from './screen/WebScreen';
-import { appStore } from './store/AppStore';
+import { appLanguage, appStore } from './store/AppStore';
 import { ExitDialogHost } from './utils/AppWidget';
 import { startAppLinks } from './utils/appLinkQueue';
 import { usesAdMob } from './utils/common';
 import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
 import { debugLog } from './utils/debugLog';
+import { DirectionRoot } from './utils/direction';
+import { scriptOf } from './utils/typeface';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -114,6 +117,7 @@ export async function main(): Promise<void> {
   }
   startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref', false)));
   startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage', 'en')));
+  startService('layout direction', ignorePhoneDirection);
   startService('AppMetrica', () => {
     activateAnalytics(appMetricaApiKey());
     reportEvent('My first AppMetrica event!');
@@ -149,7 +153,18 @@ const FirstPage = observer(function FirstPage() {
 
 /** The root application: themes, translations, the navigator and the connectivity follower. */
 export const MyApp = observer(function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  // The app's language decides the texts, the typeface and the reading direction. Read from
+  // the store, so that a language the configuration load stores redraws the root at once.
+  const languageCode = appLanguage();
+  // The first frame waits for Poppins and for the Arabic or Hebrew typeface when the stored
+  // language needs one; a language set later loads its typeface while the app goes on.
+  const [startFonts] = useState(() => ({ ...fonts, ...fontsOfLanguage(languageCode) }));
+  const [fontsLoaded, fontError] = useFonts(startFonts);
+  const script = scriptOf(languageCode);
+  useEffect(() => {
+    if (script === 'latin') return;
+    loadAsync(scriptFonts[script]).catch((error: unknown) => debugLog('Fonts failed: ' + String(error)));
+  }, [script]);
   useEffect(() => {
     colorStatusBar(appStore.primaryColors, 'light');
     const unsubscribe = subscribeConnectivity(onConnectivityChanged);
@@ -157,38 +172,39 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   const dark = appStore.isDarkModeOn === true;
-  // Read so that a connectivity change redraws the root, which picks up a newly stored language.
+  // Read so that a connectivity change redraws the root, as it always has.
   void appStore.isNetworkAvailable;
-  const languageCode = preferences.getString('appLanuguage', 'en');
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1 }} />;
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={dark ? darkTheme : lightTheme}>
-        <AppLocalizationsProvider
-          locale={{ languageCode, countryCode: '' }}
-          supportedLocales={Language.languagesLocale}
-        >
-          <NavigationContainer ref={navigationRef} theme={navigationTheme(dark)}>
-            <Stack.Navigator screenOptions={{ headerShown: false, ...screenTransition }}>
-              <Stack.Screen name="Root" component={FirstPage} />
-              <Stack.Screen name="NoInternet" component={NoInternetConnection} />
-              <Stack.Screen name="Dashboard" component={DashBoardScreen} />
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="Web" component={WebScreenRoute} />
-              <Stack.Screen name="QRScanner" component={LazyQRScanner} options={{ animation: 'slide_from_right' }} />
-              <Stack.Screen name="About" component={AboutUsScreen} />
-              <Stack.Screen name="WalkThrough1" component={WalkThroughScreen1} />
-              <Stack.Screen name="WalkThrough2" component={WalkThroughScreen2} />
-              <Stack.Screen name="WalkThrough3" component={WalkThroughScreen3} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AppNotInstalledDialogHost />
-          <ExitDialogHost />
-          <StatusBarBackdrop />
-          <NotificationBanner />
-        </AppLocalizationsProvider>
-      </PaperProvider>
+      <DirectionRoot languageCode={languageCode}>
+        <PaperProvider theme={paperTheme(dark, languageCode)}>
+          <AppLocalizationsProvider
+            locale={{ languageCode, countryCode: '' }}
+            supportedLocales={Language.languagesLocale}
+          >
+            <NavigationContainer ref={navigationRef} theme={navigationTheme(dark, languageCode)}>
+              <Stack.Navigator screenOptions={{ headerShown: false, ...screenTransition }}>
+                <Stack.Screen name="Root" component={FirstPage} />
+                <Stack.Screen name="NoInternet" component={NoInternetConnection} />
+                <Stack.Screen name="Dashboard" component={DashBoardScreen} />
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="Web" component={WebScreenRoute} />
+                <Stack.Screen name="QRScanner" component={LazyQRScanner} options={{ animation: 'slide_from_right' }} />
+                <Stack.Screen name="About" component={AboutUsScreen} />
+                <Stack.Screen name="WalkThrough1" component={WalkThroughScreen1} />
+                <Stack.Screen name="WalkThrough2" component={WalkThroughScreen2} />
+                <Stack.Screen name="WalkThrough3" component={WalkThroughScreen3} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AppNotInstalledDialogHost />
+            <ExitDialogHost />
+            <StatusBarBackdrop />
+            <NotificationBanner />
+          </AppLocalizationsProvider>
+        </PaperProvider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 });

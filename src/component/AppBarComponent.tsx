@@ -21,6 +21,7 @@ import { appStore, boldTextStyle } from '../store/AppStore';
 import { setLeftIcon, setRightIcon } from '../utils/AppWidget';
 import { type Argb } from '../utils/argb';
 import { colorDependingOnTheme, colorFromHexString, toRNColor } from '../utils/colors';
+import { pointing, useRtl } from '../utils/direction';
 import { hasDrawer } from '../utils/navigationStyle';
 import { push } from '../utils/navigator';
 import { useDrawer } from './DrawerFrame';
@@ -139,7 +140,11 @@ export function onIconPress(icon: HeaderIcon, side: Side, onAction: (value: stri
 // A header picture is 34 high; the slop makes the touch target Material's 48.
 const ICON_SLOP = { top: 7, bottom: 7 };
 
+/** The built-in pictures that point along the line (the back arrows): mirrored right to left. */
+export const POINTING_ICONS: ReadonlySet<string> = new Set(['ic_back1', 'ic_back2']);
+
 function IconList({ icons, side, onAction }: { icons: HeaderIcon[]; side: Side; onAction(value: string): void }) {
+  const rtl = useRtl();
   return (
     <View style={[styles.row, side === 'left' && styles.leftList]} testID={`header-icons-${side}`}>
       {icons.map((icon, i) =>
@@ -153,7 +158,9 @@ function IconList({ icons, side, onAction }: { icons: HeaderIcon[]; side: Side; 
             accessibilityLabel={iconLabel(icon)}
             testID={`header-icon-${icon.value ?? icon.id ?? i}`}
           >
-            {side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}
+            <View style={pointing(rtl && POINTING_ICONS.has(icon.value ?? ''))}>
+              {side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}
+            </View>
           </Pressable>
         ) : null,
       )}
@@ -207,7 +214,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
   const title = (
     <Text
       numberOfLines={1}
-      style={[boldTextStyle(18, foreground), { textAlign: centred ? 'center' : 'auto' }]}
+      style={[boldTextStyle(18, foreground), centred ? { textAlign: 'center' } : undefined]}
       testID="app-bar-title"
     >
       {headerStyle === 'empty_header' ? '' : preferences.getString('appName')}
@@ -258,5 +265,5 @@ const styles = StyleSheet.create({
   share: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  leftList: { paddingRight: 6 },
+  leftList: { paddingEnd: 6 },
 });

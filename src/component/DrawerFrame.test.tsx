@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, I18nManager, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { DirectionProvider } from '../utils/direction';
 import { useBackButton } from '../utils/useBackButton';
 import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, useDrawer } from './DrawerFrame';
 
@@ -77,11 +78,12 @@ describe('DrawerFrame', () => {
     [false, -DRAWER_WIDTH],
     [true, DRAWER_WIDTH],
   ])('in a right-to-left layout (%s) slides in from the start edge, from %i', async (rtl, hidden) => {
-    jest.replaceProperty(I18nManager, 'isRTL', rtl);
     await render(
-      <DrawerFrame drawer={<Text>menu</Text>}>
-        <Page />
-      </DrawerFrame>,
+      <DirectionProvider rtl={rtl}>
+        <DrawerFrame drawer={<Text>menu</Text>}>
+          <Page />
+        </DrawerFrame>
+      </DirectionProvider>,
     );
     await open();
     // "start" is the right edge in a right-to-left layout; the panel begins beyond it.

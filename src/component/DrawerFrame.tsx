@@ -9,12 +9,11 @@
  * The drawer's content is mounted at each opening and unmounted when it has closed, so the
  * content reads its settings afresh each time.
  */
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
   Dimensions,
-  I18nManager,
   PanResponder,
   Platform,
   Pressable,
@@ -26,6 +25,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
+import { useRtl } from '../utils/direction';
 import { useTheme } from '../utils/paper';
 
 /** The material drawer's width. */
@@ -96,7 +96,8 @@ class DrawerMotion {
   private target = 0;
   /** How open the drawer was when the current drag began. */
   private dragStart = 0;
-  private readonly rtl = I18nManager.isRTL;
+  /** The app's direction, as the frame last drew it. */
+  private rtl = false;
   /** The panel's width now (the frame draws it with the same rule). */
   private get width(): number {
     return drawerWidth(Dimensions.get('window').width);
@@ -107,6 +108,10 @@ class DrawerMotion {
   constructor(private readonly onMounted: (mounted: boolean) => void) {
     this.openingPan = this.pan(true);
     this.closingPan = this.pan(false);
+  }
+
+  setDirection(rtl: boolean): void {
+    this.rtl = rtl;
   }
 
   readonly openDrawer = () => this.settle(1);
@@ -146,7 +151,9 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
   const localizations = useAppLocalizations();
   // Mounted: the panel is in the tree (open, opening, closing or dragged).
   const [mounted, setMounted] = useState(false);
+  const rtl = useRtl();
   const [control] = useState(() => new DrawerMotion(setMounted));
+  useLayoutEffect(() => control.setDirection(rtl), [control, rtl]);
   const progress = control.progress;
   const width = drawerWidth(useWindowDimensions().width);
 
@@ -176,7 +183,8 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
   );
 
   if (drawer === undefined) return <>{children}</>;
-  const hidden = I18nManager.isRTL ? width : -width;
+  // `start` places the panel at the start edge; hidden, it sits just past that edge.
+  const hidden = rtl ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <DrawerContext.Provider value={api}>

@@ -5,10 +5,11 @@
  */
 import MaterialIcons from '../utils/icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppThemeData } from '../AppTheme';
 import { primaryTextStyle } from '../store/AppStore';
+import { pointing, useRtl } from '../utils/direction';
 import { List, useTheme } from '../utils/paper';
 
 export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -19,12 +20,13 @@ export function useDrawerColors(): { background: string; icon: string } {
   return { background: colors.background, icon: colors.icon ?? 'black' };
 }
 
-/** A glyph pointing to the end edge, mirrored in a right-to-left layout. */
-export const towardsEnd = { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] };
+/** A glyph pointing to the end edge: mirrored in a right-to-left layout. */
+export const useTowardsEnd = () => pointing(useRtl());
 
 /** A trailing glyph of the drawer's rows: the theme's icon colour at half opacity, pointing to the end. */
 export function Trailing({ glyph }: { glyph: Glyph }) {
   const { icon } = useDrawerColors();
+  const towardsEnd = useTowardsEnd();
   return <MaterialIcons name={glyph} size={24} color={icon} style={[styles.trailing, towardsEnd]} />;
 }
 

@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   },
-  icon: { width: 32, height: 32, borderRadius: 8, marginRight: 12 },
+  icon: { width: 32, height: 32, borderRadius: 8, marginEnd: 12 },
   texts: { flex: 1 },
 });

@@ -15,7 +15,7 @@ import { cachedImage } from '../utils/AppWidget';
 import { push } from '../utils/navigator';
 import { List } from '../utils/paper';
 import { useDrawer } from './DrawerFrame';
-import { DrawerRow, towardsEnd, useDrawerColors } from './DrawerRow';
+import { DrawerRow, useDrawerColors, useTowardsEnd } from './DrawerRow';
 
 const PICTURE = 22;
 /** Between an expandable entry's picture and its title. */
@@ -34,6 +34,7 @@ function useOpen(): (item: MenuStyleModel) => void {
 
 function Arrow({ item, expanded }: { item: MenuStyleModel; expanded: boolean }) {
   const { icon } = useDrawerColors();
+  const towardsEnd = useTowardsEnd();
   if (!hasChildren(item)) return null;
   return (
     <MaterialIcons
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
   picture: { marginEnd: PICTURE_GAP, justifyContent: 'center' },
   title: { paddingLeft: 0 },
   arrow: { opacity: 0.5 },
-  children: { paddingLeft: 16 },
+  children: { paddingStart: 16 },
   half: { opacity: 0.5 },
 });

@@ -18,6 +18,7 @@ import type { Walkthrough } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { toRNColor, type Argb } from '../utils/argb';
 import { debugLog } from '../utils/debugLog';
+import { useRtl } from '../utils/direction';
 import { resetTo } from '../utils/navigator';
 
 /** True when `index` is the last of `count` pages. */
@@ -69,6 +70,10 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
   ref,
 ) {
   const list = useRef<FlatList<Walkthrough>>(null);
+  // Right to left, the first page is at the right and the next one comes from the left: the
+  // list is laid out left to right and mirrored (`inverted`), its pages right to left, so
+  // that the offsets stay positive on every platform.
+  const rtl = useRtl();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
   const current = useRef(0);
@@ -111,6 +116,8 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
           ref={list}
           data={pages}
           horizontal
+          inverted={rtl}
+          style={rtl ? styles.ltr : undefined}
           pagingEnabled
           bounces={false}
           overScrollMode="never"
@@ -120,7 +127,7 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
           keyExtractor={(_, index) => String(index)}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item, index }) => (
-            <View style={{ width, height }} testID={`walkthrough-page-${index}`}>
+            <View style={[{ width, height }, rtl && styles.rtl]} testID={`walkthrough-page-${index}`}>
               {renderPage(item, index, width)}
             </View>
           )}
@@ -154,6 +161,8 @@ export function PageIndicator({ count, index, color }: { count: number; index: n
 
 const styles = StyleSheet.create({
   pager: { overflow: 'hidden' },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { height: DOT, borderRadius: DOT / 2, marginHorizontal: 4 },
 });

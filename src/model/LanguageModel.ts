@@ -67,9 +67,26 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES.get(code) ?? code;
 }
 
-const RTL_LANGUAGE_CODES = new Set(['ar', 'he', 'fa', 'ur', 'yi', 'ps', 'sd', 'ug', 'dv', 'ckb']);
+/** The language the app shows when it has no texts for the configured one. */
+export const FALLBACK_LANGUAGE = 'en';
 
-/** True when the language is written right to left (Arabic, Hebrew and others). */
-export function isRtl(languageCode: string): boolean {
-  return RTL_LANGUAGE_CODES.has(canonicalLanguageCode(languageCode));
+/**
+ * The language whose texts the app shows for a configured code: the code's current form
+ * when the app has texts in it ("iw" serves Hebrew), English otherwise.
+ */
+export function interfaceLanguage(languageCode: string): string {
+  const code = canonicalLanguageCode(languageCode);
+  return (LANGUAGE_CODES as readonly string[]).includes(code) ? code : FALLBACK_LANGUAGE;
+}
+
+// Of the languages the app has texts in, these are written right to left.
+const RTL_LANGUAGE_CODES: ReadonlySet<string> = new Set(['ar', 'he']);
+
+/**
+ * True when the app lays itself out right to left for this configured language: Arabic and
+ * Hebrew under any code the table maps onto them. A language the app has no texts for is
+ * shown in English, left to right. The phone's own language plays no part.
+ */
+export function isRtlLanguage(languageCode: string): boolean {
+  return RTL_LANGUAGE_CODES.has(interfaceLanguage(languageCode));
 }

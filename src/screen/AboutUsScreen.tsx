@@ -18,6 +18,7 @@ import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '.
 import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
 import { colorDependingOnTheme } from '../utils/colors';
+import { pointing, useRtl } from '../utils/direction';
 import { launchURLString } from '../utils/common';
 import { WHATSAPP_SEND_PREFIX } from '../utils/linkRouting';
 import { pop } from '../utils/navigator';
@@ -110,6 +111,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const rtl = useRtl();
   useBackButton(pop);
 
   const foreground = colorDependingOnTheme(appStore.primaryColors);
@@ -127,7 +129,13 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
             accessibilityLabel={localizations?.translate('lbl_back') ?? 'Back'}
             testID="about-back"
           >
-            <MaterialCommunityIcons name="chevron-left" size={24} color={toRNColor(foreground)} />
+            <MaterialCommunityIcons
+              name="chevron-left"
+              size={24}
+              color={toRNColor(foreground)}
+              style={pointing(rtl)}
+              testID="about-back-glyph"
+            />
           </Pressable>
           <Text style={[boldTextStyle(18, foreground), styles.title]} numberOfLines={1}>
             {localizations?.translate('lbl_about_us')}
@@ -183,7 +191,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginRight: 16 },
+  title: { flex: 1, marginEnd: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   description: { textAlign: 'center', marginHorizontal: 16 },

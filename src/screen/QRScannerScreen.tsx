@@ -16,6 +16,7 @@ import { CodeScannerView, type CodeScannerController, type ScannedCode } from '.
 import { appLauncher } from '../platform/launcher';
 import { appStore } from '../store/AppStore';
 import { colorDependingOnTheme, toRNColor } from '../utils/colors';
+import { pointing, useRtl } from '../utils/direction';
 import { pop, push } from '../utils/navigator';
 import { Snackbar } from '../utils/paper';
 import { ScannedCodeHandler } from '../utils/scannedCode';
@@ -106,6 +107,7 @@ function ScannerOverlay({ size, markColor }: { size: number; markColor: string }
 export const QRScannerScreen = observer(function QRScannerScreen() {
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const rtl = useRtl();
   const { width, height } = useWindowDimensions();
   const [noPermission, setNoPermission] = useState(false);
   const camera = useRef<CodeScannerController | undefined>(undefined);
@@ -159,7 +161,13 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
             accessibilityLabel={localizations?.translate('lbl_back')}
             testID="qr-scanner-back"
           >
-            <MaterialCommunityIcons name="chevron-left" size={18} color={foreground} />
+            <MaterialCommunityIcons
+              name="chevron-left"
+              size={18}
+              color={foreground}
+              style={pointing(rtl)}
+              testID="qr-scanner-back-glyph"
+            />
           </Pressable>
         </View>
       </View>

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   button: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
-  left: { position: 'absolute', left: 20, bottom: 20 },
-  right: { position: 'absolute', right: 20, bottom: 20 },
+  left: { position: 'absolute', start: 20, bottom: 20 },
+  right: { position: 'absolute', end: 20, bottom: 20 },
 });

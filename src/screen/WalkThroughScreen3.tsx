@@ -76,7 +76,7 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
-  skip: { position: 'absolute', right: 20 },
+  skip: { position: 'absolute', end: 20 },
   indicator: { position: 'absolute', left: 16, right: 16, bottom: 0 },
   getStarted: {
     position: 'absolute',

@@ -26,6 +26,7 @@ import { toRNColor } from '../utils/argb';
 import { colorDependingOnTheme } from '../utils/colors';
 import { showBannerAds } from '../utils/common';
 import { webScreenDefaultUrl } from '../utils/constant';
+import { pointing, useRtl } from '../utils/direction';
 import { webScreenRoutingPolicy, type WebScreenRoutingContext } from '../utils/linkRouting';
 import { pop, push, type RootStackParamList } from '../utils/navigator';
 import { useBackButton } from '../utils/useBackButton';
@@ -60,6 +61,7 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   const theme = useTheme();
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const rtl = useRtl();
   const session = useWebViewSession();
   const offline = useOffline();
   const common = useRoutingContext(session);
@@ -93,7 +95,13 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
             accessibilityLabel={localizations?.translate('lbl_back') ?? 'Back'}
             testID="web-screen-back"
           >
-            <MaterialCommunityIcons name="chevron-left" size={18} color={foreground} />
+            <MaterialCommunityIcons
+              name="chevron-left"
+              size={18}
+              color={foreground}
+              style={pointing(rtl)}
+              testID="web-screen-back-glyph"
+            />
           </Pressable>
           <Text
             style={[boldTextStyle(18, colorDependingOnTheme(appStore.primaryColors)), styles.title]}
@@ -132,6 +140,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8 },
+  title: { flex: 1, marginStart: 8 },
   body: { flex: 1 },
 });

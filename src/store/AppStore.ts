@@ -9,11 +9,13 @@
 import { action, configure, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { TextStyle } from 'react-native';
 
+import { isRtlLanguage } from '../model/LanguageModel';
 import type { FloatingButton, MenuStyleModel, TabsResponse, Walkthrough } from '../model/MainResponse';
 import type { ConnectionKind } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { colorStatusBar } from '../platform/statusBar';
 import { DEFAULT_PRIMARY_COLOR, toRNColor, type Argb } from '../utils/argb';
+import { fontFamilyFor } from '../utils/typeface';
 
 // A write outside any action runs as a small action of its own (the loader clears the
 // lists directly), so MobX is not asked to police it.
@@ -25,7 +27,24 @@ export { DEFAULT_PRIMARY_COLOR };
 let primaryTextColor: Argb = 0xff212121;
 let secondaryTextColor: Argb = 0xff757575;
 
-export const fontFamilies = { regular: 'Poppins_400Regular', bold: 'Poppins_700Bold' } as const;
+/**
+ * The app's interface language: the one the store was last given (at start the stored
+ * "appLanuguage"), "en" before any. It decides the texts, the typeface and the direction;
+ * reading it inside an observer redraws that observer when it changes.
+ */
+export function appLanguage(): string {
+  return appStore.selectedLanguageCode ?? preferences.getString('appLanuguage', 'en');
+}
+
+/** The regular and bold families for the app's language (Poppins, or the Arabic or Hebrew typeface). */
+export const fontFamilies = {
+  get regular(): string {
+    return fontFamilyFor('regular', appLanguage());
+  },
+  get bold(): string {
+    return fontFamilyFor('bold', appLanguage());
+  },
+};
 
 export function getPrimaryTextColor(): Argb {
   return primaryTextColor;
@@ -35,19 +54,30 @@ export function getSecondaryTextColor(): Argb {
   return secondaryTextColor;
 }
 
+// Right to left, texts align to the start (right) edge even where a component's own style
+// says "left" (react-native-paper's texts do); a style that centres a text still wins. Each
+// text keeps the direction of its own letters ("auto" undoes paper's "ltr"), so that a
+// Latin sentence in an Arabic app keeps its full stop at its end.
+const START_ALIGNED_RTL: TextStyle = { textAlign: 'right', writingDirection: 'auto' };
+
+function textStyle(family: string, size: number, color: Argb): TextStyle {
+  const style: TextStyle = { fontFamily: family, fontSize: size, color: toRNColor(color) };
+  return isRtlLanguage(appLanguage()) ? { ...style, ...START_ALIGNED_RTL } : style;
+}
+
 /** Regular text, size 16, in the primary text colour unless a colour is given. */
 export function primaryTextStyle(size = 16, color?: Argb): TextStyle {
-  return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? primaryTextColor) };
+  return textStyle(fontFamilies.regular, size, color ?? primaryTextColor);
 }
 
 /** Bold (700) text, size 16, in the primary text colour unless a colour is given. */
 export function boldTextStyle(size = 16, color?: Argb): TextStyle {
-  return { fontFamily: fontFamilies.bold, fontSize: size, color: toRNColor(color ?? primaryTextColor) };
+  return textStyle(fontFamilies.bold, size, color ?? primaryTextColor);
 }
 
 /** Regular text, size 14, in the secondary text colour unless a colour is given. */
 export function secondaryTextStyle(size = 14, color?: Argb): TextStyle {
-  return { fontFamily: fontFamilies.regular, fontSize: size, color: toRNColor(color ?? secondaryTextColor) };
+  return textStyle(fontFamilies.regular, size, color ?? secondaryTextColor);
 }
 
 function textForm(field: string, value: unknown): string {
