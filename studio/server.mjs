@@ -1,0 +1,295 @@
+/**
+ * The studio's server: the preview server (the app's web export, its document, the demo site)
+ * with the studio's own routes in front of it, under "/studio/".
+ *
+ *   GET  /studio/                  the studio page, carrying the write token of this run
+ *   GET  /studio/studio.js|.css    the page's bundle (studio/build.mjs)
+ *   GET  /studio/schema.json       the document's JSON Schema
+ *   GET  /studio/shots/NAME.png    the demo pictures the navigation choice shows
+ *   GET  /studio/api/document      the file's text and version            (token)
+ *   POST /studio/api/apply         check a text; when the app can load it, the phone gets it (token)
+ *   POST /studio/api/save          write the text to the file, keeping a .bak  (token)
+ *
+ * The app's document request ("/upload/velmora.json") gets the last text applied: a text with
+ * errors never reaches the phone. Only the one file the studio was started with is ever
+ * written (and its ".bak"), and never over a version the page has not seen unless it says so.
+ */
+import { Buffer } from 'node:buffer';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
+import { requireTs } from '../scripts/ts-require.mjs';
+
+export const STUDIO_PREFIX = '/studio/';
+/** The request header that carries the page's write token. */
+export const TOKEN_HEADER = 'x-studio-token';
+/** The largest request body the studio reads. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** A version of a file's bytes: their SHA-256, or null for a file that does not exist. */
+export function versionOf(bytes) {
+  return bytes === undefined ? null : createHash('sha256').update(bytes).digest('hex');
+}
+
+/** True when `given` is the token (compared in constant time). */
+export function tokenMatches(token, given) {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(token);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+async function readBytes(path) {
+  try {
+    return await readFile(path);
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The text to edit: the file when it exists, else the file it starts from (a demo), with the
+ * version of the file on disk (null while it does not exist).
+ */
+export async function readDocumentFile(path, startPath) {
+  const bytes = await readBytes(path);
+  if (bytes !== undefined) return { text: bytes.toString('utf8'), version: versionOf(bytes), path };
+  const start = startPath === undefined ? '' : await readFile(startPath, 'utf8');
+  return { text: start, version: null, path, startedFrom: startPath };
+}
+
+/**
+ * Writes `text` to the file when the file on disk is still at version `base` (or `force`),
+ * keeping the previous bytes in FILE.bak. Otherwise nothing is written and the answer carries
+ * what is on disk now.
+ */
+export async function saveDocumentFile(path, text, base, { force = false } = {}) {
+  const before = await readBytes(path);
+  const current = versionOf(before);
+  if (current !== base && !force) {
+    return { saved: false, conflict: { version: current, text: before?.toString('utf8') ?? '' } };
+  }
+  if (before !== undefined) await writeFile(`${path}.bak`, before);
+  const bytes = Buffer.from(text, 'utf8');
+  await writeFile(path, bytes);
+  return { saved: true, version: versionOf(bytes), backup: before === undefined ? undefined : `${path}.bak` };
+}
+
+function sendJson(res, status, value) {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+  });
+  res.end(body);
+}
+
+async function readJsonBody(req) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw Object.assign(new Error('too large'), { status: 413 });
+    chunks.push(chunk);
+  }
+  try {
+    const value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    if (value === null || typeof value !== 'object') throw new Error('not an object');
+    return value;
+  } catch {
+    throw Object.assign(new Error('the body is not a JSON object'), { status: 400 });
+  }
+}
+
+const escapeHtml = (text) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+function studioPage(token, title) {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="studio-token" content="${escapeHtml(token)}">
+<title>${escapeHtml(title)} · Velmora studio</title>
+<link rel="icon" href="/favicon.ico">
+<link rel="stylesheet" href="/studio/studio.css">
+</head>
+<body>
+<div id="studio"></div>
+<script type="module" src="/studio/studio.js"></script>
+</body>
+</html>
+`;
+}
+
+/**
+ * Starts the studio.
+ *
+ * @param {object} options
+ * @param {string} options.documentPath the one file the studio edits and writes
+ * @param {string} [options.startPath] the text to start from while that file does not exist (a demo)
+ * @param {string} options.bundleDir the page's bundle (studio.js, studio.css)
+ * @param {string} options.schemaPath the JSON Schema file
+ * @param {string} [options.shotsDir] pictures of the navigation styles
+ * @param {string} [options.token] the write token (default: 32 random bytes)
+ * @param {(text: string) => void} [options.report] a line for the terminal on every apply and save
+ * The rest (distDir, siteDir, faviconPath, port, host) goes to the preview server.
+ */
+export async function createStudioServer({
+  documentPath,
+  startPath,
+  bundleDir,
+  schemaPath,
+  shotsDir,
+  token = randomBytes(32).toString('base64url'),
+  report = () => {},
+  ...previewOptions
+}) {
+  const { checkDocumentText } = requireTs('src/model/documentCheck.ts');
+  const { summaryOf } = await import('../scripts/check.mjs');
+
+  /** What the phone gets: the last text the app can load (at start: the file as it is). */
+  let served = { text: (await readDocumentFile(documentPath, startPath)).text, revision: 0 };
+  let servedValue;
+  const decode = (text) => {
+    try {
+      return { value: JSON.parse(text) };
+    } catch {
+      return undefined;
+    }
+  };
+  servedValue = decode(served.text);
+
+  function refused(req) {
+    if (!tokenMatches(token, req.headers[TOKEN_HEADER])) return 'This request has no valid studio token.';
+    // A browser names the page that sent a request: only the studio's own origin may.
+    const from = req.headers.origin;
+    if (from !== undefined && from !== `http://${req.headers.host}`) return 'This request comes from another site.';
+    return undefined;
+  }
+
+  const stamp = () => new Date().toTimeString().slice(0, 8);
+
+  async function studioRoute(req, res, { path, sendDocument }) {
+    if (path === DOCUMENT_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (servedValue !== undefined) {
+        sendDocument(servedValue.value);
+      } else {
+        // Not JSON at all: passed on as it is, so the phone shows the error page it would show.
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(req.method === 'HEAD' ? undefined : served.text);
+      }
+      return true;
+    }
+    if (path === STUDIO_PREFIX.slice(0, -1)) {
+      res.writeHead(308, { location: STUDIO_PREFIX });
+      res.end();
+      return true;
+    }
+    if (!path.startsWith(STUDIO_PREFIX)) return false;
+    const rest = path.slice(STUDIO_PREFIX.length);
+
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      if (rest === '' || rest === 'index.html') {
+        const html = studioPage(token, documentPath.split(/[\\/]/).pop());
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+          // The token is in this page: no other site may frame it.
+          'x-frame-options': 'DENY',
+          'content-security-policy': "frame-ancestors 'none'",
+        });
+        res.end(req.method === 'HEAD' ? undefined : html);
+        return true;
+      }
+      const asset = { 'studio.js': 'text/javascript', 'studio.css': 'text/css' }[rest];
+      if (asset !== undefined) {
+        const bytes = await readFile(join(bundleDir, rest));
+        res.writeHead(200, { 'content-type': `${asset}; charset=utf-8`, 'cache-control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+        return true;
+      }
+      if (rest === 'schema.json') {
+        const bytes = await readFile(schemaPath);
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+        return true;
+      }
+      const shot = /^shots\/([a-z_]+-(?:light|dark)\.png)$/.exec(rest);
+      if (shot !== null && shotsDir !== undefined) {
+        const bytes = await readBytes(join(shotsDir, shot[1]));
+        if (bytes === undefined) return (sendJson(res, 404, { message: 'No such picture.' }), true);
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+        return true;
+      }
+    }
+
+    if (!rest.startsWith('api/')) {
+      sendJson(res, 404, { message: 'Not found.' });
+      return true;
+    }
+    const why = refused(req);
+    if (why !== undefined) {
+      sendJson(res, 403, { message: why });
+      return true;
+    }
+    try {
+      if (rest === 'api/document' && req.method === 'GET') {
+        sendJson(res, 200, { ...(await readDocumentFile(documentPath, startPath)), revision: served.revision });
+        return true;
+      }
+      if (rest === 'api/apply' && req.method === 'POST') {
+        const { text } = await readJsonBody(req);
+        if (typeof text !== 'string') throw Object.assign(new Error('"text" must be a string'), { status: 400 });
+        const result = checkDocumentText(text);
+        const { findings, errors, warnings, fails } = result;
+        let applied = false;
+        if (!fails && text !== served.text) {
+          served = { text, revision: served.revision + 1 };
+          servedValue = { value: result.value };
+          applied = true;
+          report(`[${stamp()}] studio: revision ${served.revision} to the phone (${summaryOf(result)})`);
+        }
+        sendJson(res, 200, {
+          applied,
+          revision: served.revision,
+          servedText: fails ? undefined : served.text === text,
+          findings,
+          errors,
+          warnings,
+          fails,
+          summary: summaryOf(result),
+        });
+        return true;
+      }
+      if (rest === 'api/save' && req.method === 'POST') {
+        const { text, base, force } = await readJsonBody(req);
+        if (typeof text !== 'string' || (base !== null && typeof base !== 'string')) {
+          throw Object.assign(new Error('"text" and "base" are needed'), { status: 400 });
+        }
+        const outcome = await saveDocumentFile(documentPath, text, base, { force: force === true });
+        report(
+          outcome.saved
+            ? `[${stamp()}] studio: saved ${documentPath}${outcome.backup ? ` (the previous version in ${outcome.backup})` : ''}`
+            : `[${stamp()}] studio: not saved, ${documentPath} changed on disk since the page read it`,
+        );
+        sendJson(res, outcome.saved ? 200 : 409, outcome);
+        return true;
+      }
+      sendJson(res, 404, { message: 'Not found.' });
+      return true;
+    } catch (error) {
+      sendJson(res, error.status ?? 500, { message: error.message });
+      return true;
+    }
+  }
+
+  const server = await createPreviewServer({ ...previewOptions, handler: studioRoute });
+  return { ...server, studioUrl: `${server.origin}${STUDIO_PREFIX}`, token, documentPath };
+}
