@@ -1,0 +1,154 @@
+// The studio's server on its own: the file round trip, the write token and the host check.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { createStudioServer, saveDocumentFile, TOKEN_HEADER, versionOf } from '../studio/server.mjs';
+
+/** A raw request: the Host header and the body go out exactly as given. */
+function send(port, { method = 'GET', path, headers = {}, body }) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode, headers: res.headers, text, json });
+      });
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+// Four spaces and members out of the usual order: the studio writes the text it is given.
+const ORIGINAL = '{\n    "theme": { "themeStyle": "Default" },\n    "appconfiguration": { "app_name": "Mine" }\n}\n';
+
+describe('studio server', () => {
+  let root;
+  let file;
+  let server;
+  const token = 'a-test-token-of-some-length';
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'velmora-studio-'));
+    mkdirSync(join(root, 'dist'));
+    mkdirSync(join(root, 'bundle'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><head></head><title>app</title>');
+    writeFileSync(join(root, 'bundle', 'studio.js'), '');
+    writeFileSync(join(root, 'bundle', 'studio.css'), '');
+    writeFileSync(join(root, 'schema.json'), '{}');
+    file = join(root, 'velmora.json');
+    writeFileSync(file, ORIGINAL);
+    server = await createStudioServer({
+      documentPath: file,
+      bundleDir: join(root, 'bundle'),
+      schemaPath: join(root, 'schema.json'),
+      distDir: join(root, 'dist'),
+      token,
+      port: 0,
+    });
+  });
+
+  after(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const api = (path, body, headers = { [TOKEN_HEADER]: token }) =>
+    send(server.port, { method: body === undefined ? 'GET' : 'POST', path: `/studio/api/${path}`, headers, body });
+
+  it('hands the page its token and the file its text and version', async () => {
+    const page = await send(server.port, { path: '/studio/' });
+    assert.equal(page.status, 200);
+    assert.match(page.text, new RegExp(`<meta name="studio-token" content="${token}">`));
+    assert.equal(page.headers['x-frame-options'], 'DENY');
+    const document = await api('document');
+    assert.deepEqual([document.json.text, document.json.version], [ORIGINAL, versionOf(Buffer.from(ORIGINAL))]);
+  });
+
+  it('refuses every api request without the token, with a wrong one, or from another site', async () => {
+    const cases = [
+      ['document', undefined, {}],
+      ['apply', { text: '{}' }, {}],
+      ['save', { text: '{}', base: null, force: true }, { [TOKEN_HEADER]: 'guessed' }],
+      ['save', { text: '{}', base: null, force: true }, { [TOKEN_HEADER]: token, origin: 'http://evil.example' }],
+    ];
+    for (const [path, body, headers] of cases) {
+      const answer = await api(path, body, headers);
+      assert.equal(answer.status, 403, `${path} ${JSON.stringify(headers)}`);
+    }
+    assert.equal(readFileSync(file, 'utf8'), ORIGINAL);
+  });
+
+  it('answers only loopback host names', async () => {
+    for (const host of ['evil.example', `evil.example:${server.port}`, `127.0.0.1.nip.io:${server.port}`]) {
+      const answer = await send(server.port, { path: '/studio/', headers: { host } });
+      assert.equal(answer.status, 421, host);
+    }
+    for (const host of [`127.0.0.1:${server.port}`, `localhost:${server.port}`]) {
+      assert.equal((await send(server.port, { path: '/studio/', headers: { host } })).status, 200, host);
+    }
+  });
+
+  it('applies a text the app can load, and keeps the last one while a text has errors', async () => {
+    const good = '{"appconfiguration": {"app_name": "Edited", "url": "{{origin}}/site/"}}';
+    const applied = await api('apply', { text: good });
+    assert.equal(applied.json.applied, true);
+    const bad = await api('apply', { text: '{"appconfiguration": {"app_name": 7}}' });
+    assert.deepEqual([bad.json.applied, bad.json.fails], [false, true]);
+    assert.equal(bad.json.findings[0].path, 'appconfiguration.app_name');
+    const served = await send(server.port, { path: '/upload/velmora.json' });
+    assert.equal(served.json.appconfiguration.app_name, 'Edited');
+    assert.equal(served.json.appconfiguration.url, `http://127.0.0.1:${server.port}/site/`);
+    assert.equal(readFileSync(file, 'utf8'), ORIGINAL, 'applying never writes the file');
+  });
+
+  it('saves the text as given, keeps a .bak, and never overwrites a change made meanwhile unless told', async () => {
+    const { json: read } = await api('document');
+    const edited = ORIGINAL.replace('"Mine"', '"Edited"');
+    const saved = await api('save', { text: edited, base: read.version });
+    assert.equal(saved.status, 200);
+    assert.equal(readFileSync(file, 'utf8'), edited);
+    assert.equal(readFileSync(`${file}.bak`, 'utf8'), ORIGINAL);
+
+    // Someone else writes the file; a save from the old version is refused and names it.
+    const theirs = edited.replace('"Default"', '"Custom"');
+    writeFileSync(file, theirs);
+    const stale = await api('save', { text: edited + ' ', base: saved.json.version });
+    assert.equal(stale.status, 409);
+    assert.equal(stale.json.conflict.text, theirs);
+    assert.equal(readFileSync(file, 'utf8'), theirs);
+    const forced = await api('save', { text: edited, base: saved.json.version, force: true });
+    assert.equal(forced.status, 200);
+    assert.equal(readFileSync(`${file}.bak`, 'utf8'), theirs);
+  });
+
+  it('creates a file that does not exist only from a page that knew it did not', async () => {
+    const fresh = join(root, 'new.json');
+    assert.equal((await saveDocumentFile(fresh, '{}\n', null)).saved, true);
+    assert.equal(readFileSync(fresh, 'utf8'), '{}\n');
+    const other = join(root, 'other.json');
+    writeFileSync(other, '{"x": "1"}');
+    assert.equal((await saveDocumentFile(other, '{}', null)).saved, false);
+  });
+
+  it('refuses bodies that are not JSON objects', async () => {
+    const answer = await send(server.port, {
+      method: 'POST',
+      path: '/studio/api/apply',
+      headers: { [TOKEN_HEADER]: token },
+      body: 'not an object',
+    });
+    assert.equal(answer.status, 400);
+  });
+});
