@@ -563,6 +563,9 @@ async function start(): Promise<void> {
     });
   });
 
+  // For the console and the browser roads: the editor's whole text (the editor draws only what is in view).
+  (window as unknown as { velmoraStudio: object }).velmoraStudio = { text };
+
   refreshControls();
   refreshStatus();
   restartPhones();

@@ -1,0 +1,188 @@
+// The studio in the browser: the editor, its findings, the quick controls and Save, with the
+// real app beside them.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { DOCUMENT_PATH } from '../scripts/preview-server.mjs';
+import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
+import { ensureStudioBundle } from '../studio/build.mjs';
+import { createStudioServer } from '../studio/server.mjs';
+import { launchChromium } from './browser.mjs';
+
+const DIST_DIR = process.env.VELMORA_E2E_DIST ?? DEFAULT_DIST_DIR;
+const WAIT_MS = 15_000;
+
+/** The demo document without its splash screen, written as an operator's file would be. */
+function operatorDocument() {
+  const value = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8'));
+  value.appconfiguration.isSplashScreen = 'false';
+  value.appconfiguration.is_walkthrough = 'false';
+  return JSON.stringify(value, null, 2) + '\n';
+}
+
+const cssRgb = (hex) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+describe('studio', () => {
+  let root;
+  let file;
+  let server;
+  let browser;
+
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'velmora-studio-road-'));
+    file = join(root, 'velmora.json');
+    writeFileSync(file, operatorDocument());
+    const [bundleDir, launched] = await Promise.all([ensureStudioBundle(), launchChromium()]);
+    browser = launched;
+    server = await createStudioServer({
+      documentPath: file,
+      bundleDir,
+      schemaPath: join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
+      shotsDir: join(PROJECT_DIR, 'docs', 'shots'),
+      distDir: DIST_DIR,
+      siteDir: join(PROJECT_DIR, 'preview', 'site'),
+      faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
+      port: 0,
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  /** A fresh page on the studio, failing the road on any page error or console error. */
+  async function openStudio(t, { allowConsole } = {}) {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on(
+      'console',
+      (message) =>
+        message.type() === 'error' &&
+        !allowConsole?.test(message.text()) &&
+        problems.push(`console: ${message.text()}`),
+    );
+    t.after(async () => {
+      await context.close();
+      assert.deepEqual(problems, []);
+    });
+    await page.goto(server.studioUrl);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: WAIT_MS });
+    const phone = page.frameLocator('#phone');
+    await phone.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
+    return { page, phone };
+  }
+
+  /** Puts the cursor at the end of the editor line holding `text`. */
+  async function endOfLine(page, text) {
+    await page.locator('.cm-line', { hasText: text }).first().click();
+    await page.keyboard.press('End');
+  }
+
+  /** Waits until the phone's element shows a style, across the phone's restarts. */
+  async function waitForStyle(phone, testId, property, wanted) {
+    const deadline = Date.now() + WAIT_MS;
+    let seen;
+    for (;;) {
+      try {
+        seen = await phone
+          .getByTestId(testId)
+          .first()
+          .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property, { timeout: 2000 });
+        if (seen === wanted) return;
+      } catch {
+        // the phone is restarting
+      }
+      if (Date.now() > deadline) assert.fail(`${testId} ${property}: ${seen}, not ${wanted}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  const served = async () =>
+    (await fetch(`${server.origin}${DOCUMENT_PATH}`).then((response) => response.json())).appconfiguration;
+
+  it('names a wrong type at its line and keeps it from the phone', async (t) => {
+    const { page } = await openStudio(t);
+    const before = await page.locator('#phone').getAttribute('src');
+    await endOfLine(page, '"app_name"');
+    await page.keyboard.press('ArrowLeft'); // before the comma
+    for (let i = 0; i < '"Velmora Coffee"'.length; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('7');
+    const finding = page.locator('.finding.error', { hasText: 'appconfiguration.app_name' });
+    await finding.waitFor({ timeout: WAIT_MS });
+    const line =
+      operatorDocument()
+        .split('\n')
+        .findIndex((text) => text.includes('"app_name"')) + 1;
+    assert.equal(await finding.getAttribute('data-line'), String(line));
+    assert.match(await page.locator('#summary').textContent(), /1 error.*keeps the last document/);
+    await page.locator('.cm-lintRange-error').first().waitFor({ timeout: WAIT_MS });
+    assert.equal(await page.locator('#phone').getAttribute('src'), before, 'the phone was not restarted');
+    assert.equal((await served()).app_name, 'Velmora Coffee');
+  });
+
+  it('changes the navigation style from the quick controls, and the phone follows', async (t) => {
+    const { page, phone } = await openStudio(t);
+    const clicked = Date.now();
+    await page.locator('label[for="nav-tabs"]').click();
+    await phone.getByTestId('tab-bar').waitFor({ timeout: WAIT_MS });
+    t.diagnostic(`click to the phone's tab bar: ${Date.now() - clicked} ms`);
+    assert.match(await page.evaluate(() => window.velmoraStudio.text()), /"navigationStyle": "tabs"/);
+  });
+
+  it('colours the header from the colour picker and shows a typed title on the phone', async (t) => {
+    const { page, phone } = await openStudio(t);
+    await page.locator('#quick-customColor').fill('#aa3311');
+    await page.waitForFunction(() => window.velmoraStudio.text().includes('"customColor": "#AA3311"'));
+    await waitForStyle(phone, 'app-bar', 'background-color', cssRgb('#aa3311'));
+
+    // From a keystroke to the phone's title.
+    await endOfLine(page, '"app_name"');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    const typed = Date.now();
+    await page.keyboard.type('!');
+    await phone.getByText('Velmora Coffee!', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    t.diagnostic(`keystroke to the phone's title: ${Date.now() - typed} ms`);
+  });
+
+  it('saves the file, and a reload of the studio shows it', async (t) => {
+    const { page } = await openStudio(t);
+    await endOfLine(page, '"app_name"');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type(' Roasters');
+    await page.locator('#save').click();
+    await page.locator('#save-status', { hasText: /^saved/ }).waitFor({ timeout: WAIT_MS });
+    const written = readFileSync(file, 'utf8');
+    assert.match(written, /\n {4}"app_name": "Velmora Coffee Roasters",\n/);
+    assert.deepEqual(Object.keys(JSON.parse(written)), Object.keys(JSON.parse(operatorDocument())));
+    assert.equal(readFileSync(`${file}.bak`, 'utf8'), operatorDocument());
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: WAIT_MS });
+    assert.match(await page.evaluate(() => window.velmoraStudio.text()), /"Velmora Coffee Roasters"/);
+    writeFileSync(file, operatorDocument());
+  });
+
+  it('refuses a writing request without the token', async (t) => {
+    // Chromium names each refused request in the console.
+    const { page } = await openStudio(t, { allowConsole: /Failed to load resource.* 403 /i });
+    const statuses = await page.evaluate(async () => {
+      const body = JSON.stringify({ text: '{}', base: null, force: true });
+      const bare = await fetch('/studio/api/save', { method: 'POST', body });
+      const wrong = await fetch('/studio/api/save', { method: 'POST', body, headers: { 'x-studio-token': 'guess' } });
+      return [bare.status, wrong.status];
+    });
+    assert.deepEqual(statuses, [403, 403]);
+    assert.equal(readFileSync(file, 'utf8'), operatorDocument());
+  });
+});
