@@ -8,6 +8,7 @@
 import { jsonLanguage, json } from '@codemirror/lang-json';
 import { lintGutter, setDiagnostics, type Diagnostic } from '@codemirror/lint';
 import { EditorView, hoverTooltip } from '@codemirror/view';
+import { disableErrorLogging } from 'best-effort-json-parser';
 import { basicSetup } from 'codemirror';
 import { jsonCompletion, jsonSchemaHover, stateExtensions } from 'codemirror-json-schema';
 
@@ -41,6 +42,9 @@ interface ApplyAnswer {
 }
 
 type Schema = Record<string, any>;
+
+// The schema helper reads half-typed text with this parser, which would log every stray token.
+disableErrorLogging();
 
 const token = document.querySelector<HTMLMetaElement>('meta[name="studio-token"]')?.content ?? '';
 

@@ -24,7 +24,7 @@ describe('the menu outline', () => {
       ['5', '0'],
     ]);
     expect(setItemMember(MENU, [0, 0, 0], 'title', 'Espresso')[0].children![0].children![0].title).toBe('Espresso');
-    expect(shape(moveItem(MENU, [2], -1)).map((entry) => (entry as string[])[0])).toEqual(['1', '5', '4']);
+    expect(moveItem(MENU, [2], -1).map((entry) => entry.id)).toEqual(['1', '5', '4']);
     expect(moveItem(MENU, [0], -1)).toEqual(MENU);
     expect(JSON.stringify(MENU)).toBe(before);
   });
