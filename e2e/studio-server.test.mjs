@@ -142,6 +142,17 @@ describe('studio server', () => {
     assert.equal((await saveDocumentFile(other, '{}', null)).saved, false);
   });
 
+  it('gives the second phone its own language, whatever cookie the shared host carries', async () => {
+    const secondPort = Number(new URL(server.secondOrigin).port);
+    assert.equal((await send(secondPort, { path: '/?lang=ru&dark=1' })).status, 200);
+    const cookie = { cookie: 'velmora-preview-lang=ar' };
+    const second = await send(secondPort, { path: '/upload/velmora.json', headers: cookie });
+    const first = await send(server.port, { path: '/upload/velmora.json', headers: cookie });
+    assert.equal(second.json.appconfiguration.appLanuguage, 'ru');
+    assert.equal(first.json.appconfiguration.appLanuguage, undefined);
+    assert.equal(second.json.appconfiguration.url, `http://127.0.0.1:${secondPort}/site/`);
+  });
+
   it('refuses bodies that are not JSON objects', async () => {
     const answer = await send(server.port, {
       method: 'POST',

@@ -108,13 +108,14 @@ async function readJsonBody(req) {
 const escapeHtml = (text) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
-function studioPage(token, title) {
+function studioPage(token, title, secondOrigin) {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="studio-token" content="${escapeHtml(token)}">
+<meta name="studio-second-phone" content="${escapeHtml(secondOrigin)}">
 <title>${escapeHtml(title)} · Velmora studio</title>
 <link rel="icon" href="/favicon.ico">
 <link rel="stylesheet" href="/studio/studio.css">
@@ -175,10 +176,25 @@ export async function createStudioServer({
 
   const stamp = () => new Date().toTimeString().slice(0, 8);
 
-  async function studioRoute(req, res, { path, sendDocument }) {
+  /** The language the second phone was last opened with ("?lang="), for its document requests. */
+  let secondLanguage;
+
+  async function studioRoute(phone, req, res, { url, path, sendDocument }) {
+    if (phone === 'second' && path === '/' && req.method === 'GET') {
+      const lang = (url.searchParams.get('lang') ?? '').toLowerCase();
+      secondLanguage = /^[a-z]{2,3}$/.test(lang) ? lang : undefined;
+    }
     if (path === DOCUMENT_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       if (servedValue !== undefined) {
-        sendDocument(servedValue.value);
+        // The two phones share the loopback host's cookies, so the preview's language cookie
+        // cannot tell them apart: each phone's language is the studio's to give.
+        delete req.headers.cookie;
+        const value = structuredClone(servedValue.value);
+        const config = value?.appconfiguration;
+        if (phone === 'second' && secondLanguage !== undefined && config && typeof config === 'object') {
+          config.appLanuguage = secondLanguage;
+        }
+        sendDocument(value);
       } else {
         // Not JSON at all: passed on as it is, so the phone shows the error page it would show.
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
@@ -196,7 +212,7 @@ export async function createStudioServer({
 
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (rest === '' || rest === 'index.html') {
-        const html = studioPage(token, documentPath.split(/[\\/]/).pop());
+        const html = studioPage(token, documentPath.split(/[\\/]/).pop(), second.origin);
         res.writeHead(200, {
           'content-type': 'text/html; charset=utf-8',
           'cache-control': 'no-store',
@@ -290,6 +306,30 @@ export async function createStudioServer({
     }
   }
 
-  const server = await createPreviewServer({ ...previewOptions, handler: studioRoute });
-  return { ...server, studioUrl: `${server.origin}${STUDIO_PREFIX}`, token, documentPath };
+  let second = { origin: '' };
+  const server = await createPreviewServer({
+    ...previewOptions,
+    handler: (req, res, ctx) => studioRoute('first', req, res, ctx),
+  });
+  // The second phone is the same app from another port: an origin of its own, so its own stored
+  // settings (dark mode, language), yet the same site as the studio page, so the browser lets
+  // the framed app keep them.
+  try {
+    second = await createPreviewServer({
+      ...previewOptions,
+      port: 0,
+      handler: (req, res, ctx) => studioRoute('second', req, res, ctx),
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    ...server,
+    studioUrl: `${server.origin}${STUDIO_PREFIX}`,
+    secondOrigin: second.origin,
+    token,
+    documentPath,
+    close: () => Promise.all([server.close(), second.close()]).then(() => undefined),
+  };
 }

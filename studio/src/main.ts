@@ -297,12 +297,9 @@ async function start(): Promise<void> {
   }
   restartButton.addEventListener('click', () => restartPhones());
 
-  /** The same server under its other loopback name: its own storage, so a second phone keeps its own settings. */
-  const otherOrigin = () => {
-    const url = new URL(location.origin);
-    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-    return url.origin;
-  };
+  /** The second phone: the same app from the studio's second port, whose storage is its own. */
+  const otherOrigin = () =>
+    document.querySelector<HTMLMetaElement>('meta[name="studio-second-phone"]')?.content ?? location.origin;
 
   function phoneUrl(originText: string, dark: boolean, language?: string): string {
     const query = new URLSearchParams({ dark: dark ? '1' : '0' });
