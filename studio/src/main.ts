@@ -218,7 +218,14 @@ async function start(): Promise<void> {
         again = false;
         const sent = text();
         const startedAt = changedAt;
-        const { value: answer } = await api<ApplyAnswer>('apply', { text: sent });
+        let answer: ApplyAnswer;
+        try {
+          ({ value: answer } = await api<ApplyAnswer>('apply', { text: sent }));
+        } catch {
+          summary.textContent = 'The studio does not answer: is `npm run studio` still running?';
+          summary.className = 'fails';
+          return;
+        }
         if (sent !== text()) continue; // the text moved on: its own check follows
         lastAnswer = answer;
         showFindings(sent, answer);
@@ -540,11 +547,13 @@ async function start(): Promise<void> {
     }
     showNotice(`Not saved: ${value.message ?? `HTTP ${code}`}`);
   }
-  saveButton.addEventListener('click', () => void save());
+  const saveOrSay = () =>
+    save().catch(() => showNotice('Not saved: the studio does not answer. Is `npm run studio` still running?'));
+  saveButton.addEventListener('click', () => void saveOrSay());
   document.addEventListener('keydown', (event) => {
     if ((event.ctrlKey || event.metaKey) && event.key === 's') {
       event.preventDefault();
-      void save();
+      void saveOrSay();
     }
   });
   window.addEventListener('beforeunload', (event) => {
@@ -552,7 +561,11 @@ async function start(): Promise<void> {
   });
   // Someone else's change on disk is named when the page comes back into view.
   window.addEventListener('focus', async () => {
-    const { value: now } = await api<{ text: string; version: string | null }>('document');
+    const now = await api<{ text: string; version: string | null }>('document').then(
+      (answer) => answer.value,
+      () => undefined,
+    );
+    if (now === undefined) return;
     if (now.version === base) return;
     showNotice(`${file.path} changed on disk.`, {
       label: text() === savedText ? 'Load it' : 'Load it (the editor’s changes are lost)',
