@@ -173,6 +173,41 @@ describe('studio', () => {
     writeFileSync(file, operatorDocument());
   });
 
+  it('adds a menu item from the outline, and the phone shows it', async (t) => {
+    const { page, phone } = await openStudio(t);
+    await page.locator('#menu-outline > summary').click();
+    await page.locator('#menu-add').click();
+    const title = page.locator('#menu-outline li input').last();
+    await title.fill('Beans');
+    await title.press('Enter');
+    await phone.getByText('Beans', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    const menu = JSON.parse(await page.evaluate(() => window.velmoraStudio.text())).menu_style;
+    assert.deepEqual([menu.at(-1).title, menu.at(-1).parent_id, menu.at(-1).status], ['Beans', '0', '1']);
+  });
+
+  it('asks before saving over a file changed on disk, and can load that file instead', async (t) => {
+    // The refused save is an HTTP 409, which Chromium names in the console.
+    const { page } = await openStudio(t, { allowConsole: /Failed to load resource.* 409 /i });
+    const theirs = operatorDocument().replace('"Velmora Coffee"', '"Changed elsewhere"');
+    writeFileSync(file, theirs);
+    await endOfLine(page, '"app_name"');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type(' Mine');
+    const asked = new Promise((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.dismiss();
+      }),
+    );
+    await page.locator('#save').click();
+    assert.match(await asked, /changed on disk/);
+    await page.locator('#notice button', { hasText: 'Load the file from disk' }).click();
+    assert.equal(await page.evaluate(() => window.velmoraStudio.text()), theirs);
+    assert.equal(readFileSync(file, 'utf8'), theirs);
+    writeFileSync(file, operatorDocument());
+  });
+
   it('refuses a writing request without the token', async (t) => {
     // Chromium names each refused request in the console.
     const { page } = await openStudio(t, { allowConsole: /Failed to load resource.* 403 /i });
