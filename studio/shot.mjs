@@ -6,7 +6,6 @@
  * Chromium at 1680 x 1000.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/browser.mjs';
@@ -15,8 +14,9 @@ import { ensureStudioBundle } from './build.mjs';
 import { createStudioServer } from './server.mjs';
 
 const out = join(PROJECT_DIR, 'docs', 'shots', 'studio.png');
-const root = mkdtempSync(join(tmpdir(), 'velmora-studio-shot-'));
-const file = join(root, 'velmora.json');
+// A short path for the page's header: the picture shows it.
+const root = mkdtempSync('/tmp/studio-');
+const file = join(root, 'my-velmora.json');
 const demo = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'demos', 'sidedrawer.json'), 'utf8'));
 demo.appconfiguration.isSplashScreen = 'false';
 demo.appconfiguration.is_walkthrough = 'false';

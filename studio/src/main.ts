@@ -342,16 +342,24 @@ async function start(): Promise<void> {
     });
     phones.replaceChildren(...frames);
     if (since !== undefined) {
-      const started = since;
       const frame = document.getElementById('phone') as HTMLIFrameElement;
-      frame.addEventListener(
-        'load',
-        () => (timing.textContent = `restarted ${Math.round(performance.now() - started)} ms after the change`),
-        {
-          once: true,
-        },
-      );
+      frame.addEventListener('load', () => watchFirstScreen(frame, since), { once: true });
     }
+  }
+
+  /** Says how long after the change the phone showed its first screen (its launch cover gone). */
+  function watchFirstScreen(frame: HTMLIFrameElement, since: number): void {
+    const giveUp = performance.now() + 20_000;
+    const look = () => {
+      const phoneDocument = frame.contentDocument;
+      const root = phoneDocument?.getElementById('root');
+      if (root && root.childElementCount > 0 && !phoneDocument!.querySelector('[data-testid="launch-screen"]')) {
+        timing.textContent = `on the phone ${Math.round(performance.now() - since)} ms after the change`;
+        return;
+      }
+      if (performance.now() < giveUp && frame.isConnected) requestAnimationFrame(look);
+    };
+    look();
   }
 
   // ---- quick controls
