@@ -165,6 +165,8 @@ export async function createStudioServer({
     }
   };
   servedValue = decode(served.text);
+  /** Whether what the phone has now would show the app's error page (the file at start can). */
+  let servedFails = checkDocumentText(served.text).fails;
 
   function refused(req) {
     if (!tokenMatches(token, req.headers[TOKEN_HEADER])) return 'This request has no valid studio token.';
@@ -269,13 +271,14 @@ export async function createStudioServer({
         if (!fails && text !== served.text) {
           served = { text, revision: served.revision + 1 };
           servedValue = { value: result.value };
+          servedFails = false;
           applied = true;
           report(`[${stamp()}] studio: revision ${served.revision} to the phone (${summaryOf(result)})`);
         }
         sendJson(res, 200, {
           applied,
           revision: served.revision,
-          servedText: fails ? undefined : served.text === text,
+          servedFails,
           findings,
           errors,
           warnings,

@@ -38,6 +38,8 @@ interface ApplyAnswer {
   errors: number;
   warnings: number;
   fails: boolean;
+  /** Whether what the phone has now would show the app's error page too (the file as it was at start). */
+  servedFails: boolean;
   summary: string;
 }
 
@@ -249,10 +251,11 @@ async function start(): Promise<void> {
       };
     });
     view.dispatch(setDiagnostics(view.state, diagnostics));
-    summary.textContent =
-      answer.fails && answer.errors > 0
-        ? `${answer.summary} The phone keeps the last document without errors.`
-        : answer.summary;
+    summary.textContent = !answer.fails
+      ? answer.summary
+      : answer.servedFails
+        ? `${answer.summary} The phone shows what the file gave it at start until a change without errors.`
+        : `${answer.summary} The phone keeps the last document without errors.`;
     summary.className = answer.fails ? 'fails' : answer.warnings > 0 ? 'warns' : 'clean';
     findingsList.replaceChildren(
       ...answer.findings.map((finding, index) => {
