@@ -5,7 +5,7 @@
  * Nothing is fetched: every package comes from node_modules.
  */
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,5 +49,9 @@ export async function ensureStudioBundle({ force = false } = {}) {
   });
   // The editor brings its styles in the script; the page's own are one plain file.
   copyFileSync(join(SOURCE_DIR, 'studio.css'), join(outdir, 'studio.css'));
+  // Earlier builds are of no more use.
+  for (const name of readdirSync(CACHE_DIR)) {
+    if (join(CACHE_DIR, name) !== outdir) rmSync(join(CACHE_DIR, name), { recursive: true, force: true });
+  }
   return outdir;
 }
