@@ -208,6 +208,27 @@ describe('studio', () => {
     writeFileSync(file, operatorDocument());
   });
 
+  it('shows a second phone with settings of its own', async (t) => {
+    const { page } = await openStudio(t);
+    const stored = (frame, key) => frame.evaluate((name) => localStorage.getItem(`velmora.preferences\\${name}`), key);
+    const phoneFrame = async (id) => {
+      await page.frameLocator(`#${id}`).getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
+      return (await page.locator(`#${id}`).elementHandle()).contentFrame();
+    };
+    await page.locator('#second-phone').selectOption('theme');
+    assert.deepEqual(
+      [
+        await stored(await phoneFrame('phone'), 'isDarkModeOnPref'),
+        await stored(await phoneFrame('phone-2'), 'isDarkModeOnPref'),
+      ],
+      ['b:0', 'b:1'],
+    );
+    await page.locator('#second-phone').selectOption('lang:ru');
+    const second = await phoneFrame('phone-2');
+    await second.waitForFunction(() => localStorage.getItem('velmora.preferences\\appLanuguage') === 's:ru');
+    assert.notEqual(await stored(await phoneFrame('phone'), 'appLanuguage'), 's:ru');
+  });
+
   it('refuses a writing request without the token', async (t) => {
     // Chromium names each refused request in the console.
     const { page } = await openStudio(t, { allowConsole: /Failed to load resource.* 403 /i });
