@@ -422,6 +422,7 @@ async function start(): Promise<void> {
   });
 
   selectControl('Bottom bar', 'Appconfiguration', ['appconfiguration', 'bottom_navigation'], '(standard bar)');
+  selectControl('Tabs', 'Appconfiguration', ['appconfiguration', 'tab_style'], '(icon and text)');
   selectControl('Header', 'Appconfiguration', ['appconfiguration', 'header_style'], '(title at the left)');
   selectControl('Theme', 'Theme', ['theme', 'themeStyle'], '(other)');
 
