@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { createStudioServer, saveDocumentFile, TOKEN_HEADER, versionOf } from '../studio/server.mjs';
+import { createStudioServer, readDocumentFile, saveDocumentFile, TOKEN_HEADER, versionOf } from '../studio/server.mjs';
 
 /** A raw request: the Host header and the body go out exactly as given. */
 function send(port, { method = 'GET', path, headers = {}, body }) {
@@ -151,6 +151,16 @@ describe('studio server', () => {
     assert.equal(second.json.appconfiguration.appLanuguage, 'ru');
     assert.equal(first.json.appconfiguration.appLanuguage, undefined);
     assert.equal(second.json.appconfiguration.url, `http://127.0.0.1:${secondPort}/site/`);
+  });
+
+  it('starts from a demo while the file does not exist, its schema reference made right for the file', async () => {
+    const demo = join(root, 'demos', 'demo.json');
+    mkdirSync(join(root, 'demos'));
+    writeFileSync(demo, '{\n  "$schema": "../schema/velmora.schema.json",\n  "theme": {}\n}\n');
+    const schema = join(root, 'schema', 'velmora.schema.json');
+    const read = await readDocumentFile(join(root, 'a', 'b', 'mine.json'), demo, schema);
+    assert.deepEqual([read.version, read.startedFrom], [null, demo]);
+    assert.equal(read.text, '{\n  "$schema": "../../schema/velmora.schema.json",\n  "theme": {}\n}\n');
   });
 
   it('refuses bodies that are not JSON objects', async () => {

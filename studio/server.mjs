@@ -17,7 +17,7 @@
 import { Buffer } from 'node:buffer';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
@@ -52,13 +52,25 @@ async function readBytes(path) {
 
 /**
  * The text to edit: the file when it exists, else the file it starts from (a demo), with the
- * version of the file on disk (null while it does not exist).
+ * version of the file on disk (null while it does not exist). A demo's "$schema" reference is
+ * made relative to where the file will be, so that editors still find the schema.
  */
-export async function readDocumentFile(path, startPath) {
+export async function readDocumentFile(path, startPath, schemaPath) {
   const bytes = await readBytes(path);
   if (bytes !== undefined) return { text: bytes.toString('utf8'), version: versionOf(bytes), path };
-  const start = startPath === undefined ? '' : await readFile(startPath, 'utf8');
-  return { text: start, version: null, path, startedFrom: startPath };
+  let text = startPath === undefined ? '' : await readFile(startPath, 'utf8');
+  if (schemaPath !== undefined && text !== '') {
+    const { parseTree, nodeAt, setValue, applyChange } = requireTs('studio/src/jsonText.ts');
+    try {
+      if (nodeAt(parseTree(text), ['$schema'])?.kind === 'string') {
+        const reference = relative(dirname(path), schemaPath).split(sep).join('/');
+        text = applyChange(text, setValue(text, ['$schema'], reference));
+      }
+    } catch {
+      // A demo that is not JSON is edited as it is.
+    }
+  }
+  return { text, version: null, path, startedFrom: startPath };
 }
 
 /**
@@ -155,7 +167,7 @@ export async function createStudioServer({
   const { summaryOf } = await import('../scripts/check.mjs');
 
   /** What the phone gets: the last text the app can load (at start: the file as it is). */
-  let served = { text: (await readDocumentFile(documentPath, startPath)).text, revision: 0 };
+  let served = { text: (await readDocumentFile(documentPath, startPath, schemaPath)).text, revision: 0 };
   let servedValue;
   const decode = (text) => {
     try {
@@ -259,7 +271,10 @@ export async function createStudioServer({
     }
     try {
       if (rest === 'api/document' && req.method === 'GET') {
-        sendJson(res, 200, { ...(await readDocumentFile(documentPath, startPath)), revision: served.revision });
+        sendJson(res, 200, {
+          ...(await readDocumentFile(documentPath, startPath, schemaPath)),
+          revision: served.revision,
+        });
         return true;
       }
       if (rest === 'api/apply' && req.method === 'POST') {
