@@ -156,7 +156,7 @@ async function start(): Promise<void> {
       json(),
       lintGutter(),
       jsonLanguage.data.of({ autocomplete: jsonCompletion() }),
-      hoverTooltip(jsonSchemaHover()),
+      hoverTooltip(jsonSchemaHover({ getHoverTexts: hoverTexts })),
       stateExtensions(schema as never),
       EditorView.updateListener.of((update) => {
         if (!update.docChanged) return;
@@ -170,6 +170,31 @@ async function start(): Promise<void> {
   });
   let changedAt = 0;
   const text = () => view.state.doc.toString();
+
+  /** A member's description, and what its present value does when the app compares it. */
+  function hoverTexts({ schema: at, pointer }: { schema: Schema; pointer: string }): {
+    message: string;
+    typeInfo: string;
+  } {
+    const keys = pointer
+      .split('/')
+      .slice(1)
+      .map((key) => key.replace(/~1/g, '/').replace(/~0/g, '~'))
+      .map((key) => (/^\d+$/.test(key) ? Number(key) : key));
+    const value = valueAt(keys);
+    const option = ((at.anyOf ?? []) as Schema[]).find((entry) => entry.const !== undefined && entry.const === value);
+    const other = ((at.anyOf ?? []) as Schema[]).find((entry) => entry.const === undefined && entry.description);
+    const meaning =
+      typeof value !== 'string'
+        ? undefined
+        : option?.description
+          ? `"${value}": ${option.description}`
+          : other !== undefined && (at.anyOf as Schema[]).some((entry) => entry.const !== undefined)
+            ? `"${value}": ${other.description}`
+            : undefined;
+    const type = Array.isArray(at.type) ? (at.type as string[]).join(' or ') : ((at.type as string) ?? '');
+    return { message: [at.description, meaning].filter(Boolean).join('\n\n'), typeInfo: type };
+  }
 
   function tree(source = text()): JsonNode | undefined {
     try {
