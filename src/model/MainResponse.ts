@@ -46,6 +46,7 @@ export class MainResponse {
   share_content?: ShareContent;
   /** The bridge methods the operator's pages may call (window.velmora); absent, no bridge. */
   bridge?: string[];
+  link_rules?: LinkRuleModel[];
 
   /** Reads a decoded document; throws `ConfigFormatError` on a value of the wrong type. */
   static fromJson(json: unknown): MainResponse {
@@ -359,6 +360,19 @@ export class ShareContent {
   }
   toJson(): Record<string, unknown> {
     return write(shareContentFormat, this);
+  }
+}
+
+/** One of the operator's link rules: an address pattern and where matching addresses open. */
+export class LinkRuleModel {
+  match?: string;
+  open?: string;
+
+  static fromJson(json: unknown): LinkRuleModel {
+    return read(linkRuleModelFormat, json);
+  }
+  toJson(): Record<string, unknown> {
+    return write(linkRuleModelFormat, this);
   }
 }
 
@@ -885,6 +899,7 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   pages: list(() => tabsResponseFormat),
   share_content: record(() => shareContentFormat),
   bridge: texts,
+  link_rules: list(() => linkRuleModelFormat),
 });
 
 const appconfigurationFormat: Format<Appconfiguration> = format(
@@ -1088,6 +1103,11 @@ const shareContentFormat: Format<ShareContent> = format(ShareContent, {
   share: always,
 });
 
+const linkRuleModelFormat: Format<LinkRuleModel> = format(LinkRuleModel, {
+  match: whenPresent,
+  open: whenPresent,
+});
+
 // Every format exists now: give each record or list member its format once, for the
 // reader's and writer's loops.
 for (const known of formats.values()) {
@@ -1119,4 +1139,5 @@ export const documentFormats: Readonly<Record<string, Format<object>>> = Object.
   SplashConfiguration: splashConfigurationFormat,
   ExitPopUpModel: exitPopUpModelFormat,
   ShareContent: shareContentFormat,
+  LinkRuleModel: linkRuleModelFormat,
 } as Record<string, Format<object>>);

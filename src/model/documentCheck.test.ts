@@ -227,6 +227,16 @@ describe('checkDocument', () => {
       doc({ appconfiguration: { url: '{{origin}}/site/', app_logo: '{{origin}}/logo.png' } }),
       /^warning appconfiguration.url: \{\{origin\}\} \(and in 1 more values\) is replaced only by the preview/,
     ],
+    [
+      'a link rule target the app does not know',
+      doc({ link_rules: [{ match: 'https://pay.example/*', open: 'browser' }] }),
+      /^warning link_rules\[0\].open: "browser" is no link rule target \("app", "external", "custom_tab"\): the app ignores the rule/,
+    ],
+    [
+      'a link rule pattern that is a number',
+      doc({ link_rules: [{ match: 7, open: 'app' }] }),
+      /^error link_rules\[0\].match: Must be the text "7" in quotes/,
+    ],
   ])('reports %s', (_, document, expected) => {
     const found = checkDocument(document).findings.map(brief);
     const match = found.filter((line) => expected.test(line));
@@ -246,6 +256,8 @@ describe('checkDocument', () => {
           { status: '1', url: 'https://example.com/' },
           { status: '0', url: 'draft' },
         ],
+        // Rules carry no status.
+        link_rules: [{ match: '*/docs/*.pdf', open: 'custom_tab' }],
       }),
     );
     expect(result.findings.map(brief)).toEqual([]);

@@ -444,7 +444,8 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
       value.forEach((item, index) => {
         if (isObject(item)) visit(recordName, item, { parent: place, key: index });
       });
-      allInactive(value, place, field.name, findings);
+      // Link rules have no status: every entry applies.
+      if (field.name !== 'link_rules') allInactive(value, place, field.name, findings);
       if (field.name === 'menu_style') menuAddresses(value, navigation, place, findings, options);
       if (field.name === 'floating_button') shortcutAddresses(value, place, findings, options);
     }

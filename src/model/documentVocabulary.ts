@@ -6,6 +6,7 @@
  */
 import { Language } from './LanguageModel';
 import { themeName } from '../utils/colors';
+import { LINK_OPEN_VALUES } from '../utils/linkRules';
 
 /** The names "navigationStyle" is compared with. */
 export const NAVIGATION_STYLES = [
@@ -191,6 +192,10 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
         other: 'the app ignores it',
         emptyMatters: true,
       },
+    },
+    link_rules: {
+      description:
+        'Where some web addresses open, checked in order before the built-in routing: the first rule whose pattern matches decides.',
     },
   },
   Appconfiguration: {
@@ -436,6 +441,22 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
   },
   ShareContent: {
     share: { description: 'The text the share icon sends.' },
+  },
+  LinkRuleModel: {
+    match: {
+      description:
+        'A pattern for whole web addresses (http and https): "*" stands for any run of characters, letters match in either case.',
+    },
+    open: {
+      description: 'Where a matching address opens.',
+      rule: {
+        kind: 'choice',
+        what: 'link rule target',
+        values: LINK_OPEN_VALUES,
+        other: 'the app ignores the rule',
+        emptyMatters: true,
+      },
+    },
   },
 };
 

@@ -353,6 +353,8 @@ function planDocument(doc: MainResponse): ApplyPlan {
   planList(plan, 'PAGES', doc.pages, appStore.mPageList);
 
   if (doc.share_content) plan.write('share_content', doc.share_content.share);
+  // Rules the operator removes stop applying: a document without the list clears them.
+  plan.write('LINK_RULES', listText(doc.link_rules));
   return plan;
 }
 
