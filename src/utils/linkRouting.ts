@@ -13,6 +13,8 @@ import { BanksList } from '../component/banks';
 import { isAndroidPackageName, isWebUrl, SERVICE_DOMAINS, urlScheme } from './urls';
 import { debugLog } from './debugLog';
 import { DelayedAction } from './delayed_action';
+import { linkRuleFor, type LinkRule } from './linkRules';
+import { isSignInPage } from './signInPages';
 
 export { isAndroidPackageName, SERVICE_DOMAINS, urlScheme };
 
@@ -37,6 +39,15 @@ export interface RoutingContext {
   showAppNotInstalled(name: string): void;
   /** Loads an address in the asking web view (an intent link's web fallback). */
   loadInWebView(url: string): void;
+  /** The operator's link rules, asked before anything else; none without it. */
+  linkRules?(): readonly LinkRule[];
+  /** Opens a web address in a Custom Tab over the app; without it such addresses go outside. */
+  openCustomTab?(url: string): void;
+  /**
+   * Opens a sign-in page that refuses web views in an auth session, whose result loads in the
+   * asking web view. Without it sign-in pages load like any other page.
+   */
+  openSignIn?(url: string): void;
 }
 
 /** The secondary web screen's context: it also knows whether the QR scanner opened it. */
@@ -137,6 +148,8 @@ export function encodeFullUri(text: string): string {
 /** Decides a navigation of the home screen's web view. */
 export function homeRoutingPolicy(url: string, ctx: RoutingContext): NavigationDecision | Promise<NavigationDecision> {
   debugLog(NAVIGATION_LOG + url);
+  const first = routeByOperatorOrSignIn(url, ctx);
+  if (first !== undefined) return first;
   if (isYouTubePage(url)) return 'allow';
   const scheme = urlScheme(url);
   if (BanksList.has(scheme)) return openAppLater(url, ctx, notInstalledName(url));
@@ -157,6 +170,8 @@ export function webScreenRoutingPolicy(
   url: string,
   ctx: WebScreenRoutingContext,
 ): NavigationDecision | Promise<NavigationDecision> {
+  const first = routeByOperatorOrSignIn(url, ctx);
+  if (first !== undefined) return first;
   if (isYouTubePage(url)) return 'allow';
   const scheme = urlScheme(url);
   if (scheme === 'intent') return routeIntent(url, ctx, (mapsUrl) => ctx.launcher.openDefault(mapsUrl));
@@ -165,6 +180,28 @@ export function webScreenRoutingPolicy(
   if (ctx.fromQrScanner) ctx.closeTwoPages();
   void attempt(() => ctx.launcher.openExternal(target));
   return 'cancel';
+}
+
+/**
+ * The operator's link rules decide first; then a sign-in page that refuses web views goes to
+ * its auth session. Undefined leaves the address to the built-in routing.
+ */
+function routeByOperatorOrSignIn(url: string, ctx: RoutingContext): NavigationDecision | undefined {
+  const open = ctx.linkRules === undefined ? undefined : linkRuleFor(url, ctx.linkRules());
+  if (open === 'app') return 'allow';
+  if (open === 'custom_tab' && ctx.openCustomTab !== undefined) {
+    ctx.openCustomTab(url);
+    return 'cancel';
+  }
+  if (open !== undefined) {
+    void attempt(() => ctx.launcher.openExternal(url));
+    return 'cancel';
+  }
+  if (ctx.openSignIn !== undefined && isSignInPage(url)) {
+    ctx.openSignIn(url);
+    return 'cancel';
+  }
+  return undefined;
 }
 
 /**
