@@ -14,6 +14,9 @@ const sdkImports = {
     { name: 'expo-linking', message: 'Use src/platform/launcher.' },
     { name: 'expo-store-review', message: 'Use src/platform/storeReview.' },
     { name: 'expo-haptics', message: 'Use src/platform/haptics.' },
+    { name: 'expo-web-browser', message: 'Use src/platform/customTab.' },
+    { name: 'expo-file-system', message: 'Use src/platform/savedFiles.' },
+    { name: 'expo-sharing', message: 'Use src/platform/savedFiles.' },
     { name: 'react-native-paper', message: 'Use src/utils/paper: what the bundle carries of paper is chosen there.' },
     {
       name: '@expo/vector-icons',

@@ -32,8 +32,16 @@ function container(): HTMLElement | undefined {
   return stack;
 }
 
+/** What a notice may offer besides its text: an editable value and a button that acts on it. */
+export interface PreviewNoticeOptions {
+  input?: { label: string; value: string };
+  /** A notice with an action stays until it is used or closed. */
+  action?: { label: string; testId?: string; run(value: string): void };
+  onClose?(): void;
+}
+
 /** Shows a notice: a heading ("Would open in the phone app") and the detail (the address). */
-export function showPreviewNotice(heading: string, detail: string): void {
+export function showPreviewNotice(heading: string, detail: string, options: PreviewNoticeOptions = {}): void {
   const parent = container();
   if (parent === undefined) return;
   const notice = document.createElement('div');
@@ -61,6 +69,14 @@ export function showPreviewNotice(heading: string, detail: string): void {
   const text = document.createElement('div');
   text.textContent = detail;
   body.append(title, text);
+  const field = options.input === undefined ? undefined : document.createElement('input');
+  if (field !== undefined && options.input !== undefined) {
+    field.value = options.input.value;
+    field.setAttribute('aria-label', options.input.label);
+    field.setAttribute('data-testid', 'preview-notice-input');
+    Object.assign(field.style, { width: '100%', marginTop: '6px', font: 'inherit', boxSizing: 'border-box' });
+    body.append(field);
+  }
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '\u00d7';
@@ -74,10 +90,39 @@ export function showPreviewNotice(heading: string, detail: string): void {
     cursor: 'pointer',
     padding: '0 2px',
   });
-  const remove = () => notice.remove();
+  let closed = false;
+  const remove = () => {
+    notice.remove();
+    if (!closed) options.onClose?.();
+    closed = true;
+  };
   close.addEventListener('click', remove);
+  const { action } = options;
+  if (action !== undefined) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = action.label;
+    if (action.testId !== undefined) button.setAttribute('data-testid', action.testId);
+    Object.assign(button.style, {
+      marginTop: '6px',
+      minHeight: '32px',
+      padding: '4px 10px',
+      border: '1px solid #fff',
+      borderRadius: '4px',
+      background: 'none',
+      color: '#fff',
+      font: 'inherit',
+      cursor: 'pointer',
+    });
+    button.addEventListener('click', () => {
+      closed = true;
+      notice.remove();
+      action.run(field?.value ?? '');
+    });
+    body.append(button);
+  }
   notice.append(body, close);
   parent.appendChild(notice);
   while (parent.childElementCount > MAX_SHOWN) parent.firstElementChild?.remove();
-  setTimeout(remove, SHOWN_MS);
+  if (action === undefined) setTimeout(remove, SHOWN_MS);
 }
