@@ -30,6 +30,8 @@ jest.mock('../src/platform/permissions');
 jest.mock('../src/platform/processExit');
 jest.mock('../src/platform/firebase');
 jest.mock('../src/platform/share');
+jest.mock('../src/platform/customTab');
+jest.mock('../src/platform/savedFiles');
 // The engine is a directory module; its mock sits beside the directory, so name it here.
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));
 // A .tsx mock beside a .ts module: name it here as well.

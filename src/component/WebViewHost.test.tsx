@@ -166,10 +166,10 @@ describe('shared callbacks', () => {
     expect(onNavigation).toHaveBeenCalledWith('tel:123');
   });
 
-  it('opens downloads outside and turns the screen for full screen', async () => {
+  it('keeps downloads in the app and turns the screen for full screen', async () => {
     const { props } = await host();
-    props.onDownload?.({ url: 'https://shop.example/file.pdf' });
-    expect(appLauncher.openExternal).toHaveBeenCalledWith('https://shop.example/file.pdf');
+    props.onDownload?.({ url: 'https://shop.example/file.pdf', name: 'file.pdf' });
+    expect(appLauncher.openExternal).not.toHaveBeenCalled();
     props.onEnterFullscreen?.();
     expect(lockLandscape).toHaveBeenCalledTimes(1);
     props.onExitFullscreen?.();

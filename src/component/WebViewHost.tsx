@@ -11,6 +11,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAppNotInstalled } from './AppNotInstalledDialog';
 import { siteBridge } from '../bridge/siteBridge';
+import { fileDelegate } from './webViewFiles';
+import { openInCustomTab, signInOutside } from './webViewSignIn';
+import { useAppLocalizations } from '../app_localizations';
 import { appLauncher } from '../platform/launcher';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { requestLocationPermission } from '../platform/permissions';
@@ -30,6 +33,7 @@ import type { Argb } from '../utils/argb';
 import { debugLog } from '../utils/debugLog';
 import type { RoutingContext } from '../utils/linkRouting';
 import { Loaders } from '../utils/loader';
+import { storedLinkRules } from '../utils/storedLinkRules';
 import { isConfiguredOrigin } from '../utils/webPermissions';
 
 /** Removes the page's first `header` element. */
@@ -98,17 +102,21 @@ export class WebViewSession {
 
 /**
  * What the routing policy acts with for a screen's web view: the platform's launcher, the
- * app-not-installed dialog, and loads into the screen's current web view.
+ * app-not-installed dialog, loads into the screen's current web view, the operator's link
+ * rules, Custom Tabs and sign-in sessions.
  */
 export function useRoutingContext(session: WebViewSession): RoutingContext {
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const loadInWebView = (next: string) => void session.controller?.loadUrl(next);
+    return {
       launcher: appLauncher,
       showAppNotInstalled,
-      loadInWebView: (next: string) => void session.controller?.loadUrl(next),
-    }),
-    [session],
-  );
+      loadInWebView,
+      linkRules: storedLinkRules,
+      openCustomTab: openInCustomTab,
+      openSignIn: (url: string) => void signInOutside(url, loadInWebView),
+    };
+  }, [session]);
 }
 
 /** A screen's session, created with the screen: pull-to-refresh as "IS_PULL_TO_REFRESH" says. */
@@ -154,11 +162,6 @@ export async function answerGeolocation(origin: string): Promise<GeolocationResp
   return { allow: true, retain: true };
 }
 
-/** Hands a download to another application; the web view downloads nothing itself. */
-export function openDownload({ url }: { url: string }): void {
-  appLauncher.openExternal(url).catch((error: unknown) => debugLog(String(error)));
-}
-
 export interface WebViewHostProps {
   /** The start URL; the empty text when there is none. */
   initialUrl: string;
@@ -173,6 +176,8 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
   const created = useRef<WebViewController | undefined>(undefined);
   // Made with the web view, which reads it once: the pages' window.velmora, if the document has one.
   const [pageApi] = useState(() => siteBridge());
+  const localizations = useAppLocalizations();
+  const files = useMemo(() => fileDelegate(localizations), [localizations]);
   useEffect(
     () => () => {
       if (created.current !== undefined) session.detach(created.current);
@@ -207,7 +212,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         }}
         onLoadError={() => stopLoading(session)}
         onNavigation={(request) => onNavigation(request.url)}
-        onDownload={openDownload}
+        {...files}
         onEnterFullscreen={() => void lockLandscape()}
         onExitFullscreen={() => void lockPortrait()}
         onPermissionRequest={answerPermissionRequest}

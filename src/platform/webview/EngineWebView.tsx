@@ -93,6 +93,8 @@ class AndroidEngine {
       pull: props.pullToRefresh !== undefined,
       fullscreen: true,
       api: props.pageApi?.script,
+      // The web view's own download listener keeps the session; the camera needs asking first.
+      files: { downloads: 'native', fileChooser: true },
     });
     this.gate = new NavigationGate({
       decide: (request) => this.props.onNavigation?.(request) ?? 'allow',

@@ -16,6 +16,7 @@ export type {
   PageApi,
   PageCall,
   PageCallAnswer,
+  PageFileData,
   PermissionRequest,
   PermissionResponse,
   WebViewController,

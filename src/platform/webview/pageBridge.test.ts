@@ -104,13 +104,18 @@ describe('pull-down reports', () => {
 });
 
 describe('page requests', () => {
-  it('reports a download link instead of following it', () => {
+  it('reports a download link and leaves it to the browser in the preview', () => {
     const p = page();
-    p.doc.body.innerHTML = '<a download href="https://a.com/files/report.pdf"><span>Report</span></a>';
-    const click = new p.win.MouseEvent('click', { bubbles: true, cancelable: true });
-    p.doc.querySelector('span')!.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-    expect(p.messages).toEqual([{ t: 'download', url: 'https://a.com/files/report.pdf' }]);
+    p.doc.body.innerHTML = '<a download="Report.pdf" href="https://a.com/files/report.pdf"><span>Report</span></a>';
+    let followed = false;
+    // After the bridge's listener: what it left, and no navigation jsdom cannot make.
+    p.win.addEventListener('click', (event) => {
+      followed = !event.defaultPrevented;
+      event.preventDefault();
+    });
+    p.doc.querySelector('span')!.dispatchEvent(new p.win.MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(followed).toBe(true);
+    expect(p.messages).toEqual([{ t: 'download', url: 'https://a.com/files/report.pdf', name: 'Report.pdf' }]);
   });
 
   it('reports entering and leaving full screen once each', () => {
@@ -212,7 +217,7 @@ describe('the token', () => {
     p.listeners.click({ defaultPrevented: false, target: { closest: () => link }, preventDefault: () => undefined });
     scriptPrograms('6 * 7', 1, TOKEN).forEach(p.run);
     expect(p.posted.map((data) => parseBridgeMessage(data, TOKEN))).toEqual([
-      { t: 'download', url: 'https://a.com/files/report.pdf' },
+      { t: 'download', url: 'https://a.com/files/report.pdf', name: '' },
       { t: 'script', id: 1, ok: true, value: '42' },
     ]);
     expect(p.seen().length).toBeGreaterThan(0);

@@ -14,6 +14,7 @@
  * so a page calling it learns nothing and can only send messages without a valid token.
  */
 import { pageCallGlue } from './pageCalls';
+import { fileBridgeParts, type FileBridgeOptions } from './pageBridgeFiles';
 import { BRIDGE_GLOBAL, MESSAGE_KEY } from './pageProtocol';
 
 export interface PageBridgeOptions {
@@ -24,12 +25,16 @@ export interface PageBridgeOptions {
   fullscreen: boolean;
   /** A page API's script (see pageCalls.ts), run last. */
   api?: string;
+  /** Downloads and file inputs (pageBridgeFiles.ts); without it, the preview's defaults. */
+  files?: FileBridgeOptions;
 }
+
+const PREVIEW_FILES: FileBridgeOptions = { downloads: 'browser', fileChooser: false };
 
 /** Moves shorter than this are taps or jitter, not pulls (CSS pixels). */
 export const PULL_SLOP = 8;
 
-export function pageBridgeScript({ token, pull, fullscreen, api }: PageBridgeOptions): string {
+export function pageBridgeScript({ token, pull, fullscreen, api, files = PREVIEW_FILES }: PageBridgeOptions): string {
   return `(function(){
 if (window.${BRIDGE_GLOBAL}) return;
 var native = window.ReactNativeWebView;
@@ -50,14 +55,7 @@ Object.defineProperty(window, ${JSON.stringify(BRIDGE_GLOBAL)}, { value: Object.
   reply: function (id, ok, text) { replyTo(id, ok === true, text); }
 }) });
 
-window.addEventListener('click', function (e) {
-  if (e.defaultPrevented || !e.target || typeof e.target.closest !== 'function') return;
-  var a = e.target.closest('a[download]');
-  if (!a || !/^https?:/i.test(a.href)) return;
-  e.preventDefault();
-  send({ t: 'download', url: a.href });
-});
-
+${fileBridgeParts(files)}
 ${fullscreen ? FULLSCREEN : ''}
 ${GEOLOCATION}
 ${MEDIA}

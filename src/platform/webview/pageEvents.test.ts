@@ -32,12 +32,12 @@ describe('PageEventRouter', () => {
     const onEnterFullscreen = jest.fn();
     const onExitFullscreen = jest.fn();
     const { router, onPull, onRelease } = routerWith({ onDownload, onEnterFullscreen, onExitFullscreen });
-    router.handle(data({ t: 'download', url: 'https://shop.example/invoice.pdf' }), PAGE);
+    router.handle(data({ t: 'download', url: 'https://shop.example/invoice.pdf', name: 'Invoice 7.pdf' }), PAGE);
     router.handle(data({ t: 'fullscreen', on: true }), PAGE);
     router.handle(data({ t: 'fullscreen', on: false }), PAGE);
     router.handle(data({ t: 'pull', distance: 30 }), PAGE);
     router.handle(data({ t: 'release', distance: 140 }), PAGE);
-    expect(onDownload).toHaveBeenCalledWith({ url: 'https://shop.example/invoice.pdf' });
+    expect(onDownload).toHaveBeenCalledWith({ url: 'https://shop.example/invoice.pdf', name: 'Invoice 7.pdf' });
     expect([onEnterFullscreen.mock.calls.length, onExitFullscreen.mock.calls.length]).toEqual([1, 1]);
     expect([onPull.mock.calls, onRelease.mock.calls]).toEqual([[[30]], [[140]]]);
   });

@@ -49,8 +49,20 @@ export class PageEventRouter {
         options.onRelease(message.distance);
         return;
       case 'download':
-        props.onDownload?.({ url: message.url });
+        props.onDownload?.({ url: message.url, name: message.name });
         return;
+      case 'file':
+        props.onPageFile?.({ name: message.name, type: message.type, base64: message.data });
+        return;
+      case 'file-refused':
+        props.onPageFileRefused?.({ name: message.name, reason: message.reason, size: message.size });
+        return;
+      case 'chooser': {
+        const request = { capture: message.capture, video: message.video };
+        // The chooser opens whatever the app's answer; it only waits for it.
+        void settled(() => props.onFileChooser?.(request)).then(() => options.answer(message.id, true));
+        return;
+      }
       case 'fullscreen':
         if (message.on) props.onEnterFullscreen?.();
         else props.onExitFullscreen?.();

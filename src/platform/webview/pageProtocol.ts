@@ -6,6 +6,7 @@
  * only when it carries the web view's random token. The token is known to the scripts we
  * inject and never written into the page's DOM.
  */
+import { isBase64, MAX_PAGE_FILE_BYTES } from '../../utils/pageFiles';
 import type { DeviceResource } from './types';
 
 /** The field that marks and authenticates our messages. */
@@ -19,7 +20,10 @@ export type BridgeMessage =
   | { t: 'script'; id: number; ok: false; name: string; message: string }
   | { t: 'pull'; distance: number }
   | { t: 'release'; distance: number }
-  | { t: 'download'; url: string }
+  | { t: 'download'; url: string; name: string }
+  | { t: 'file'; name: string; type: string; data: string }
+  | { t: 'file-refused'; name: string; reason: 'too-large' | 'unreadable'; size: number }
+  | { t: 'chooser'; id: number; capture: boolean; video: boolean }
   | { t: 'fullscreen'; on: boolean }
   | { t: 'geolocation'; id: number }
   | { t: 'media'; id: number; resources: DeviceResource[] }
@@ -43,6 +47,10 @@ const isDownloadUrl = (value: unknown): value is string => typeof value === 'str
 // page that has gone finds nothing in the next one.
 const isCallId = (value: unknown): value is string =>
   typeof value === 'string' && /^[0-9a-z]{1,24}-[1-9][0-9]{0,15}$/.test(value);
+const isShortText = (value: unknown, limit: number): value is string =>
+  typeof value === 'string' && value.length <= limit;
+/** The base64 length of the largest file the app takes. */
+const MAX_FILE_DATA = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4;
 const RESOURCES: readonly string[] = ['camera', 'microphone'] satisfies DeviceResource[];
 
 /** Our message in data, or undefined for anything else (page messages, forgeries, junk). */
@@ -68,7 +76,19 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
     case 'release':
       return isDistance(m.distance) ? { t: m.t, distance: m.distance } : undefined;
     case 'download':
-      return isDownloadUrl(m.url) ? { t: 'download', url: m.url } : undefined;
+      return isDownloadUrl(m.url)
+        ? { t: 'download', url: m.url, name: isShortText(m.name, 1024) ? m.name : '' }
+        : undefined;
+    case 'file':
+      if (!isShortText(m.name, 1024) || !isShortText(m.type, 256) || !isShortText(m.data, MAX_FILE_DATA))
+        return undefined;
+      return isBase64(m.data) ? { t: 'file', name: m.name, type: m.type, data: m.data } : undefined;
+    case 'file-refused':
+      if (!isShortText(m.name, 1024) || (m.reason !== 'too-large' && m.reason !== 'unreadable')) return undefined;
+      return { t: 'file-refused', name: m.name, reason: m.reason, size: isDistance(m.size) ? m.size : 0 };
+    case 'chooser':
+      if (!isCount(m.id) || typeof m.capture !== 'boolean' || typeof m.video !== 'boolean') return undefined;
+      return { t: 'chooser', id: m.id, capture: m.capture, video: m.video };
     case 'fullscreen':
       return typeof m.on === 'boolean' ? { t: 'fullscreen', on: m.on } : undefined;
     case 'geolocation':

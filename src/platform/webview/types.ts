@@ -80,6 +80,13 @@ export interface LoadError {
   description: string;
 }
 
+/** A file a page made (its `download` name as given, its MIME type, its bytes in base64). */
+export interface PageFileData {
+  name: string;
+  type: string;
+  base64: string;
+}
+
 /** What the screens can do with a web view once it exists. */
 export interface WebViewController {
   /** Starts loading url; completes once the engine has taken the request. */
@@ -105,8 +112,20 @@ export interface EngineWebViewProps {
   onLoadError?(request: { url: string }, error: LoadError): void;
   /** Without it every navigation is allowed. */
   onNavigation?(request: NavigationRequest): NavigationAnswer;
-  /** The engine downloads nothing itself where it can help it; see the README. */
-  onDownload?(request: { url: string }): void;
+  /**
+   * An http(s) download link the page followed (`name`: its `download` attribute). The
+   * engine's own download path takes it (see the README); this only reports it.
+   */
+  onDownload?(request: { url: string; name: string }): void;
+  /** A `blob:` or `data:` download read whole in the page. */
+  onPageFile?(file: PageFileData): void;
+  /** A `blob:` or `data:` download the page could not hand over: too large or unreadable. */
+  onPageFileRefused?(refusal: { name: string; reason: 'too-large' | 'unreadable'; size: number }): void;
+  /**
+   * A file input that takes pictures or video is about to open its chooser; it waits for
+   * the returned promise (the app asks for the camera, and for video capture the microphone).
+   */
+  onFileChooser?(request: { capture: boolean; video: boolean }): Promise<void>;
   onEnterFullscreen?(): void;
   onExitFullscreen?(): void;
   /** Camera and microphone. Without it the page is refused. */
