@@ -35,6 +35,9 @@ const KEYS = [
   'lbl_close_menu',
   'lbl_call',
   'lbl_privacy_options',
+  'lbl_open_or_share_file',
+  'lbl_file_not_saved',
+  'lbl_file_too_large',
 ];
 const CODES = [
   'en',

@@ -17,8 +17,6 @@ import type { EngineWebViewProps, PageFileData } from '../platform/webview';
 import { debugLog } from '../utils/debugLog';
 import { cleanFileName, MAX_PAGE_FILE_BYTES } from '../utils/pageFiles';
 
-type Text = (key: string, fallback: string) => string;
-
 export type FileDelegate = Required<
   Pick<EngineWebViewProps, 'onDownload' | 'onPageFile' | 'onPageFileRefused' | 'onFileChooser'>
 >;
@@ -27,15 +25,15 @@ const MEGABYTES = String(MAX_PAGE_FILE_BYTES / (1024 * 1024));
 
 /** The delegate, speaking the app's language through `localizations`. */
 export function fileDelegate(localizations: AppLocalizations | undefined): FileDelegate {
-  const text: Text = (key, fallback) => localizations?.translate(key) ?? fallback;
-  const notSaved = () => showShortMessage(text('lbl_file_not_saved', 'The file could not be saved.'));
+  const notSaved = () =>
+    showShortMessage(localizations?.translate('lbl_file_not_saved') ?? 'The file could not be saved.');
   return {
     onDownload: (request) => announceDownload(request),
     onPageFile: (file: PageFileData) => {
       const name = cleanFileName(file.name, file.type);
       saveAndOffer(
         { name, type: file.type, base64: file.base64 },
-        text('lbl_open_or_share_file', 'Open or share'),
+        localizations?.translate('lbl_open_or_share_file') ?? 'Open or share',
       ).catch((error: unknown) => {
         debugLog(`Saving ${name} failed: ${String(error)}`);
         notSaved();
@@ -44,7 +42,8 @@ export function fileDelegate(localizations: AppLocalizations | undefined): FileD
     onPageFileRefused: ({ reason }) => {
       if (reason === 'unreadable') notSaved();
       else {
-        const message = text('lbl_file_too_large', 'This file is larger than {size} MB and cannot be saved.');
+        const message =
+          localizations?.translate('lbl_file_too_large') ?? 'This file is larger than {size} MB and cannot be saved.';
         showShortMessage(message.replace('{size}', MEGABYTES));
       }
     },

@@ -1,0 +1,78 @@
+import { AppLocalizations } from '../app_localizations';
+import {
+  cameraPermissionStatus,
+  microphonePermissionStatus,
+  requestCameraPermission,
+  requestMicrophonePermission,
+} from '../platform/permissions';
+import { saveAndOffer, showShortMessage } from '../platform/savedFiles';
+import { fileDelegate } from './webViewFiles';
+
+const saved = jest.mocked(saveAndOffer);
+const message = jest.mocked(showShortMessage);
+
+function delegate(language = 'de') {
+  const localizations = new AppLocalizations({ languageCode: language });
+  localizations.loadSync();
+  return fileDelegate(localizations);
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('page files', () => {
+  it('saves a page file under its cleaned name and offers it with a translated title', async () => {
+    delegate().onPageFile({ name: '../Rechnung\u0007 7.pdf', type: 'application/pdf', base64: 'JVBERg==' });
+    await settle();
+    expect(saved).toHaveBeenCalledWith(
+      { name: 'Rechnung 7.pdf', type: 'application/pdf', base64: 'JVBERg==' },
+      'Öffnen oder teilen',
+    );
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('says so when the file cannot be saved', async () => {
+    saved.mockRejectedValueOnce(new Error('disk full'));
+    delegate('en').onPageFile({ name: '', type: 'text/csv', base64: 'YQ==' });
+    await settle();
+    expect(saved.mock.calls[0][0].name).toBe('download.csv');
+    expect(message).toHaveBeenCalledWith('The file could not be saved.');
+  });
+
+  it.each<['too-large' | 'unreadable', string]>([
+    ['too-large', 'This file is larger than 50 MB and cannot be saved.'],
+    ['unreadable', 'The file could not be saved.'],
+  ])('answers a %s file with a message', (reason, text) => {
+    delegate('en').onPageFileRefused({ name: 'x', reason, size: 0 });
+    expect(message).toHaveBeenCalledWith(text);
+    expect(saved).not.toHaveBeenCalled();
+  });
+});
+
+describe('file inputs', () => {
+  it.each<[string, { capture: boolean; video: boolean }, 'granted' | 'undetermined', string[]]>([
+    ['asks for the camera', { capture: false, video: false }, 'undetermined', ['camera']],
+    ['asks for nothing held already', { capture: true, video: true }, 'granted', []],
+    [
+      'asks for camera and microphone for video capture',
+      { capture: true, video: true },
+      'undetermined',
+      ['camera', 'microphone'],
+    ],
+  ])('%s', async (_, request, status, asked) => {
+    jest.mocked(cameraPermissionStatus).mockResolvedValue(status);
+    jest.mocked(microphonePermissionStatus).mockResolvedValue(status);
+    await delegate().onFileChooser(request);
+    const seen = [
+      ...(jest.mocked(requestCameraPermission).mock.calls.length ? ['camera'] : []),
+      ...(jest.mocked(requestMicrophonePermission).mock.calls.length ? ['microphone'] : []),
+    ];
+    expect(seen).toEqual(asked);
+  });
+
+  it('lets the chooser open when asking fails', async () => {
+    jest.mocked(cameraPermissionStatus).mockRejectedValueOnce(new Error('no activity'));
+    await expect(delegate().onFileChooser({ capture: true, video: false })).resolves.toBeUndefined();
+  });
+});
