@@ -7,6 +7,7 @@ import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import { DEFAULTS } from '../utils/constant';
 import { MainResponse } from '../model/MainResponse';
+import { storedLinkRules } from '../utils/storedLinkRules';
 import { isConfiguredOrigin } from '../utils/webPermissions';
 import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 
@@ -232,6 +233,23 @@ describe('the apply step', () => {
     await applyDocument({});
     expect(read('TABS')).toBe('[]');
     expect(appStore.mTabList.map((t) => t.id)).toEqual(['t1']);
+  });
+
+  it('stores the link rules in order, and a document without them clears them', async () => {
+    const rules = [
+      { match: 'https://pay.example/*', open: 'external' },
+      { match: '*/docs/*.pdf', open: 'custom_tab' },
+      { match: 'https://x.example/*', open: 'nowhere' },
+    ];
+    await applyDocument({ link_rules: rules });
+    expect(JSON.parse(read('LINK_RULES'))).toEqual(rules);
+    expect(storedLinkRules()).toEqual([
+      { match: 'https://pay.example/*', open: 'external' },
+      { match: '*/docs/*.pdf', open: 'custom_tab' },
+    ]);
+    await applyDocument({});
+    expect(read('LINK_RULES')).toBe('[]');
+    expect(storedLinkRules()).toEqual([]);
   });
 
   it.each([
