@@ -202,6 +202,16 @@ const checks = [
     autolinked.includes('"app.velmora.audiencenetwork.VelmoraAudienceNetworkModule"'),
   ],
   [
+    'Custom Tabs, saved files and the share sheet are autolinked (expo-web-browser, expo-file-system, expo-sharing)',
+    [
+      'expo.modules.webbrowser.WebBrowserModule',
+      'expo.modules.filesystem.FileSystemModule',
+      'expo.modules.sharing.SharingModule',
+    ].every((module) =>
+      run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).includes(`"${module}"`),
+    ),
+  ],
+  [
     'the Audience Network SDK is declared at a pinned version',
     /^\s*implementation 'com\.facebook\.android:audience-network-sdk:\d+\.\d+\.\d+'$/m.test(
       readFileSync(join(root, 'modules/velmora-audience-network/android/build.gradle'), 'utf8'),
