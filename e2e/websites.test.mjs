@@ -106,6 +106,19 @@ road(
 );
 
 road(
+  'a file over the limit gets the message instead of a download',
+  async (app) => {
+    const frame = await openSite(app);
+    const downloads = [];
+    app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await frame.click('#huge');
+    assert.match(await notice(app, 'The phone would show this message'), /larger than 50 MB and cannot be saved/);
+    assert.deepEqual(downloads, []);
+  },
+  { siteDir: SITE },
+);
+
+road(
   "the operator's link rules send one address outside and keep another inside",
   async (app) => {
     const frame = await openSite(app);

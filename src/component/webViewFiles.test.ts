@@ -32,6 +32,20 @@ describe('page files', () => {
     expect(message).not.toHaveBeenCalled();
   });
 
+  it('offers one file at a time', async () => {
+    let close = () => undefined as void;
+    saved.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    const files = delegate('en');
+    const file = { name: 'a.txt', type: 'text/plain', base64: 'YQ==' };
+    files.onPageFile(file);
+    files.onPageFile({ ...file, name: 'b.txt' });
+    expect(saved).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    files.onPageFile({ ...file, name: 'c.txt' });
+    expect(saved.mock.calls.map(([offered]) => offered.name)).toEqual(['a.txt', 'c.txt']);
+  });
+
   it('says so when the file cannot be saved', async () => {
     saved.mockRejectedValueOnce(new Error('disk full'));
     delegate('en').onPageFile({ name: '', type: 'text/csv', base64: 'YQ==' });

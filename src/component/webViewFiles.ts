@@ -25,19 +25,30 @@ const MEGABYTES = String(MAX_PAGE_FILE_BYTES / (1024 * 1024));
 
 /** The delegate, speaking the app's language through `localizations`. */
 export function fileDelegate(localizations: AppLocalizations | undefined): FileDelegate {
+  // One share sheet at a time: a page that clicks download links in a loop gets one.
+  let offering = false;
   const notSaved = () =>
     showShortMessage(localizations?.translate('lbl_file_not_saved') ?? 'The file could not be saved.');
   return {
     onDownload: (request) => announceDownload(request),
     onPageFile: (file: PageFileData) => {
       const name = cleanFileName(file.name, file.type);
+      if (offering) {
+        debugLog(`Not offering ${name}: another file is being offered`);
+        return;
+      }
+      offering = true;
       saveAndOffer(
         { name, type: file.type, base64: file.base64 },
         localizations?.translate('lbl_open_or_share_file') ?? 'Open or share',
-      ).catch((error: unknown) => {
-        debugLog(`Saving ${name} failed: ${String(error)}`);
-        notSaved();
-      });
+      )
+        .catch((error: unknown) => {
+          debugLog(`Saving ${name} failed: ${String(error)}`);
+          notSaved();
+        })
+        .finally(() => {
+          offering = false;
+        });
     },
     onPageFileRefused: ({ reason }) => {
       if (reason === 'unreadable') notSaved();

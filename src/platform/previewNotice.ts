@@ -9,6 +9,8 @@ const SHOWN_MS = 6000;
 const MAX_SHOWN = 3;
 
 let stack: HTMLElement | undefined;
+/** How each shown notice goes away, so that one pushed out still says it closed. */
+const removers = new WeakMap<Element, () => void>();
 
 function container(): HTMLElement | undefined {
   if (typeof document === 'undefined' || !document.body) return undefined;
@@ -122,7 +124,11 @@ export function showPreviewNotice(heading: string, detail: string, options: Prev
     body.append(button);
   }
   notice.append(body, close);
+  removers.set(notice, remove);
   parent.appendChild(notice);
-  while (parent.childElementCount > MAX_SHOWN) parent.firstElementChild?.remove();
+  while (parent.childElementCount > MAX_SHOWN && parent.firstElementChild !== null) {
+    const oldest = parent.firstElementChild;
+    (removers.get(oldest) ?? (() => oldest.remove()))();
+  }
   if (action === undefined) setTimeout(remove, SHOWN_MS);
 }
