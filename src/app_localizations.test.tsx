@@ -38,6 +38,8 @@ const KEYS = [
   'lbl_open_or_share_file',
   'lbl_file_not_saved',
   'lbl_file_too_large',
+  'lbl_downloading',
+  'lbl_download_needs_storage',
 ];
 const CODES = [
   'en',

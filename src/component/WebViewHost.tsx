@@ -189,7 +189,11 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
       <EngineWebView
         style={styles.area}
         testID={testID}
-        settings={webViewSettings({ clearCacheOnStart })}
+        settings={{
+          ...webViewSettings({ clearCacheOnStart }),
+          downloadingMessage: localizations?.translate('lbl_downloading'),
+          downloadPermissionMessage: localizations?.translate('lbl_download_needs_storage'),
+        }}
         initialUrl={initialUrl}
         pullToRefresh={session.pullToRefresh}
         onCreated={(controller) => {

@@ -18,6 +18,11 @@ describe('react-native-webview props from the settings', () => {
     [{ javaScriptCanOpenWindowsAutomatically: true }, { javaScriptCanOpenWindowsAutomatically: true }],
     [{ transparentBackground: true }, { style: { backgroundColor: 'transparent' } }],
     [{ transparentBackground: false }, { style: undefined }],
+    [
+      { downloadingMessage: 'Загрузка…', downloadPermissionMessage: 'Разрешите…' },
+      { downloadingMessage: 'Загрузка…', lackPermissionToDownloadMessage: 'Разрешите…' },
+    ],
+    [{ downloadingMessage: '' }, { downloadingMessage: undefined }],
   ])('%j gives %j', (given, expected) => {
     expect(nativeSettingsProps(settings(given))).toMatchObject(expected);
   });

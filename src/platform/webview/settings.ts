@@ -36,6 +36,8 @@ export interface NativeSettingsProps {
   geolocationEnabled: boolean;
   overScrollMode: 'never';
   style: { backgroundColor: string } | undefined;
+  downloadingMessage?: string;
+  lackPermissionToDownloadMessage?: string;
 }
 
 // Module constants: the library re-subscribes its navigation listener whenever
@@ -73,5 +75,8 @@ export function nativeSettingsProps(settings: WebViewSettings): NativeSettingsPr
     // The app shows no overscroll glow anywhere.
     overScrollMode: 'never',
     style: settings.transparentBackground ? TRANSPARENT : undefined,
+    // The download manager's toasts, in the app's language.
+    downloadingMessage: settings.downloadingMessage || undefined,
+    lackPermissionToDownloadMessage: settings.downloadPermissionMessage || undefined,
   };
 }

@@ -21,6 +21,10 @@ export interface WebViewSettings {
   allowsInlineMediaPlayback: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
   transparentBackground: boolean;
+  /** What the phone says when its download manager takes a download; none keeps the engine's. */
+  downloadingMessage?: string;
+  /** What the phone says when old Android refuses storage for a download. */
+  downloadPermissionMessage?: string;
 }
 
 /** A navigation the page is about to make, offered to the app before anything loads. */
