@@ -4,15 +4,20 @@
  * that ends it ("velmora://open?url=…", see docs/sign-in.md) names the site's own callback,
  * which then loads in the web view that started the sign-in, so the session is set there.
  */
-import { appLauncher } from '../platform/launcher';
+import { appLinkHosts } from '../platform/appInfo';
 import { openAuthSession, openCustomTab } from '../platform/customTab';
+import { appLauncher } from '../platform/launcher';
+import { claimAppLinks } from '../utils/appLinkQueue';
 import { linkTarget } from '../utils/appLinks';
 import { debugLog } from '../utils/debugLog';
 import { SIGN_IN_RETURN_PREFIX } from '../utils/signInPages';
 import { configuredOrigins } from '../utils/webPermissions';
 
-/** Hosts the app is linked to by https links; none are built in yet. */
-const LINK_HOSTS: readonly string[] = [];
+/**
+ * How long after a sign-in session ends its return link is still taken from the home screens:
+ * the session's result and the app's own link listener may report the same link in either order.
+ */
+export const RETURN_GRACE_MS = 5000;
 
 /** Opens `url` in a Custom Tab; where the phone has none, in the browser. */
 export function openInCustomTab(url: string): void {
@@ -22,17 +27,31 @@ export function openInCustomTab(url: string): void {
   });
 }
 
-/** Runs a sign-in in an auth session; its result loads through `load` (the asking web view). */
+const isReturn = (link: string) => link.toLowerCase().startsWith(SIGN_IN_RETURN_PREFIX);
+
+/**
+ * Runs a sign-in in an auth session; its return loads through `load` (the asking web view),
+ * once, whether the session's result or the app's link listener reports it first.
+ */
 export async function signInOutside(url: string, load: (url: string) => void): Promise<void> {
+  let returned: string | undefined;
+  const finish = (link: string) => {
+    if (returned !== undefined) return;
+    returned = link;
+    const target = linkTarget(link, appLinkHosts(), [...configuredOrigins()]);
+    if (target === undefined) debugLog(`Sign-in return not loaded (not an address of the configured sites): ${link}`);
+    else load(target);
+  };
+  // Until the session has ended: any return; after it, only the copy of the one taken.
+  const release = claimAppLinks((link) => isReturn(link) && (returned === undefined || link === returned), finish);
   let result: string | undefined;
   try {
     result = await openAuthSession(url, SIGN_IN_RETURN_PREFIX);
   } catch (error) {
     debugLog(`Sign-in session failed: ${String(error)}`);
-    return;
+  } finally {
+    setTimeout(release, RETURN_GRACE_MS);
   }
-  if (result === undefined) return; // closed before the site answered
-  const target = linkTarget(result, LINK_HOSTS, [...configuredOrigins()]);
-  if (target === undefined) debugLog(`Sign-in return not loaded (not an address of the configured sites): ${result}`);
-  else load(target);
+  // Undefined: closed before the site answered.
+  if (result !== undefined) finish(result);
 }

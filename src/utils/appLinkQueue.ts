@@ -17,7 +17,15 @@ let waiting: string | undefined;
 const handlers: AppLinkHandler[] = [];
 let stopListening: (() => void) | undefined;
 
+/** Links taken before any home screen sees them (a sign-in's return, see `claimAppLinks`). */
+const claims: { test(link: string): boolean; take(link: string): void }[] = [];
+
 function deliver(link: string): void {
+  const claim = claims.find((candidate) => candidate.test(link));
+  if (claim !== undefined) {
+    claim.take(link);
+    return;
+  }
   // The home screen registered last is the one on top.
   const handler = handlers[handlers.length - 1];
   waiting = handler !== undefined && handler(link) ? undefined : link;
@@ -53,10 +61,25 @@ export function onAppLink(handler: AppLinkHandler): () => void {
   };
 }
 
+/**
+ * Takes the links that pass `test` away from the home screens until the returned function is
+ * called: a sign-in session waits for its return this way, so that the link loads once, in
+ * the web view that started the sign-in.
+ */
+export function claimAppLinks(test: (link: string) => boolean, take: (link: string) => void): () => void {
+  const claim = { test, take };
+  claims.push(claim);
+  return () => {
+    const index = claims.indexOf(claim);
+    if (index >= 0) claims.splice(index, 1);
+  };
+}
+
 /** Test hook: forgets the listeners and any waiting link. */
 export function resetAppLinks(): void {
   stopListening?.();
   stopListening = undefined;
   waiting = undefined;
   handlers.length = 0;
+  claims.length = 0;
 }
