@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // The first test of a file also pays for compiling the modules it imports, which on a cold
+  // cache and a busy machine takes far longer than jest's 5 s default. Tests wait on fake
+  // timers or events, never on the clock, so this bound only catches a test that hangs.
+  testTimeout: 60_000,
   setupFilesAfterEnv: ['./test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist-', '/android/'],
   transformIgnorePatterns: [

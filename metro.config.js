@@ -1,6 +1,7 @@
 // The app's icon families are cut to the glyphs it names (src/utils/icons/). react-native-paper
 // reaches for the full Material Design Icons family on its own; it gets the cut one as well,
 // so the bundle carries neither the full glyph map nor the full font.
+const { createHash } = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -24,5 +25,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (cut !== undefined) return { type: 'sourceFile', filePath: cut };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Build settings (EXPO_PUBLIC_*) are written into each file as it is compiled, and Metro's
+// cache, shared by every build on the machine, would hand one build's compiled files to the
+// next. The cache key carries every such value, so a build only reuses files compiled with
+// the same settings. A value set empty and one left unset compile differently, and are told
+// apart here too.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion}+settings-${createHash('sha256')
+  .update(JSON.stringify(buildSettings))
+  .digest('hex')
+  .slice(0, 16)}`;
 
 module.exports = config;

@@ -135,10 +135,9 @@ export async function ensureWebExport({
   const startedAt = Date.now();
   // The project's own Expo CLI, run directly: npx could go looking on the registry.
   const cli = join(PROJECT_DIR, 'node_modules', 'expo', 'bin', 'cli');
-  // Build settings are inlined when a file is compiled: an export with settings of its own
-  // must not reuse files compiled without them.
-  const clear = Object.keys(env).length > 0 ? ['--clear'] : [];
-  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir, ...clear], {
+  // Build settings are inlined when a file is compiled; metro.config.js keys Metro's cache on
+  // them, so an export with settings of its own and a plain one never share compiled files.
+  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: PROJECT_DIR,
     env: exportEnvironment(env),
     stdio,
