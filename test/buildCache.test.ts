@@ -26,7 +26,7 @@ const [cacheDir, entry, out] = process.argv.slice(1);
 `;
 
 function build(cacheDir: string, out: string, settings: Record<string, string>): string {
-  const env: Record<string, string | undefined> = { ...process.env, NODE_ENV: 'production', ...settings };
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', ...settings };
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && !(name in settings)) delete env[name];
   }

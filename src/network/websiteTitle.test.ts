@@ -49,6 +49,44 @@ describe('_fetchWebsiteTitle', () => {
     await expect(_fetchWebsiteTitle(`${base}/padded`)).resolves.toBe('Café Velmora — Menu');
   });
 
+  describe('on hostile pages', () => {
+    // Bodies made in this process: under jest, a real socket's body over 16 KB is never
+    // handed to the reader (undici's stream inside jest's sandbox), so these skip the server.
+    const encode = (text: string) => new TextEncoder().encode(text);
+    let pulls = 0;
+    const endless = () =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(encode('<!doctype html><html><head><title>Menu</title>'));
+        },
+        pull(controller) {
+          pulls++;
+          controller.enqueue(encode('<b>'.repeat(4096)));
+        },
+      });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      [
+        'a title followed by 150 000 nested blocks (750 KB)',
+        () => html('<title>Deep</title>') + '<div>'.repeat(150_000),
+        'Deep',
+      ],
+      [
+        'a title after 40 000 unclosed tags',
+        () => '<b>'.repeat(40_000) + '<TITLE lang="en">Menu &amp; more</TITLE>',
+        'Menu & more',
+      ],
+      ['a title, then markup that never ends', endless, 'Menu'],
+    ])('reads only up to the first title: %s', async (_case, body, title) => {
+      pulls = 0;
+      jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body(), { status: 200 }));
+      await expect(_fetchWebsiteTitle('https://shop.example/menu')).resolves.toBe(title);
+      // The endless page was read no further than the piece after its title.
+      expect(pulls).toBeLessThanOrEqual(1);
+    });
+  });
+
   it('returns the empty text for a page without a title', async () => {
     await expect(_fetchWebsiteTitle(`${base}/untitled`)).resolves.toBe('');
   });

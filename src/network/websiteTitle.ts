@@ -5,6 +5,7 @@
  */
 
 import { urlScheme } from '../utils/urls';
+import { TitleReader } from './titleReader';
 
 export const TITLE_TIMEOUT_MS = 10_000;
 export const TITLE_MAX_BYTES = 1024 * 1024;
@@ -18,34 +19,39 @@ class TooLarge extends Error {
 }
 
 /**
- * The body as text, or TooLarge once it passes `limit` bytes. Where the response streams
- * (browsers) the rest is never downloaded; where it does not (React Native's fetch reads the
- * whole body natively) a declared length over the limit is refused before reading, and an
- * undeclared one is bounded by the time limit.
+ * Reads the page into a TitleReader until its first title has ended, or TooLarge once more
+ * than `limit` bytes have come without it. Where the response streams (browsers) the rest is
+ * never downloaded; where it does not (React Native's fetch reads the whole body natively) a
+ * declared length over the limit is refused before reading, and an undeclared one is bounded
+ * by the time limit.
  */
-async function boundedText(response: Response, limit: number): Promise<string> {
+async function readPageTitle(response: Response, limit: number): Promise<string> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
+  const titleReader = new TitleReader();
   const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
   if (reader === undefined) {
     const text = await response.text();
     // Characters, not bytes: a UTF-8 character is at least one byte, so this bound is looser.
     if (text.length > limit) throw new TooLarge();
-    return text;
+    return titleReader.feed(text) ?? titleReader.end();
   }
   const decoder = new TextDecoder('utf-8');
-  let text = '';
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    received += value.byteLength;
-    if (received > limit) {
-      // Not waited for: the request is aborted on the way out as well.
-      reader.cancel().catch(() => undefined);
-      throw new TooLarge();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return titleReader.feed(decoder.decode()) ?? titleReader.end();
+      // Only the bytes within the limit are read.
+      const allowed = value.byteLength <= limit - received ? value : value.subarray(0, limit - received);
+      received += value.byteLength;
+      const title = titleReader.feed(decoder.decode(allowed, { stream: true }));
+      if (title !== undefined) return title;
+      if (received > limit) throw new TooLarge();
     }
-    text += decoder.decode(value, { stream: true });
+  } finally {
+    // Not waited for: the request is aborted on the way out as well.
+    reader.cancel().catch(() => undefined);
   }
 }
 
@@ -55,8 +61,9 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Fetches `url` and returns the text of its first <title>, blanks around it removed (the
- * empty text when the page has none). Fails with "Error fetching title: " and the cause: a
+ * Fetches `url` and returns the text of its first <title> as a browser shows it (entities
+ * decoded, blanks collapsed and trimmed; the empty text when the page has none), reading the
+ * page only up to that title's end. Fails with "Error fetching title: " and the cause: a
  * network failure, a status other than 200, the time limit, a page over 1 MB, or an address
  * that is not a web address (only http and https are asked for).
  */
@@ -75,10 +82,7 @@ export async function _fetchWebsiteTitle(
     if (scheme !== 'http' && scheme !== 'https') throw new Error(`Not a web address: ${url}`);
     const response = await fetch(url, { signal: controller.signal });
     if (response.status !== 200) throw new Error(NOT_200);
-    const html = await boundedText(response, maxBytes);
-    // The parser is only needed once a code has been scanned: the preview loads it then.
-    const { parse } = await import('node-html-parser');
-    return (parse(html).querySelector('title')?.text ?? '').trim();
+    return await readPageTitle(response, maxBytes);
   } catch (error) {
     // The abort's own error says little: name the cause.
     throw new Error('Error fetching title: ' + (timedOut ? `No answer within ${timeoutMs} ms` : messageOf(error)));
