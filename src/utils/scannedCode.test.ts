@@ -95,6 +95,38 @@ describe('one code, one web screen', () => {
     expect(log.filter((line) => line === 'close')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a code in capitals (no web marker): the scanner closes itself, and the page still opens',
+      'HTTPS://SHOP.EXAMPLE/MENU',
+      ['fetch HTTPS://SHOP.EXAMPLE/MENU', 'stop', 'close', 'web HTTPS://SHOP.EXAMPLE/MENU "Menu"'],
+    ],
+    [
+      'a mixed-case scheme',
+      'Https://shop.example/menu',
+      ['fetch Https://shop.example/menu', 'stop', 'close', 'web Https://shop.example/menu "Menu"'],
+    ],
+    [
+      'a "%" that starts no escape, read as "%25"',
+      'https://shop.example/sale?off=50%',
+      ['fetch https://shop.example/sale?off=50%25', 'stop', 'web https://shop.example/sale?off=50%25 "Menu"', 'stop'],
+    ],
+  ])('%s', async (_case, code, expected) => {
+    const { log, effects, titles, settle } = recorder();
+    // As on the screen: closing the scanner unmounts it, which disposes of its handler.
+    const handler: ScannedCodeHandler = new ScannedCodeHandler({
+      ...effects,
+      closeScanner: () => {
+        effects.closeScanner();
+        handler.dispose();
+      },
+    });
+    handler.onCode(code);
+    for (const pending of titles.values()) pending.resolve('Menu');
+    await settle();
+    expect(log).toEqual(expected);
+  });
+
   it('pushes nothing once the scanner has gone before the title came', async () => {
     const { log, effects, titles, settle } = recorder();
     const handler = new ScannedCodeHandler(effects);
@@ -117,7 +149,8 @@ describe('opensWebScreen', () => {
     ['https://demo.velmora.app?x=/y', false],
     ['mailto:hello@velmora.app', false],
     ['https://demo.velmora.app:80x/', false], // a port that is not a number
-    ['https://demo.velmora.app/100%', false], // a "%" that starts no escape
+    ['https://demo.velmora.app/100%', true], // a "%" that starts no escape stands for itself
+    ['HTTPS://SHOP.EXAMPLE/MENU', true],
     ['1https://demo.velmora.app/', false], // not a scheme
     ['javascript:/x/;alert(1)', false], // code, never a page
     ['data:/text/html,<b>x</b>', false],

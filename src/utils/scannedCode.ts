@@ -38,19 +38,26 @@ const NEVER_OPENED = new Set(['javascript', 'data', 'file', 'content', 'blob', '
 // RFC 3986, appendix B: every text matches; the parts are then checked on their own.
 const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#[\s\S]*)?$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/g;
+
+/**
+ * A scanned address as a browser reads it: a "%" that starts no escape stands for itself
+ * ("50%" becomes "50%25").
+ */
+export function repairEscapes(code: string): string {
+  return code.replace(STRAY_PERCENT, '%25');
+}
 
 /**
  * The path of `code` read leniently as a URI (a URI reference: scheme and authority may be
- * missing), or undefined when it does not read as one: a scheme outside the RFC 3986
- * grammar, a port that is not a number, or a "%" that starts no escape.
+ * missing; a "%" that starts no escape read as "%25"), or undefined when it does not read as
+ * one: a scheme outside the RFC 3986 grammar or a port that is not a number.
  */
 export function uriPath(code: string): string | undefined {
-  const parts = URI_PARTS.exec(code);
+  const parts = URI_PARTS.exec(repairEscapes(code));
   if (parts === null) return undefined;
   const [, scheme, authority, path] = parts;
   if (scheme !== undefined && !SCHEME.test(scheme)) return undefined;
-  if (BAD_ESCAPE.test(code)) return undefined;
   if (authority !== undefined) {
     const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
     const port = /^(?:\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(hostAndPort)?.[1];
@@ -93,6 +100,9 @@ export interface ScannedCodeEffects {
 export class ScannedCodeHandler {
   private readonly handled = new Set<string>();
   private disposed = false;
+  // Whether this handler closed the scanner itself (step 3) rather than the user leaving it.
+  private closedItself = false;
+  private userLeft = false;
 
   constructor(private readonly effects: ScannedCodeEffects) {}
 
@@ -103,15 +113,17 @@ export class ScannedCodeHandler {
     const { effects } = this;
 
     if (opensWebScreen(code)) {
+      const address = repairEscapes(code);
       void effects
-        .fetchTitle(code)
+        .fetchTitle(address)
         .catch(() => FALLBACK_TITLE)
         .then((title) => {
           // The user left the scanner before the title came: nothing is pushed over the page
-          // they went to.
-          if (this.disposed) return;
-          effects.openWebScreen(code, title);
-          effects.stopCamera();
+          // they went to. A scanner that closed itself (a code without a web marker, such as
+          // one in capitals) still opens the page.
+          if (this.userLeft) return;
+          effects.openWebScreen(address, title);
+          if (!this.disposed) effects.stopCamera();
         });
     } else {
       effects.stopCamera();
@@ -123,12 +135,17 @@ export class ScannedCodeHandler {
       effects.stopCamera();
     } else {
       effects.stopCamera();
+      this.closedItself = true;
       effects.closeScanner();
     }
   }
 
-  /** The scanner has gone: later deliveries and titles are dropped. */
+  /**
+   * The scanner has gone: later deliveries are dropped, and so are titles on their way unless
+   * the handler closed the scanner itself.
+   */
   dispose(): void {
     this.disposed = true;
+    if (!this.closedItself) this.userLeft = true;
   }
 }
