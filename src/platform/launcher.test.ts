@@ -26,7 +26,16 @@ describe('the launcher', () => {
     'javascript:alert("tel:1")',
     'intent://x#Intent;scheme=tel:1;end',
     'VBScript:msgbox("tel:1")',
-  ])('never hands %s to the system', async (url) => {
+    // Disguised as browsers undo it: blanks and controls at the ends, tabs and newlines inside.
+    ' javascript:alert("tel:1")',
+    '\tjavascript:alert("tel:1")',
+    '\u0000javascript:alert("tel:1")',
+    '\u00a0javascript:alert("tel:1")',
+    'java\tscript:alert("tel:1")',
+    'java\nscript:alert("tel:1")',
+    'intent\r://x#Intent;scheme=tel:1;end ',
+    '\u3000\u0001file:///data/data/app/tel:1\u0000',
+  ])('never hands %j to the system', async (url) => {
     await expect(appLauncher.openExternal(url)).rejects.toThrow('Not handed to other apps');
     await expect(appLauncher.openDefault(url)).rejects.toThrow('Not handed to other apps');
     const ctx: RoutingContext = { launcher: appLauncher, showAppNotInstalled: jest.fn(), loadInWebView: jest.fn() };
@@ -44,5 +53,10 @@ describe('the launcher', () => {
   it.each(['tel:+15550100', 'mailto:a@shop.example', 'https://shop.example/'])('hands %s over', async (url) => {
     await appLauncher.openExternal(url);
     expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('hands over a link as its scheme was read', async () => {
+    await appLauncher.openExternal(' \ttel:+1555\n0100 ');
+    expect(openURL).toHaveBeenCalledWith('tel:+15550100');
   });
 });

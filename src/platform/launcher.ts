@@ -5,11 +5,12 @@
 import { Linking } from 'react-native';
 
 import type { AppLauncher } from '../utils/linkRouting';
-import { isAndroidPackageName, mayHandOver, SERVICE_DOMAINS } from '../utils/urls';
+import { browserUrl, isAndroidPackageName, mayHandOver, SERVICE_DOMAINS } from '../utils/urls';
 
 function handOver(url: string): Promise<void> {
   if (!mayHandOver(url)) return Promise.reject(new Error('Not handed to other apps: ' + url));
-  return Linking.openURL(url);
+  // The system reads the text as it is: hand it over as the scheme test read it.
+  return Linking.openURL(browserUrl(url));
 }
 
 export const appLauncher: AppLauncher = {

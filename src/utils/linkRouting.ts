@@ -10,7 +10,7 @@
  * Every marker test is a case-sensitive substring test on the whole URL text.
  */
 import { BanksList } from '../component/banks';
-import { isAndroidPackageName, isWebUrl, SERVICE_DOMAINS, urlScheme } from './urls';
+import { browserUrl, isAndroidPackageName, isWebUrl, SERVICE_DOMAINS, urlScheme } from './urls';
 import { debugLog } from './debugLog';
 import { DelayedAction } from './delayed_action';
 import { linkRuleFor, type LinkRule } from './linkRules';
@@ -146,8 +146,13 @@ export function encodeFullUri(text: string): string {
 }
 
 /** Decides a navigation of the home screen's web view. */
-export function homeRoutingPolicy(url: string, ctx: RoutingContext): NavigationDecision | Promise<NavigationDecision> {
-  debugLog(NAVIGATION_LOG + url);
+export function homeRoutingPolicy(
+  asked: string,
+  ctx: RoutingContext,
+): NavigationDecision | Promise<NavigationDecision> {
+  debugLog(NAVIGATION_LOG + asked);
+  // Read as the web view reads it: no blanks or controls hide a scheme from the tests below.
+  const url = browserUrl(asked);
   const first = routeByOperatorOrSignIn(url, ctx);
   if (first !== undefined) return first;
   if (isYouTubePage(url)) return 'allow';
@@ -167,9 +172,10 @@ export function homeRoutingPolicy(url: string, ctx: RoutingContext): NavigationD
  * handling: such links go outside when some app can open them and stay otherwise.
  */
 export function webScreenRoutingPolicy(
-  url: string,
+  asked: string,
   ctx: WebScreenRoutingContext,
 ): NavigationDecision | Promise<NavigationDecision> {
+  const url = browserUrl(asked);
   const first = routeByOperatorOrSignIn(url, ctx);
   if (first !== undefined) return first;
   if (isYouTubePage(url)) return 'allow';

@@ -19,10 +19,27 @@ export const SERVICE_DOMAINS = {
 } as const;
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+// Control characters and spaces at either end (no-break and other Unicode spaces too, which
+// some handlers skip as well), and tabs and line breaks anywhere: browsers drop them before
+// they read a URL.
+const EDGE_BLANKS =
+  /^[\u0000-\u0020\u007f\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+|[\u0000-\u0020\u007f\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+$/g;
+const TABS_AND_NEWLINES = /[\t\n\r]/g;
 
-/** The URL's scheme by the RFC 3986 grammar, in its canonical lower case; '' when it has none. */
+/**
+ * A URL as a browser reads it before anything else: blanks and control characters at either
+ * end removed, tabs and line breaks removed. " java\tscript:x" is a "javascript:" URL.
+ */
+export function browserUrl(url: string): string {
+  return url.replace(EDGE_BLANKS, '').replace(TABS_AND_NEWLINES, '');
+}
+
+/**
+ * The URL's scheme by the RFC 3986 grammar, in its canonical lower case, read as a browser
+ * reads the URL (see `browserUrl`); '' when it has none.
+ */
 export function urlScheme(url: string): string {
-  const match = SCHEME.exec(url);
+  const match = SCHEME.exec(browserUrl(url));
   return match === null ? '' : match[1].toLowerCase();
 }
 
