@@ -12,7 +12,13 @@ import { isConfiguredOrigin } from '../utils/webPermissions';
 import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 
 /** `stall`: the server takes the request and then says nothing more, from that point on. */
-type Reply = { status: number; body: string | Buffer; type?: string; stall?: 'headers' | 'body' | 'midBody' };
+type Reply = {
+  status: number;
+  body: string | Buffer;
+  type?: string;
+  stall?: 'headers' | 'body' | 'midBody';
+  headers?: Record<string, string>;
+};
 
 let server: Server;
 let reply: Reply;
@@ -20,6 +26,11 @@ let reply: Reply;
 beforeAll(async () => {
   await preferences.init();
   server = createServer((req, res) => {
+    // A sign-in gateway's answer, reached by a redirect to another origin.
+    if (req.url === '/login') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"login_required":true}');
+      return;
+    }
     if (req.url !== '/upload/velmora.json') {
       res.writeHead(404).end();
       return;
@@ -31,7 +42,7 @@ beforeAll(async () => {
       if (reply.stall === 'midBody') res.write(reply.body.slice(0, reply.body.length / 2));
       return;
     }
-    res.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json' }).end(reply.body);
+    res.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json', ...reply.headers }).end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   process.env.EXPO_PUBLIC_CONFIG_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -364,13 +375,14 @@ describe('device grants', () => {
 describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
   const outage = async (
     setting: string | undefined,
-    failure: Reply,
+    failure: Reply | (() => Reply),
   ): Promise<{ doc?: MainResponse; error?: unknown }> => {
     process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG = setting;
     try {
       reply = { status: 200, body: JSON.stringify(typical) };
       await fetchData();
-      reply = failure;
+      // Made after the good load: a maker may answer the next request itself.
+      reply = typeof failure === 'function' ? failure() : failure;
       return await fetchData({ timeLimitMs: 300 }).then(
         (doc) => ({ doc }),
         (error: unknown) => ({ error }),
@@ -383,11 +395,34 @@ describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, Reply]>([
+  it.each<[string, Reply | (() => Reply)]>([
     ['an HTTP error', { status: 503, body: '{"message":"Down for maintenance"}' }],
     ['a server that never answers', { status: 200, body: '', stall: 'headers' }],
+    // Answers that are no JSON document at all: the server is not the one answering.
+    [
+      "a network's sign-in page with status 200",
+      { status: 200, body: '\n<!doctype html><title>Sign in</title>', type: 'text/html' },
+    ],
+    ['an empty answer', { status: 200, body: '' }],
+    [
+      'a 204',
+      () => {
+        // undici under jest fails on a bodiless answer from a socket (no resource timing in
+        // jest's sandbox): this answer is made here.
+        jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(null, { status: 204 }));
+        return { status: 200, body: '' };
+      },
+    ],
+    [
+      'a redirect to a sign-in page on another origin',
+      () => ({
+        status: 302,
+        body: '',
+        headers: { location: process.env.EXPO_PUBLIC_CONFIG_BASE_URL!.replace('127.0.0.1', 'localhost') + '/login' },
+      }),
+    ],
   ])('starts with the last good settings after %s', async (_, failure) => {
     const { doc } = await outage('1', failure);
     expect(doc).toBeInstanceOf(MainResponse);
@@ -405,5 +440,57 @@ describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
   ])('shows the error for %s', async (_, setting, failure) => {
     const { error } = await outage(setting, failure);
     expect(typeof error).toBe('string');
+  });
+
+  it('keeps only a document the app starts with: a served "{}" is not kept', async () => {
+    process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG = '1';
+    try {
+      reply = { status: 200, body: JSON.stringify(typical) };
+      await fetchData();
+      reply = { status: 200, body: '{}' };
+      expect(Object.keys((await fetchData()).toJson())).toEqual([]);
+      reply = { status: 503, body: '{"message":"Down"}' };
+      const doc = await fetchData({ timeLimitMs: 300 });
+      expect(doc.appconfiguration?.app_name).toBe('Velmora Demo');
+    } finally {
+      delete process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG;
+    }
+  });
+});
+
+describe('overlapping loads', () => {
+  const document = (name: string) =>
+    JSON.stringify({ ...typical, appconfiguration: { ...typical.appconfiguration, app_name: name } });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drop an answer to an older request than the newest one applied', async () => {
+    // The first request's answer comes last.
+    let answerFirst: (response: Response) => void = () => undefined;
+    const fetchMock = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(async () => new Response(document('V2'), { status: 200 }));
+    const older = fetchData();
+    const newer = await fetchData();
+    expect(newer.appconfiguration?.app_name).toBe('V2');
+    answerFirst(new Response(document('V1'), { status: 200 }));
+    // The older load's caller starts with the document in use.
+    expect((await older).appconfiguration?.app_name).toBe('V2');
+    expect(preferences.getString('appName')).toBe('V2');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('still apply an older answer that comes first', async () => {
+    let answerSecond: (response: Response) => void = () => undefined;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(async () => new Response(document('V1'), { status: 200 }))
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerSecond = resolve)));
+    const older = fetchData();
+    const newer = fetchData();
+    expect((await older).appconfiguration?.app_name).toBe('V1');
+    answerSecond(new Response(document('V2'), { status: 200 }));
+    expect((await newer).appconfiguration?.app_name).toBe('V2');
+    expect(preferences.getString('appName')).toBe('V2');
   });
 });

@@ -22,6 +22,7 @@ import { configUrl, defaultWebsiteUrl, lastGoodConfigEnabled } from '../utils/co
 import { debugLog } from '../utils/debugLog';
 import { isBlankText, normalizeText } from '../utils/text';
 import { decodeUtf8 } from '../utils/utf8';
+import { webOrigin } from '../utils/webOrigin';
 import { setGrantingDocument } from '../utils/webPermissions';
 
 /** A finished HTTP response: its status code and its body bytes. */
@@ -114,6 +115,12 @@ async function download(url: string, timeLimitMs: number): Promise<HttpResponse>
   });
   const exchange = (async (): Promise<HttpResponse> => {
     const reply = await fetch(url, { signal: controller.signal });
+    // A redirect to another origin (a network's sign-in page) is not the configuration
+    // server answering.
+    const answeredFrom = typeof reply.url === 'string' && reply.url !== '' ? webOrigin(reply.url) : undefined;
+    if (answeredFrom !== undefined && answeredFrom !== webOrigin(url)) {
+      throw new ServerUnavailable(`The request was sent on to another origin (${answeredFrom})`);
+    }
     return { status: reply.status, body: new Uint8Array(await reply.arrayBuffer()) };
   })();
   try {
@@ -126,29 +133,79 @@ async function download(url: string, timeLimitMs: number): Promise<HttpResponse>
 }
 
 /**
+ * Whether a body is no JSON document at all: nothing, or markup (a network's sign-in page
+ * answering in the server's place). A broken JSON document is not this.
+ */
+function isNoDocument(body: Uint8Array): boolean {
+  for (let i = 0; i < body.length; i++) {
+    const byte = body[i];
+    // Blanks and a UTF-8 byte order mark come before either.
+    if (
+      byte === 0x20 ||
+      byte === 0x09 ||
+      byte === 0x0a ||
+      byte === 0x0d ||
+      byte === 0xef ||
+      byte === 0xbb ||
+      byte === 0xbf
+    ) {
+      continue;
+    }
+    return byte === 0x3c; // "<"
+  }
+  return true;
+}
+
+/** Whether the app starts with a document: one with no member at all shows the error page. */
+function startsTheApp(document: MainResponse): boolean {
+  return Object.keys(document.toJson()).length > 0;
+}
+
+// Loads overlap when a second start-up screen starts one while another is on its way. Each
+// has a number; an answer to an older request than the newest one applied is dropped, and
+// its caller gets the document in use.
+let requestsStarted = 0;
+let applied: { request: number; document: MainResponse } | undefined;
+
+/**
  * Downloads the document, applies it and completes with it; fails with a text. The request
  * gives up after `timeLimitMs`.
  */
 export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Promise<MainResponse> {
+  const request = ++requestsStarted;
+  const superseded = () => (applied !== undefined && applied.request > request ? applied.document : undefined);
+  const inUse = (document: MainResponse) => {
+    applied = { request, document };
+    return document;
+  };
   try {
     const response = await download(configUrl(), timeLimitMs);
+    const newer = superseded();
+    if (newer !== undefined) return newer;
+    const served = response.status >= 200 && response.status <= 206;
+    if (served && isNoDocument(response.body)) {
+      throw new ServerUnavailable(`HTTP ${response.status}: the answer is not a JSON document`);
+    }
     let json: unknown;
     try {
       json = await handleResponse(response);
     } catch (error) {
       // Only an error status is the server's; a document it serves broken is the operator's.
-      const served = response.status >= 200 && response.status <= 206;
       throw served && error !== NO_CONNECTION ? error : new ServerUnavailable(textOf(error));
     }
     const document = await applyDocument(json);
-    if (lastGoodConfigEnabled()) keepAsLastGood(document);
-    return document;
+    // Only a document the app starts with is kept: "{}" would make a later outage show the
+    // error page.
+    if (lastGoodConfigEnabled() && startsTheApp(document)) keepAsLastGood(document);
+    return inUse(document);
   } catch (error) {
+    const newer = superseded();
+    if (newer !== undefined) return newer;
     if (error instanceof ServerUnavailable && lastGoodConfigEnabled()) {
       const lastGood = await lastGoodDocument();
       if (lastGood !== undefined) {
         debugLog(`Configuration server unavailable (${error.text}): starting with the settings of the last good load`);
-        return lastGood;
+        return inUse(lastGood);
       }
     }
     throw textOf(error);

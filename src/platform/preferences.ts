@@ -82,19 +82,34 @@ export const preferences = {
    * Writes many texts at once, in order, with the rules of `setValue`: `writes` holds keys
    * and values alternating. For the configuration loader. A value already stored as it is
    * is not written again: most starts apply the document of the start before, and on the
-   * device each write goes to the file. A failed write throws with its key; the earlier
-   * ones stay.
+   * device each write goes to the file. All or nothing: a failed write (a full disk, the
+   * browser's storage quota) puts back every key written before it, then throws with its key.
    */
   writeTextsNow(writes: readonly string[]): void {
     const target = store();
+    // The keys changed so far and what each held before (undefined: nothing).
+    const changed: [string, string | undefined][] = [];
     let i = 0;
     try {
       for (; i < writes.length; i += 2) {
         const value = writes[i + 1];
         const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
-        if (target.getString(writes[i]) !== tagged) target.set(writes[i], tagged);
+        const before = target.getString(writes[i]);
+        if (before !== tagged) {
+          changed.push([writes[i], before]);
+          target.set(writes[i], tagged);
+        }
       }
     } catch (error) {
+      for (let k = changed.length - 1; k >= 0; k--) {
+        const [key, before] = changed[k];
+        try {
+          if (before === undefined) target.remove(key);
+          else target.set(key, before);
+        } catch {
+          // Putting an older, stored value back rarely fails; the other keys still go back.
+        }
+      }
       throw new Error(`Could not store "${writes[i]}": ${error instanceof Error ? error.message : String(error)}`);
     }
   },
