@@ -1,12 +1,18 @@
 // The preview server on its own: what it serves, and what it refuses to.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { createPreviewServer, filePathInside, substituteOrigin } from '../scripts/preview-server.mjs';
+import {
+  createPreviewServer,
+  filePathInside,
+  prettyJson,
+  sendFile,
+  substituteOrigin,
+} from '../scripts/preview-server.mjs';
 
 /** A raw GET: the path goes out exactly as written, without a client's normalisation. */
 function get(port, path, headers = {}) {
@@ -224,5 +230,67 @@ describe('substituteOrigin', () => {
     const result = substituteOrigin(value, origin);
     assert.deepEqual(result, { '{{origin}}': [`${origin}/a`, 1, null, { b: `x${origin}y${origin}` }] });
     assert.deepEqual(JSON.parse(JSON.stringify(result)), result);
+  });
+});
+
+describe('preview server faults', () => {
+  it('answers a file it cannot read with an error and goes on serving', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'velmora-preview-fault-'));
+    const gone = join(root, 'gone.js');
+    const unreadable = join(root, 'a-directory');
+    mkdirSync(unreadable);
+    // sendFile is handed files that passed the server's check; these no longer pass it
+    // (one was removed since, one cannot be read as a file).
+    const server = createServer((req, res) => {
+      sendFile(res, req.url === '/gone' ? gone : unreadable).catch(() => res.destroy());
+    });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address();
+      for (const path of ['/gone', '/unreadable', '/gone']) {
+        const response = await get(port, path);
+        assert.ok(response.status >= 400, `${path}: ${response.status}`);
+      }
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('serves a document nested 20 000 levels deep, placeholders resolved', async () => {
+    const depth = 20_000;
+    let document = { url: '{{origin}}/site/' };
+    for (let i = 0; i < depth; i++) document = { items: [document] };
+    const server = await createPreviewServer({
+      document: { appconfiguration: { app_name: 'Deep' }, deep: document },
+      port: 0,
+    });
+    try {
+      const response = await get(server.port, '/upload/velmora.json');
+      assert.equal(response.status, 200);
+      assert.ok(response.body.includes(`"${server.origin}/site/"`));
+      let value = JSON.parse(response.body).deep;
+      for (let i = 0; i < depth; i++) value = value.items[0];
+      assert.equal(value.url, `${server.origin}/site/`);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('prettyJson', () => {
+  it('writes what JSON.stringify(value, null, 2) writes', () => {
+    for (const value of [
+      { a: 1, b: [1, 2, { c: null, d: 'x"y' }], e: {}, f: [], g: { h: { i: [[]] } }, '"q': true },
+      [],
+      {},
+      'text',
+      -0.5,
+      null,
+      [null, [1, [2]]],
+    ]) {
+      assert.equal(prettyJson(value), JSON.stringify(value, null, 2));
+    }
   });
 });

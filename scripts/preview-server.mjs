@@ -6,8 +6,7 @@
  * Used by `npm run web` (scripts/preview.mjs) and by the end-to-end tests, which add a handler
  * of their own in front of the standard routes.
  */
-import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { open, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, dirname, extname, resolve, sep } from 'node:path';
 
@@ -82,15 +81,79 @@ export function contentTypeOf(fileName) {
 /**
  * Returns a copy of a parsed JSON value with the placeholder replaced by `origin` in every
  * string (keys are left alone). Working on parsed values keeps the result valid JSON whatever
- * the origin contains.
+ * the origin contains. It walks with a list of its own instead of recursing, so that a
+ * document nested as deep as a phone accepts it is no trouble.
  */
 export function substituteOrigin(value, origin) {
-  if (typeof value === 'string') return value.split(ORIGIN_PLACEHOLDER).join(origin);
-  if (Array.isArray(value)) return value.map((item) => substituteOrigin(item, origin));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, substituteOrigin(item, origin)]));
+  const copy = (item) => {
+    if (typeof item === 'string') return item.split(ORIGIN_PLACEHOLDER).join(origin);
+    if (Array.isArray(item)) return new Array(item.length);
+    if (item !== null && typeof item === 'object') return {};
+    return item;
+  };
+  const root = copy(value);
+  // Containers still to fill: [source, copy].
+  const pending = root !== null && typeof root === 'object' ? [[value, root]] : [];
+  while (pending.length > 0) {
+    const [source, target] = pending.pop();
+    const entries = Array.isArray(source) ? source.entries() : Object.entries(source);
+    for (const [key, item] of entries) {
+      const copied = copy(item);
+      if (Array.isArray(target)) target[key] = copied;
+      // A "__proto__" member stays a member, as JSON.parse made it.
+      else Object.defineProperty(target, key, { value: copied, enumerable: true, writable: true, configurable: true });
+      if (copied !== null && typeof copied === 'object') pending.push([item, copied]);
+    }
   }
-  return value;
+  return root;
+}
+
+// Deeper than this, members are written without line breaks: indenting every level of a
+// document nested 100 000 deep would take gigabytes of blanks.
+const PRETTY_DEPTH = 100;
+
+/**
+ * `JSON.stringify(value, null, 2)` for a parsed JSON value, without recursing (the built-in
+ * one overflows its stack on a few thousand levels of nesting). Below PRETTY_DEPTH levels
+ * the rest is written compactly.
+ */
+export function prettyJson(value) {
+  const parts = [];
+  // Work items: a value to write at a depth, or a text to write as it is.
+  const work = [{ value, depth: 0 }];
+  while (work.length > 0) {
+    const item = work.pop();
+    if (typeof item === 'string') {
+      parts.push(item);
+      continue;
+    }
+    const { value: current, depth } = item;
+    if (current === null || typeof current !== 'object') {
+      parts.push(JSON.stringify(current) ?? 'null');
+      continue;
+    }
+    const isArray = Array.isArray(current);
+    const members = isArray
+      ? current.map((member) => ['', member])
+      : Object.entries(current).filter(([, member]) => member !== undefined);
+    if (members.length === 0) {
+      parts.push(isArray ? '[]' : '{}');
+      continue;
+    }
+    const pretty = depth < PRETTY_DEPTH;
+    const indent = pretty ? '\n' + '  '.repeat(depth) : '';
+    const inner = pretty ? '\n' + '  '.repeat(depth + 1) : '';
+    parts.push(isArray ? '[' : '{');
+    // Pushed in reverse, so that they come off the list in order.
+    work.push(`${indent}${isArray ? ']' : '}'}`);
+    for (let i = members.length - 1; i >= 0; i--) {
+      const [key, member] = members[i];
+      work.push({ value: member, depth: depth + 1 });
+      const lead = `${i > 0 ? ',' : ''}${inner}`;
+      work.push(isArray ? lead : `${lead}${JSON.stringify(key)}:${pretty ? ' ' : ''}`);
+    }
+  }
+  return parts.join('');
 }
 
 /**
@@ -138,16 +201,41 @@ function sendText(res, status, text, headers = {}) {
   res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
-async function sendFile(res, file, headers = {}) {
-  const info = await stat(file);
+/**
+ * Sends a file. The file may go away or fail between the check and the read (an export
+ * rebuilt while the preview serves it): that request gets an error, and the server goes on.
+ */
+export async function sendFile(res, file, headers = {}) {
+  let handle;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    return sendText(res, 404, 'Not found\n');
+  }
+  let info;
+  try {
+    info = await handle.stat();
+  } catch {
+    info = undefined;
+  }
+  if (info === undefined || !info.isFile()) {
+    await handle.close().catch(() => undefined);
+    return sendText(res, info === undefined ? 500 : 404, info === undefined ? 'Internal error\n' : 'Not found\n');
+  }
   res.writeHead(200, {
     'content-type': contentTypeOf(file),
     'content-length': info.size,
     'cache-control': 'no-cache',
     ...headers,
   });
-  if (res.req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  if (res.req.method === 'HEAD') {
+    await handle.close().catch(() => undefined);
+    return res.end();
+  }
+  const stream = handle.createReadStream();
+  // The status has gone out: a read that fails ends the answer early, which the client sees.
+  stream.on('error', (error) => res.destroy(error));
+  stream.pipe(res);
 }
 
 /** The app's page with the preview options script at the start of its head. */
@@ -191,7 +279,7 @@ function decodeDocument(bytes) {
 
 /** Sends a JSON value as the configuration document, origin placeholders resolved. */
 export function sendDocument(res, value, origin, status = 200) {
-  const body = JSON.stringify(substituteOrigin(value, origin), null, 2);
+  const body = prettyJson(substituteOrigin(value, origin));
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
