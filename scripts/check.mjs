@@ -9,29 +9,46 @@
  *   npm run check -- https://config.example/upload/velmora.json
  *   npm run check -- ./velmora.json --json      the findings as JSON, for other tools
  */
-import { readFileSync } from 'node:fs';
+import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { requireTs } from './ts-require.mjs';
 
-const USAGE = `Usage: npm run check -- FILE|URL [--json]
+const USAGE = `Usage: npm run check -- FILE|URL [--json] [--time-limit SECONDS]
 
-  FILE|URL  a configuration document: a file, or an http(s) address
-  --json    print the findings as JSON
+  FILE|URL      a configuration document: a file, or an http(s) address
+  --json        print the findings as JSON
+  --time-limit  how long a server may take to send the whole document (default 20, the app's)
   -h, --help
 
 Exit status: 0 when the app can load the document, 1 when it would show its error page,
 2 when the document could not be read at all.`;
 
+/** The app's own time limit for the whole document request. */
+export const TIME_LIMIT_S = 20;
+
+// Control characters (ESC steers a terminal) and the marks that reorder text on screen.
+const UNSAFE_ON_TERMINAL = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** Text from a document made safe to print: each control character written as an escape. */
+export function terminalSafe(text) {
+  return text.replace(UNSAFE_ON_TERMINAL, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** The findings of one check as terminal lines: one per finding, then a summary. */
 export function formatFindings(result, { source } = {}) {
   const lines = [];
-  if (source !== undefined) lines.push(source);
-  const width = Math.min(44, Math.max(0, ...result.findings.map(({ path }) => (path || '(document)').length)));
-  for (const { path, severity, message } of result.findings) {
-    lines.push(`  ${severity.padEnd(7)}  ${(path || '(document)').padEnd(width)}  ${message}`);
+  if (source !== undefined) lines.push(terminalSafe(source));
+  const findings = result.findings.map(({ path, severity, message }) => ({
+    path: terminalSafe(path || '(document)'),
+    severity,
+    message: terminalSafe(message),
+  }));
+  const width = Math.min(44, Math.max(0, ...findings.map(({ path }) => path.length)));
+  for (const { path, severity, message } of findings) {
+    lines.push(`  ${severity.padEnd(7)}  ${path.padEnd(width)}  ${message}`);
   }
   const hidden = result.errors + result.warnings - result.findings.length;
   if (hidden > 0) lines.push(`  ... and ${hidden} more`);
@@ -45,13 +62,72 @@ export function summaryOf({ errors, warnings, fails }) {
   return `${count(errors, 'error')}, ${count(warnings, 'warning')}: ${verdict}.`;
 }
 
-async function readSource(source) {
-  if (/^https?:\/\//i.test(source)) {
-    const response = await fetch(source);
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, body };
+/** Thrown when a document passes the checker's size limit; `size` when it is known. */
+class TooLarge extends Error {
+  constructor(size) {
+    super('too large');
+    this.size = size;
   }
-  return { status: 200, body: readFileSync(resolve(process.env.INIT_CWD ?? process.cwd(), source)) };
+}
+
+/** Thrown when a server has not sent the whole document within the time limit. */
+class TooSlow extends Error {}
+
+/**
+ * The document at `source` within the limits: a server gets `timeLimitMs` for the whole
+ * answer, and no more than `maxBytes` are read (after decompression: a small gzip body may
+ * unpack to gigabytes), from a server or from a file.
+ */
+async function readSource(source, { timeLimitMs, maxBytes }) {
+  if (/^https?:\/\//i.test(source)) {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeLimitMs);
+    try {
+      const response = await fetch(source, { signal: controller.signal });
+      const declared = Number(response.headers.get('content-length'));
+      const chunks = [];
+      let received = 0;
+      if (Number.isFinite(declared) && declared > maxBytes && !response.headers.get('content-encoding')) {
+        throw new TooLarge(declared);
+      }
+      if (response.body) {
+        for await (const chunk of response.body) {
+          received += chunk.byteLength;
+          if (received > maxBytes) throw new TooLarge();
+          chunks.push(chunk);
+        }
+      }
+      return { status: response.status, body: new Uint8Array(Buffer.concat(chunks)) };
+    } catch (error) {
+      if (timedOut) throw new TooSlow();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      controller.abort();
+    }
+  }
+  const path = resolve(process.env.INIT_CWD ?? process.cwd(), source);
+  const fd = openSync(path, 'r');
+  try {
+    const info = fstatSync(fd);
+    // A device (a link to /dev/zero), a pipe or a directory has no end to read to.
+    if (!info.isFile()) throw new Error('not a regular file');
+    if (info.size > maxBytes) throw new TooLarge(info.size);
+    const body = Buffer.alloc(Math.min(info.size, maxBytes) + 1);
+    let length = 0;
+    for (let read; length < body.length && (read = readSync(fd, body, length, body.length - length, null)) > 0;) {
+      length += read;
+    }
+    // The file grew since: still within the limit?
+    if (length > maxBytes) throw new TooLarge();
+    return { status: 200, body: new Uint8Array(body.subarray(0, length)) };
+  } finally {
+    closeSync(fd);
+  }
 }
 
 async function main() {
@@ -59,7 +135,11 @@ async function main() {
   try {
     parsed = parseArgs({
       allowPositionals: true,
-      options: { json: { type: 'boolean', default: false }, help: { type: 'boolean', short: 'h', default: false } },
+      options: {
+        json: { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+        'time-limit': { type: 'string', default: String(TIME_LIMIT_S) },
+      },
     });
   } catch (error) {
     console.error(`check: ${error.message}\n\n${USAGE}`);
@@ -75,19 +155,33 @@ async function main() {
     return 2;
   }
   const [source] = positionals;
+  const timeLimit = Number(values['time-limit']);
+  if (!(timeLimit > 0)) {
+    console.error(`check: --time-limit takes a number of seconds\n\n${USAGE}`);
+    return 2;
+  }
   const started = performance.now();
-  const { checkDocumentBytes, checkHttpStatus } = requireTs('src/model/documentCheck.ts');
+  const { checkDocumentBytes, checkHttpStatus, checkTooLarge, DOCUMENT_MAX_BYTES } =
+    requireTs('src/model/documentCheck.ts');
 
   let result;
   try {
-    const { status, body } = await readSource(source);
+    const { status, body } = await readSource(source, { timeLimitMs: timeLimit * 1000, maxBytes: DOCUMENT_MAX_BYTES });
     result = status >= 200 && status <= 206 ? checkDocumentBytes(body) : checkHttpStatus(status, body);
   } catch (error) {
-    if (/^https?:\/\//i.test(source)) {
+    if (error instanceof TooLarge) {
+      result = checkTooLarge(error.size);
+    } else if (error instanceof TooSlow) {
+      result = checkHttpStatus(
+        undefined,
+        undefined,
+        `the whole document did not arrive within ${timeLimit} s${timeLimit === TIME_LIMIT_S ? ", the app's limit" : ''}`,
+      );
+    } else if (/^https?:\/\//i.test(source)) {
       // The app meets an unreachable server the same way: its error page.
       result = checkHttpStatus(undefined, undefined, error.cause?.message ?? error.message);
     } else {
-      console.error(`check: cannot read ${source}: ${error.message}`);
+      console.error(`check: cannot read ${terminalSafe(source)}: ${terminalSafe(error.message)}`);
       return 2;
     }
   }

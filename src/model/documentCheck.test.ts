@@ -1,4 +1,11 @@
-import { checkDocument, checkDocumentBytes, checkDocumentText, checkHttpStatus, type Finding } from './documentCheck';
+import {
+  checkDocument,
+  checkDocumentBytes,
+  checkDocumentText,
+  checkHttpStatus,
+  DOCUMENT_MAX_BYTES,
+  type Finding,
+} from './documentCheck';
 
 type Json = Record<string, unknown>;
 
@@ -96,12 +103,17 @@ describe('checkDocument', () => {
     [
       'a style name in the wrong case',
       doc({ appconfiguration: { navigationStyle: 'SideDrawer' } }),
-      /^warning appconfiguration.navigationStyle: "SideDrawer" is no navigation style; probably meant "sidedrawer"/,
+      /^warning appconfiguration.navigationStyle: The phone shows one home screen with a header and no drawer, tabs or bar: "SideDrawer" is no navigation style; probably meant "sidedrawer"/,
+    ],
+    [
+      'a style name with other marks between its words',
+      doc({ appconfiguration: { navigationStyle: 'side_drawer' } }),
+      /^warning appconfiguration.navigationStyle: The phone shows one home screen .*: "side_drawer" is no navigation style; probably meant "sidedrawer"\.$/,
     ],
     [
       'an empty navigation style',
       doc({ appconfiguration: { navigationStyle: '' } }),
-      /^warning appconfiguration.navigationStyle: "" is no navigation style \("fullscreen"/,
+      /^warning appconfiguration.navigationStyle: The phone shows .*: "" is no navigation style \("fullscreen"/,
     ],
     [
       'an unknown loader',
@@ -201,7 +213,7 @@ describe('checkDocument', () => {
         delete d.theme;
         return d;
       })(),
-      /^warning theme: The document has no "theme": every phone keeps what an earlier load stored under "themeStyle", "GRADIENT1", "GRADIENT2", the primary colour/,
+      /^warning theme: The document has no "theme": every phone keeps what an earlier load gave its members \("themeStyle", "customColor", "gradientColor1", "gradientColor2"\) and the primary colour/,
     ],
     [
       'no appconfiguration',
@@ -278,7 +290,32 @@ describe('checkDocument', () => {
       'menu_style[0].children[0].id',
       'menu_style[0].children[1]',
     ]);
-    expect(result.findings.some((f) => f.path === 'appconfiguration.navigationStyle')).toBe(true);
+    // The style the phone shows instead leads the list.
+    expect(result.findings[0].path).toBe('appconfiguration.navigationStyle');
+  });
+
+  it('speaks of the members the operator writes, never of the names the phone stores under', () => {
+    const messages = checkDocument({})
+      .findings.map((f) => f.message)
+      .join('\n');
+    for (const stored of ['NAVIGATIONSTYLE', 'BOTTOMSIDEMENU', 'menu_Style', 'EXIST_TITLE', 'onesingal', 'GRADIENT1']) {
+      expect(messages).not.toContain(stored);
+    }
+    expect(messages).not.toMatch(/cannot read|"add a configuration"/);
+  });
+
+  it('warns about each name every JavaScript object has, on its own', () => {
+    // As text: a spread or a copy would drop an own "__proto__".
+    const result = checkDocumentText(
+      '{"appconfiguration": {"app_name": "x", "__proto__": {"a": 1}, "constructor": "x", "toString": "y"}}',
+    );
+    const own = result.findings.filter((f) => /__proto__|constructor|toString/.test(f.path));
+    expect(own.map((f) => f.path)).toEqual([
+      'appconfiguration.__proto__',
+      'appconfiguration.constructor',
+      'appconfiguration.toString',
+    ]);
+    expect(own.map((f) => f.message).join(' ')).not.toMatch(/probably meant|undefined/);
   });
 
   it('keeps a served document quiet about the placeholder, and says what the server answered', () => {
@@ -298,6 +335,11 @@ describe('checkDocumentBytes', () => {
     ['a text cut short', '{"a": "b', /not valid JSON at line 1, column 9/],
     ['an empty file', '', /not valid JSON/],
     ['a document that is a list', '[{}]', /must be a JSON object, not an array/],
+    [
+      'a document over the size the checker reads',
+      new Uint8Array(DOCUMENT_MAX_BYTES + 1024 * 1024),
+      /^error : The document is 65 MB, more than the 64 MB the checker reads: too large to read/,
+    ],
   ])('fails %s', (_, input, expected) => {
     const result = typeof input === 'string' ? checkDocumentText(input) : checkDocumentBytes(input);
     expect(result.fails).toBe(true);

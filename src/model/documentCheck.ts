@@ -89,6 +89,12 @@ class Findings {
   warn(path: string | (() => string), message: string): void {
     this.add('warning', path, message);
   }
+  /** A warning that leads the list: what the operator must see before anything else. */
+  warnFirst(path: string | (() => string), message: string): void {
+    this.warnings++;
+    this.list.unshift({ path: typeof path === 'string' ? path : path(), severity: 'warning', message });
+    if (this.list.length > FINDINGS_SHOWN) this.list.pop();
+  }
   result(value?: unknown): CheckResult {
     return { findings: this.list, errors: this.errors, warnings: this.warnings, fails: this.errors > 0, value };
   }
@@ -106,7 +112,7 @@ function kindOf(value: unknown): string {
 
 function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknown): string {
   if (expected === 'text' && (typeof value === 'number' || typeof value === 'boolean')) {
-    return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: the app cannot read the document.`;
+    return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: the app shows its error page.`;
   }
   const wanted = {
     text: 'a text',
@@ -114,7 +120,7 @@ function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknow
     array: 'an array of objects',
     texts: 'an array of texts',
   }[expected];
-  return `Must be ${wanted}, not ${kindOf(value)}: the app cannot read the document.`;
+  return `Must be ${wanted}, not ${kindOf(value)}: the app shows its error page.`;
 }
 
 /** A JSON.parse failure as "line L, column C: reason". */
@@ -138,8 +144,28 @@ export interface CheckOptions {
   readonly served?: boolean;
 }
 
+/**
+ * The largest document the checker reads. A phone has no limit of its own but its 20 s and
+ * its memory; a document this large is far beyond what a start can download and read.
+ */
+export const DOCUMENT_MAX_BYTES = 64 * 1024 * 1024;
+
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1).replace(/\.0$/, '')} MB`;
+
+/** The verdict on a document larger than DOCUMENT_MAX_BYTES (`size` undefined: not known). */
+export function checkTooLarge(size?: number): CheckResult {
+  const findings = new Findings();
+  findings.error(
+    '',
+    `The document is ${size === undefined ? 'larger than' : `${megabytes(size)}, more than`} the ${megabytes(DOCUMENT_MAX_BYTES)} ` +
+      'the checker reads: too large to read; a phone cannot download and read it within its 20 s, and the app shows its error page.',
+  );
+  return findings.result();
+}
+
 /** Checks the bytes of a document as the app receives them. */
 export function checkDocumentBytes(bytes: Uint8Array, options: CheckOptions = {}): CheckResult {
+  if (bytes.length > DOCUMENT_MAX_BYTES) return checkTooLarge(bytes.length);
   let text: string;
   try {
     text = decodeUtf8(bytes);
@@ -148,7 +174,7 @@ export function checkDocumentBytes(bytes: Uint8Array, options: CheckOptions = {}
     const at = /byte (\d+)/.exec(String(error));
     findings.error(
       '',
-      `The document is not UTF-8${at ? ` (byte ${at[1]} is not)` : ''}: save it as UTF-8, the app cannot read it.`,
+      `The document is not UTF-8${at ? ` (byte ${at[1]} is not)` : ''}: save it as UTF-8; the app shows its error page.`,
     );
     return findings.result();
   }
@@ -264,7 +290,7 @@ export function checkDocument(value: unknown, options: CheckOptions = {}): Check
     } catch (error) {
       findings.error(
         error instanceof ConfigFormatError ? error.path : '',
-        `${error instanceof Error ? error.message : String(error)}: the app cannot read the document.`,
+        `${error instanceof Error ? error.message : String(error)}: the app shows its error page.`,
       );
     }
   }
@@ -387,7 +413,7 @@ function loadFailures(doc: Json, findings: Findings): ReadonlySet<string> {
   if (!known) {
     findings.error(
       '',
-      'The document holds none of the records the app knows: the app shows its "add a configuration" page.',
+      'The document holds none of the records the app knows: the app shows its error page (asking for a configuration).',
     );
   }
   return failed;
@@ -469,8 +495,17 @@ function unreadMembers(name: RecordName, record: Json, place: Place, findings: F
   if (fields.length === 0) return;
   for (const key of Object.keys(record)) {
     if (fields.some((field) => field.name === key)) continue;
+    if (key in Object.prototype) {
+      // "__proto__", "constructor", "toString": names every JavaScript object has.
+      findings.warn(
+        () => pathOf(place, key),
+        `The app does not read ${quote(key)} (a name every JavaScript object already has): this value is ignored.`,
+      );
+      continue;
+    }
+    const readAs = hasOwn.call(READ_AS, name) ? READ_AS[name] : undefined;
     const meant =
-      READ_AS[name]?.[key] ??
+      (readAs !== undefined && hasOwn.call(readAs, key) ? readAs[key] : undefined) ??
       sameButCase(
         key,
         fields.map((field) => field.name),
@@ -487,6 +522,12 @@ function recordNameOf(field: DocumentField): RecordName {
   if (field.kind === 'text' || field.kind === 'texts') return '';
   const format = field.of();
   return Object.keys(documentFormats).find((name) => documentFormats[name] === format) ?? '';
+}
+
+/** A name of `names` equal to `value` but for case and the marks between words ("side_drawer"). */
+function sameButSeparators(value: string, names: readonly string[]): string | undefined {
+  const bare = (text: string) => text.toLowerCase().replace(/[\s_.-]+/g, '');
+  return names.find((name) => bare(name) === bare(value));
 }
 
 /** A name of `names` equal to `value` but for case. */
@@ -509,6 +550,18 @@ function checkValue(
       const names = rule.values.map(([name]) => name);
       const meant = sameButCase(value, names);
       if (rule.otherIsChoice && meant === undefined) return;
+      if (rule.what === 'navigation style') {
+        // The phone loads the document but shows another style than the operator meant: this
+        // leads the list, and says first what the phone shows.
+        const close = meant ?? sameButSeparators(value, names);
+        findings.warnFirst(
+          path,
+          `The phone shows ${rule.other.replace(/^the app shows /, '')}: ${quote(value)} is no ${rule.what}` +
+            (close !== undefined ? `; probably meant ${quote(close)}` : ` (${listOf(names)})`) +
+            '.',
+        );
+        return;
+      }
       findings.warn(
         path,
         `${quote(value)} is no ${rule.what}` +
@@ -686,19 +739,31 @@ function shortcutAddresses(items: readonly unknown[], place: Place, findings: Fi
 // ---------------------------------------------------------------------------------------
 // Warnings on the document as a whole.
 
-/** Settings an earlier load keeps when the document lacks the record, by record. */
-const KEPT_WITHOUT: readonly (readonly [string, readonly string[]])[] = [
-  ['admob', ['ads_type', 'admobBannerID', 'admobIntentialID', 'facebookBannerID', 'facebookIntentialID', 'and more']],
-  ['progressbar', ['loaderStyle']],
-  ['theme', ['themeStyle', 'GRADIENT1', 'GRADIENT2', 'the primary colour']],
-  ['about', ['isShowAbout', 'whatsAppNumber', 'callNumber', 'copyright', 'description', 'and more']],
-  ['onesignal_configuration', ['onesingal']],
-  ['splash_configuration', ['first_color', 'second_color', 'title', 'enable_logo', 'splash_logo_url', 'and more']],
-  ['header_icon', ['leftIcon', 'righticon']],
-  ['menu_style', ['BOTTOMSIDEMENU', 'menu_Style']],
-  ['user_agent', ['USER_AGENT']],
-  ['exitpopup_configuration', ['EXIST_TITLE', 'positive_text', 'negative_text', 'enable_image', 'exit_image_url']],
-  ['share_content', ['share_content']],
+/**
+ * What a phone keeps from an earlier load when the document lacks a record: the record's own
+ * members (the phone stores their values under names of its own), or for a list its items.
+ */
+const KEPT_WITHOUT: readonly (readonly [string, string])[] = [
+  [
+    'admob',
+    'its members ("ads_type", "admobBannerID", "admobIntentialID", "facebookBannerID", "facebookIntentialID", and more)',
+  ],
+  ['progressbar', 'its members ("loaderStyle", "is_progressbar")'],
+  ['theme', 'its members ("themeStyle", "customColor", "gradientColor1", "gradientColor2") and the primary colour'],
+  ['about', 'its members ("isShowAbout", "whatsAppNumber", "callNumber", "copyright", "description", and more)'],
+  ['onesignal_configuration', 'its member "app_id" (the push service\'s app id)'],
+  [
+    'splash_configuration',
+    'its members ("first_color", "second_color", "title", "enable_logo", "splash_logo_url", and more)',
+  ],
+  ['header_icon', 'its members ("lefticon", "righticon")'],
+  ['menu_style', "its items (the drawer's menu and the bottom bar's items)"],
+  ['user_agent', 'its items (the user agent the web view sends)'],
+  [
+    'exitpopup_configuration',
+    'its members ("title", "positive_text", "negative_text", "enable_image", "exit_image_url")',
+  ],
+  ['share_content', 'its member "share" (the text shared)'],
 ];
 
 function documentWarnings(doc: Json, findings: Findings): void {
@@ -707,17 +772,12 @@ function documentWarnings(doc: Json, findings: Findings): void {
     findings.warn(
       'appconfiguration',
       'The document has no "appconfiguration": a first start shows the default website with no navigation style, ' +
-        'and every phone keeps the website, styles and switches (url, NAVIGATIONSTYLE, appName, ...) of an earlier load.',
+        'and every phone keeps what an earlier load gave its members ("url", "navigationStyle", "app_name", and more).',
     );
   }
-  for (const [record, keys] of KEPT_WITHOUT) {
+  for (const [record, kept] of KEPT_WITHOUT) {
     if (present(own(doc, record))) continue;
-    findings.warn(
-      record,
-      `The document has no ${quote(record)}: every phone keeps what an earlier load stored under ${keys
-        .map((key) => (key === 'and more' || key.startsWith('the ') ? key : quote(key)))
-        .join(', ')}.`,
-    );
+    findings.warn(record, `The document has no ${quote(record)}: every phone keeps what an earlier load gave ${kept}.`);
   }
 
   if (isObject(config) && own(config, 'is_walkthrough') === 'true') {
