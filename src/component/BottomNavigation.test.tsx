@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { lightTheme } from '../AppTheme';
 import { preferences } from '../platform/preferences';
@@ -129,5 +129,29 @@ describe('colours', () => {
     await bar(BottomNavigationComponent3);
     expect(screen.getByTestId('bottom-item-0-box')).toHaveStyle({ backgroundColor: 'rgba(46, 125, 50, 0.298)' });
     expect(StyleSheet.flatten(screen.getByTestId('bottom-item-1-box').props.style).backgroundColor).toBeUndefined();
+  });
+});
+
+describe.each([
+  ['BottomNavigationComponent1', BottomNavigationComponent1, 0],
+  ['BottomNavigationComponent2', BottomNavigationComponent2, 20],
+  ['BottomNavigationComponent3', BottomNavigationComponent3, 32],
+])('%s with many items', (_, Bar, padding) => {
+  // The probe's phone: 412 wide.
+  const phone = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+  let before: ReturnType<typeof Dimensions.get>;
+  beforeEach(() => {
+    before = Dimensions.get('window');
+    Dimensions.set({ window: phone, screen: phone });
+  });
+  afterEach(() => Dimensions.set({ window: before, screen: before }));
+
+  it.each([12, 3000])('shows the %i items as far as they fit at 48 each, without failing', async (count) => {
+    const many = Array.from({ length: count }, (_, i) => ({ ...ITEMS[0], title: `Item ${i}` }));
+    await bar(Bar, { BOTTOMMENU: JSON.stringify(many) });
+    const room = Math.floor((phone.width - padding) / 48);
+    expect(room).toBeLessThan(12);
+    expect(screen.getByTestId(`bottom-item-${room - 1}`)).toBeTruthy();
+    expect(screen.queryByTestId(`bottom-item-${room}`)).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppThemeData } from '../AppTheme';
@@ -13,7 +13,7 @@ import { appStore, getSecondaryTextColor, primaryTextStyle, secondaryTextStyle }
 import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
 import { BottomNavigation, TouchableRipple, useTheme } from '../utils/paper';
-import { GREY, readBottomItems, tabPosition } from './bottomItems';
+import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 interface BarRoute {
   key: string;
@@ -27,7 +27,8 @@ const DERIVED_CARD_LIGHT = '#FFFFFF';
 const DERIVED_CARD_DARK = '#424242';
 
 export const BottomNavigationComponent1 = observer(function BottomNavigationComponent1() {
-  const [items] = useState(readBottomItems);
+  const [stored] = useState(readBottomItems);
+  const items = itemsThatFit(stored, useWindowDimensions().width);
   const theme = useTheme<AppThemeData>();
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();

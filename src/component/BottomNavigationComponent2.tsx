@@ -4,13 +4,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appStore, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
-import { BubbleBottomBar, type BubbleBottomBarItem } from '../utils/BubbleBottomBar';
-import { GREY, readBottomItems, tabPosition } from './bottomItems';
+import { BubbleBottomBar, HORIZONTAL_PADDING, type BubbleBottomBarItem } from '../utils/BubbleBottomBar';
+import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 const CARD_LIGHT = 0xffffffff;
 const CARD_DARK = 0xff1d2939;
@@ -27,7 +28,8 @@ export function tab(image: string, title: string): BubbleBottomBarItem {
 }
 
 export const BottomNavigationComponent2 = observer(function BottomNavigationComponent2() {
-  const [items] = useState(readBottomItems);
+  const [stored] = useState(readBottomItems);
+  const items = itemsThatFit(stored, useWindowDimensions().width - 2 * HORIZONTAL_PADDING);
   const [selected, setSelected] = useState(0);
   const localizations = useAppLocalizations();
   return (

@@ -4,19 +4,21 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appStore } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
-import { GREY, readBottomItems, tabPosition } from './bottomItems';
+import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 const CIRCLE = 36;
+const ROW_PADDING = 16;
 
 export const BottomNavigationComponent3 = observer(function BottomNavigationComponent3() {
-  const [items] = useState(readBottomItems);
+  const [stored] = useState(readBottomItems);
+  const items = itemsThatFit(stored, useWindowDimensions().width - 2 * ROW_PADDING);
   const [selected, setSelected] = useState(0);
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_PADDING,
     paddingTop: 10,
   },
   box: {

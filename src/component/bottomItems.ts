@@ -20,6 +20,19 @@ export function readBottomItems(): MenuStyleModel[] {
   return decodeList(key, MenuStyleModel.fromJson);
 }
 
+/** The narrowest an item of a bar may be: a finger's target. */
+export const MIN_ITEM_WIDTH = 48;
+
+/**
+ * The items a bar shows in a row `rowWidth` wide: as many as fit at MIN_ITEM_WIDTH each (at
+ * least one), in document order. The rest are left out, so that no item count, however large,
+ * widens the page or overflows the bar's drawing.
+ */
+export function itemsThatFit<T>(items: T[], rowWidth: number): T[] {
+  const room = Math.max(1, Math.floor(rowWidth / MIN_ITEM_WIDTH));
+  return items.length > room ? items.slice(0, room) : items;
+}
+
 /** "Tab 2 of 5", in the interface language. */
 export function tabPosition(localizations: AppLocalizations | undefined, index: number, count: number): string {
   const pattern = localizations?.translate('lbl_tab_of') ?? 'Tab {index} of {count}';

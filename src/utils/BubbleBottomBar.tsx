@@ -74,7 +74,8 @@ export const SELECTED_FLEX = 1750;
 
 const PILL_HEIGHT = 48;
 const PILL_RADIUS = 50;
-const HORIZONTAL_PADDING = 10;
+/** The bar's padding at either side of its row of tiles. */
+export const HORIZONTAL_PADDING = 10;
 const WHITE = 0xffffffff;
 
 /**
