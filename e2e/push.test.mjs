@@ -73,3 +73,17 @@ road('a played notification without a launch URL opens nothing', async (app) => 
     await app.waitForTestId('dashboard');
   }
 });
+
+road('a notification whose launch URL is about:blank opens a web screen whose loading ends', async (app) => {
+  await openDashboard(app);
+  const banner = await play(app, { title: 'Blank', body: 'An empty page.', launchURL: 'about:blank' });
+  await banner.click();
+  await app.waitForTestIdGone(BANNER);
+  const screen = await app.waitForTestId('web-screen');
+  await screen.locator('iframe').first().waitFor({ state: 'attached', timeout: WAIT_MS });
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="web-screen"] [data-testid="loading-overlay"]') === null,
+    null,
+    { timeout: WAIT_MS },
+  );
+});

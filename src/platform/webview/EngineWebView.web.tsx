@@ -140,8 +140,13 @@ class FrameEngine {
 
   /** Runs before the frame can fire its first load event. */
   created(): void {
-    if (LOADABLE.test(this.initialUrl)) this.start(this.initialUrl);
-    else if (this.initialUrl !== '')
+    if (LOADABLE.test(this.initialUrl)) {
+      this.start(this.initialUrl);
+      // An "about:" page loads while the frame is put into the document, before this runs:
+      // its load event has gone by, and without this the page would never be reported shown.
+      const win = sameOriginWindow(this.frame);
+      if (/^about:/i.test(this.initialUrl) && win?.document.readyState === 'complete') this.onFrameLoad();
+    } else if (this.initialUrl !== '')
       debugLog(`Not loading ${this.initialUrl}: the preview's web view shows web pages only`);
     this.props.onCreated?.(this.controller);
   }
