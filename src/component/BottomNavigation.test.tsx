@@ -144,7 +144,8 @@ describe.each([
     before = Dimensions.get('window');
     Dimensions.set({ window: phone, screen: phone });
   });
-  afterEach(() => Dimensions.set({ window: before, screen: before }));
+  // The bar still on screen follows the window back: inside act.
+  afterEach(async () => act(async () => Dimensions.set({ window: before, screen: before })));
 
   it.each([12, 3000])('shows the %i items as far as they fit at 48 each, without failing', async (count) => {
     const many = Array.from({ length: count }, (_, i) => ({ ...ITEMS[0], title: `Item ${i}` }));

@@ -171,7 +171,8 @@ describe('SideMenuComponent', () => {
   });
 
   describe('pictures', () => {
-    afterEach(() => appStore.setDarkMode(false));
+    // The drawer is still on screen and follows the theme back: inside act.
+    afterEach(() => act(() => appStore.setDarkMode(false)));
 
     const tints = () =>
       Object.fromEntries(
