@@ -163,7 +163,7 @@ describe('preview server with the document checker', () => {
     assert.equal(reports.length, 2);
     assert.match(
       reports[0],
-      /warning +appconfiguration\.navigationStyle +"Tabs" is no navigation style; probably meant "tabs"/,
+      /warning +appconfiguration\.navigationStyle +The phone shows one home screen .*: "Tabs" is no navigation style; probably meant "tabs"/,
     );
     assert.doesNotMatch(reports[0], /\{\{origin\}\}/, 'the placeholder is resolved before the check');
     assert.match(reports[1], /unchanged: 0 errors, \d+ warnings: the app can load it\.$/);
