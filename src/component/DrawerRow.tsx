@@ -20,6 +20,25 @@ export function useDrawerColors(): { background: string; icon: string } {
   return { background: colors.background, icon: colors.icon ?? 'black' };
 }
 
+/** The longest title a row draws: more than a drawer's row can show on one line, even on a tablet. */
+export const ROW_TITLE_MAX = 120;
+
+/**
+ * A title as a row draws it: without surrounding spaces and cut to `ROW_TITLE_MAX`
+ * characters (a row shows one line; a title of a megabyte would only cost time to lay out).
+ */
+export function rowTitle(title: string | undefined): string {
+  const text = (title ?? '').trimStart();
+  // Only the part a row can show is trimmed at its end: the rest is never drawn.
+  const head = (text.length > ROW_TITLE_MAX * 2 ? text.slice(0, ROW_TITLE_MAX * 2) : text).trimEnd();
+  if (head.length <= ROW_TITLE_MAX) return head;
+  let end = ROW_TITLE_MAX - 1;
+  // Never cut between the two halves of a surrogate pair.
+  const last = head.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return head.slice(0, end).trimEnd() + '\u2026';
+}
+
 /** A glyph pointing to the end edge: mirrored in a right-to-left layout. */
 export const useTowardsEnd = () => pointing(useRtl());
 

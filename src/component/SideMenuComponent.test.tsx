@@ -8,6 +8,7 @@ import { appStore } from '../store/AppStore';
 import * as navigator from '../utils/navigator';
 import { PaperProvider } from '../utils/paper';
 import { DrawerFrame, useDrawer } from './DrawerFrame';
+import { ROW_TITLE_MAX, rowTitle } from './DrawerRow';
 import { drawerMenuKey, SideMenuComponent } from './SideMenuComponent';
 
 jest.mock('../utils/navigator', () => ({
@@ -199,5 +200,31 @@ describe('SideMenuComponent', () => {
       if (dark) expect(shop).toHaveStyle({ opacity: 0.5 });
       else expect(shop).not.toHaveStyle({ opacity: 0.5 });
     });
+  });
+
+  it('mounts only the first rows of a long menu, and cuts long titles to what a row shows', async () => {
+    const huge = 'Menu '.repeat(200_000);
+    const menu = Array.from({ length: 10_000 }, (_, i) => leaf(i === 0 ? huge : `Entry ${i}`));
+    menu[1] = { ...leaf('Folder'), children: [leaf(huge)] };
+    await setUp({ NAVIGATIONSTYLE: 'sidedrawer', BOTTOMMENU: menu, isShowAbout: 'true' });
+    await openDrawer();
+    expect(shown('Entry 2')).toBe(true);
+    expect(shown('Entry 9999')).toBe(false);
+    const cut = rowTitle(huge);
+    expect(cut.length).toBeLessThanOrEqual(ROW_TITLE_MAX);
+    expect(cut.endsWith('\u2026')).toBe(true);
+    expect(shown(cut)).toBe(true);
+    await tap('Folder');
+    expect(screen.getAllByRole('button', { name: cut })).toHaveLength(2);
+  });
+
+  it.each([
+    ['spaces around', '  Terms  ', 'Terms'],
+    ['exactly the longest', 'x'.repeat(ROW_TITLE_MAX), 'x'.repeat(ROW_TITLE_MAX)],
+    ['many leading spaces', ' '.repeat(500) + 'Late', 'Late'],
+    ['a pair at the cut', 'a'.repeat(ROW_TITLE_MAX - 2) + '\u{1F600}' + 'tail', 'a'.repeat(ROW_TITLE_MAX - 2) + '\u2026'],
+    ['none', undefined, ''],
+  ])('cuts a title for a row: %s', (_, title, expected) => {
+    expect(rowTitle(title)).toBe(expected);
   });
 });

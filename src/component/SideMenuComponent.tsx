@@ -1,13 +1,16 @@
 /**
  * The side drawer's content: the app logo, Home, the configured menu as a tree of up to
  * three levels (one `SubMenuComponent` per top entry), the configured pages, and an About
- * entry when the configuration asks for one. The drawer frame mounts it at each opening, so
- * its lists are read afresh each time and every entry starts collapsed.
+ * entry when the configuration asks for one. The drawer frame mounts it afresh for each
+ * opening, so its lists are read afresh each time and every entry starts collapsed.
+ *
+ * The entries are the rows of a virtualised list: only the rows near the visible part are
+ * mounted, so a menu of ten thousand entries opens as fast as one of ten.
  */
 import MaterialIcons from '../utils/icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
@@ -18,7 +21,7 @@ import { push, resetTo, type RouteName } from '../utils/navigator';
 import { Divider } from '../utils/paper';
 import { decodeList } from '../utils/storedList';
 import { useDrawer } from './DrawerFrame';
-import { DrawerRow, useDrawerColors, type Glyph } from './DrawerRow';
+import { DrawerRow, rowTitle, useDrawerColors, type Glyph } from './DrawerRow';
 import { SubMenuComponent } from './SubMenuComponent';
 
 /** The stored menu list the drawer shows in a navigation style. */
@@ -69,58 +72,112 @@ function DrawerOption({
   );
 }
 
+/** One row of the drawer's list. */
+export type DrawerListRow =
+  | { kind: 'head' }
+  | { kind: 'menu'; index: number }
+  | { kind: 'menu-end' }
+  | { kind: 'page'; index: number }
+  | { kind: 'pages-end' }
+  | { kind: 'about' };
+
+/** The drawer's rows from top to bottom: the logo and Home, the menu, the pages, About. */
+export function drawerRows(menuCount: number, pageCount: number, about: boolean): DrawerListRow[] {
+  const rows: DrawerListRow[] = [{ kind: 'head' }];
+  for (let i = 0; i < menuCount; i++) rows.push({ kind: 'menu', index: i });
+  if (menuCount > 0) rows.push({ kind: 'menu-end' });
+  for (let i = 0; i < pageCount; i++) rows.push({ kind: 'page', index: i });
+  if (pageCount > 0) rows.push({ kind: 'pages-end' });
+  if (about) rows.push({ kind: 'about' });
+  return rows;
+}
+
+const rowKey = (row: DrawerListRow): string => ('index' in row ? `${row.kind}-${row.index}` : row.kind);
+
+/** Rows mounted with the list: more than a tall phone shows, so the first screen is whole at once. */
+const FIRST_ROWS = 16;
+
 export const SideMenuComponent = observer(function SideMenuComponent() {
   const localizations = useAppLocalizations();
   const drawer = useDrawer();
   const colors = useDrawerColors();
   const [{ menu, pages }] = useState(readDrawerLists);
+  const [about] = useState(() => preferences.isTrue('isShowAbout'));
   const dark = appStore.isDarkModeOn === true;
+  const rows = useMemo(() => drawerRows(menu.length, pages.length, about), [menu, pages, about]);
 
-  const open = (url: string | undefined, title: string | undefined) => {
-    drawer?.closeDrawer();
-    push('Web', { url, title: title ?? '' });
-  };
+  const renderRow = useCallback<ListRenderItem<DrawerListRow>>(
+    ({ item: row }) => {
+      const open = (url: string | undefined, title: string | undefined) => {
+        drawer?.closeDrawer();
+        push('Web', { url, title: title ?? '' });
+      };
+      switch (row.kind) {
+        case 'head':
+          return (
+            <View>
+              <View style={{ height: 50 }} />
+              <View style={styles.logo} testID="drawer-logo">
+                {cachedImage(preferences.getString('appLogo'), undefined, 'cover', 55, 55)}
+              </View>
+              <View style={{ height: 10 + 26 }} />
+              <DrawerOption
+                title={localizations?.translate('lbl_home') ?? ''}
+                glyph="home"
+                onTap={() => resetTo(HOME_TARGET)}
+                testID="drawer-home"
+              />
+            </View>
+          );
+        case 'menu':
+          return <SubMenuComponent item={menu[row.index]} testID={`drawer-menu-${row.index}`} />;
+        case 'menu-end':
+          return <Divider style={styles.thick} testID="drawer-menu-divider" />;
+        case 'page': {
+          const page = pages[row.index];
+          return (
+            <View>
+              {row.index > 0 && <Divider />}
+              <DrawerRow
+                title={rowTitle(page.title)}
+                leading={cachedImage(page.image, dark ? colors.icon : undefined, undefined, 22, 22)}
+                trailing="arrow-right"
+                onPress={() => open(page.url, page.title)}
+                testID={`drawer-page-${row.index}`}
+              />
+            </View>
+          );
+        }
+        case 'pages-end':
+          return <Divider style={styles.pagesEnd} />;
+        case 'about':
+          return (
+            <DrawerOption
+              title={localizations?.translate('lbl_about_us') ?? ''}
+              glyph="info"
+              onTap={() => {
+                drawer?.closeDrawer();
+                push('About');
+              }}
+              testID="drawer-about"
+            />
+          );
+      }
+    },
+    [menu, pages, drawer, localizations, dark, colors.icon],
+  );
 
   return (
-    <ScrollView
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      extraData={renderRow}
+      initialNumToRender={FIRST_ROWS}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
       testID="side-menu"
-    >
-      <View style={{ height: 50 }} />
-      <View style={styles.logo} testID="drawer-logo">
-        {cachedImage(preferences.getString('appLogo'), undefined, 'cover', 55, 55)}
-      </View>
-      <View style={{ height: 10 + 26 }} />
-      {mDrawerOption(localizations?.translate('lbl_home') ?? '', 'home', () => resetTo(HOME_TARGET), 'drawer-home')}
-      {menu.map((item, i) => (
-        <SubMenuComponent key={i} item={item} testID={`drawer-menu-${i}`} />
-      ))}
-      {menu.length > 0 && <Divider style={styles.thick} testID="drawer-menu-divider" />}
-      {pages.map((page, i) => (
-        <View key={i}>
-          {i > 0 && <Divider />}
-          <DrawerRow
-            title={(page.title ?? '').trim()}
-            leading={cachedImage(page.image, dark ? colors.icon : undefined, undefined, 22, 22)}
-            trailing="arrow-right"
-            onPress={() => open(page.url, page.title)}
-            testID={`drawer-page-${i}`}
-          />
-        </View>
-      ))}
-      {pages.length > 0 && <Divider style={styles.pagesEnd} />}
-      {preferences.isTrue('isShowAbout') &&
-        mDrawerOption(
-          localizations?.translate('lbl_about_us') ?? '',
-          'info',
-          () => {
-            drawer?.closeDrawer();
-            push('About');
-          },
-          'drawer-about',
-        )}
-    </ScrollView>
+    />
   );
 });
 

@@ -15,7 +15,7 @@ import { cachedImage } from '../utils/AppWidget';
 import { push } from '../utils/navigator';
 import { List } from '../utils/paper';
 import { useDrawer } from './DrawerFrame';
-import { DrawerRow, useDrawerColors, useTowardsEnd } from './DrawerRow';
+import { DrawerRow, rowTitle, useDrawerColors, useTowardsEnd } from './DrawerRow';
 
 const PICTURE = 22;
 /** Between an expandable entry's picture and its title. */
@@ -64,7 +64,7 @@ function Expandable({
   testID: string;
   children: ReactNode;
 }) {
-  const title = (item.title ?? '').trim();
+  const title = rowTitle(item.title);
   return (
     <List.Accordion
       title={title}
@@ -109,7 +109,7 @@ const SecondLevel = observer(function SecondLevel({ items, testID }: { items: Me
           {(child.children ?? []).map((grandchild, k) => (
             <DrawerRow
               key={k}
-              title={(grandchild.title ?? '').trim()}
+              title={rowTitle(grandchild.title)}
               leading={cachedImage(grandchild.image, dark ? icon : undefined, undefined, PICTURE, PICTURE)}
               paddingVertical={6}
               onPress={() => {
