@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { DirectionProvider } from '../utils/direction';
 import { useBackButton } from '../utils/useBackButton';
-import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, useDrawer } from './DrawerFrame';
+import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, SLIDE_MS, useDrawer } from './DrawerFrame';
 
 function Page({ onBack = () => {} }: { onBack?: () => void }) {
   const drawer = useDrawer();
@@ -35,6 +36,38 @@ describe('DrawerFrame', () => {
     expect(screen.getByText('menu')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-scrim')));
     await waitFor(() => expect(screen.queryByText('menu')).toBeNull());
+  });
+
+  it('mounts its content, hidden, once idle, so that an opening only shows it; each closing starts it afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const mounts = jest.fn();
+      function Content() {
+        useEffect(() => void mounts(), []);
+        return <Text>menu</Text>;
+      }
+      await render(
+        <DrawerFrame drawer={<Content />}>
+          <Page />
+        </DrawerFrame>,
+      );
+      expect(mounts).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(300));
+      expect(mounts).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('menu')).toBeNull();
+      expect(screen.getByText('menu', { includeHiddenElements: true })).toBeTruthy();
+      await open();
+      expect(screen.getByText('menu')).toBeTruthy();
+      expect(mounts).toHaveBeenCalledTimes(1);
+      await act(async () => fireEvent.press(screen.getByTestId('drawer-scrim')));
+      await act(async () => void jest.advanceTimersByTime(SLIDE_MS + 50));
+      expect(screen.queryByText('menu', { includeHiddenElements: true })).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(300));
+      expect(mounts).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('menu')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes on the back button, which then leaves the page alone', async () => {

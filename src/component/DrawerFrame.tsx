@@ -6,10 +6,11 @@
  * button (which then only closes the drawer and leaves the page), or Escape in the browser.
  * Slides run on the native driver; a drag moves the panel with the finger.
  *
- * The drawer's content is mounted at each opening and unmounted when it has closed, so the
- * content reads its settings afresh each time.
+ * The drawer's content is mounted, hidden, once the page is idle, and again after each
+ * closing: an opening only shows it, so the slide's first frames are not spent mounting its
+ * rows, and the content still reads its settings afresh for each opening.
  */
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -146,16 +147,49 @@ class DrawerMotion {
   }
 }
 
-export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProps) {
+/** Calls `work` once the platform is idle (after the first frames); returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis as {
+    requestIdleCallback?: (callback: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
+    const cancel = idle.cancelIdleCallback;
+    const handle = idle.requestIdleCallback(work);
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * A frame re-renders only when its own props change: the home screen hands it the same
+ * drawer and page elements while its pages switch.
+ */
+export const DrawerFrame = memo(function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProps) {
   const theme = useTheme();
   const localizations = useAppLocalizations();
-  // Mounted: the panel is in the tree (open, opening, closing or dragged).
+  // Mounted: the panel is shown (open, opening, closing or dragged).
   const [mounted, setMounted] = useState(false);
   const rtl = useRtl();
-  const [control] = useState(() => new DrawerMotion(setMounted));
+  // Prepared: the content is in the tree, hidden while the panel is not shown. Each closing
+  // takes it out, and it is prepared again at the next idle moment (or at the opening).
+  const [prepared, setPrepared] = useState(false);
+  const [control] = useState(
+    () =>
+      new DrawerMotion((shown) => {
+        setMounted(shown);
+        setPrepared(shown);
+      }),
+  );
   useLayoutEffect(() => control.setDirection(rtl), [control, rtl]);
   const progress = control.progress;
   const width = drawerWidth(useWindowDimensions().width);
+  const hasDrawer = drawer !== undefined;
+  useEffect(() => {
+    if (!hasDrawer || prepared) return;
+    return whenIdle(() => setPrepared(true));
+  }, [hasDrawer, prepared]);
 
   // While the drawer is out, the back button (and Escape in the browser) closes it and
   // nothing else: this listener, added last, is asked first.
@@ -196,8 +230,12 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
         {edgeWidth > 0 && (
           <View style={[styles.edge, { width: edgeWidth }]} {...control.openingPan.panHandlers} testID="drawer-edge" />
         )}
-        {mounted && (
-          <View style={StyleSheet.absoluteFill} {...control.closingPan.panHandlers}>
+        {(mounted || prepared) && (
+          <View
+            style={[StyleSheet.absoluteFill, !mounted && styles.hidden]}
+            {...control.closingPan.panHandlers}
+            testID="drawer-layer"
+          >
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
@@ -218,10 +256,11 @@ export function DrawerFrame({ drawer, edgeWidth = 0, children }: DrawerFrameProp
       </View>
     </DrawerContext.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  hidden: { display: 'none' },
   edge: { position: 'absolute', top: 0, bottom: 0, start: 0 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
