@@ -222,7 +222,11 @@ describe('SideMenuComponent', () => {
     ['spaces around', '  Terms  ', 'Terms'],
     ['exactly the longest', 'x'.repeat(ROW_TITLE_MAX), 'x'.repeat(ROW_TITLE_MAX)],
     ['many leading spaces', ' '.repeat(500) + 'Late', 'Late'],
-    ['a pair at the cut', 'a'.repeat(ROW_TITLE_MAX - 2) + '\u{1F600}' + 'tail', 'a'.repeat(ROW_TITLE_MAX - 2) + '\u2026'],
+    [
+      'a pair at the cut',
+      'a'.repeat(ROW_TITLE_MAX - 2) + '\u{1F600}' + 'tail',
+      'a'.repeat(ROW_TITLE_MAX - 2) + '\u2026',
+    ],
     ['none', undefined, ''],
   ])('cuts a title for a row: %s', (_, title, expected) => {
     expect(rowTitle(title)).toBe(expected);

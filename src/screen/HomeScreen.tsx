@@ -5,7 +5,7 @@
  * the exit). The dashboard keeps one home screen and hands it each page's URL.
  */
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,6 +49,17 @@ const setting = (key: string) => preferences.getString(key);
  * bottom bar): the frame, not the home screen, keeps clear of the bottom system inset.
  */
 export const BottomFrameContext = createContext(false);
+
+/**
+ * The page area's content (the web view or the shown tab's). The home screen hands it down
+ * through this context, so that a page switch redraws the page area and leaves the header
+ * and the drawer frame, which are handed the same elements, as they are.
+ */
+const PageContext = createContext<ReactNode>(null);
+
+function PageSlot() {
+  return <>{useContext(PageContext)}</>;
+}
 
 /**
  * The URL the screen's web view starts with, by the navigation style. The website is the
@@ -164,7 +175,7 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
     loadInterstitialAds();
   }, []);
 
-  const exitApp = async (): Promise<void> => {
+  const exitApp = useCallback(async (): Promise<void> => {
     const controller = session.controller;
     if (controller === undefined) return;
     if (await controller.canGoBack()) {
@@ -177,18 +188,23 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
       if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
       else exitProcess();
     });
-  };
+  }, [session, localizations]);
   useBackButton(() => void exitApp().catch((error: unknown) => debugLog(String(error))));
 
-  const onHeaderAction = (value: string): void => {
-    if (value === 'ic_reload') void session.controller?.reload();
-    else if (value === 'ic_share') void shareText(setting('share_content'));
-    else if (value === 'ic_close') {
-      if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
-    } else if (value === 'ic_qr_code') push('QRScanner');
-    else if (value === 'ic_back1' || value === 'ic_back2') void exitApp().catch(() => undefined);
-    else if (value === 'ic_home') push('Dashboard');
-  };
+  // The same function while the screen lives (and its language stays): the header is not
+  // redrawn when the page changes.
+  const onHeaderAction = useCallback(
+    (value: string): void => {
+      if (value === 'ic_reload') void session.controller?.reload();
+      else if (value === 'ic_share') void shareText(setting('share_content'));
+      else if (value === 'ic_close') {
+        if (preferences.isTrue('IS_Exit_POP_UP')) mConfirmationDialog(localizations);
+      } else if (value === 'ic_qr_code') push('QRScanner');
+      else if (value === 'ic_back1' || value === 'ic_back2') void exitApp().catch(() => undefined);
+      else if (value === 'ic_home') push('Dashboard');
+    },
+    [session, localizations, exitApp],
+  );
 
   const style = setting('NAVIGATIONSTYLE');
   const parts = composition(style, setting('HEADERSTYLE'), appStore.mTabList.length);
@@ -213,6 +229,25 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
   const shownTab = tabList[tabController.index];
   const body = parts.tabbed ? (shownTab ? mLoadWeb(shownTab.url, tabController.index) : null) : mLoadWeb(mURL);
 
+  // The drawer and the page frame are the same elements from one render to the next, so
+  // that the drawer frame and the header stay as they are while the pages switch.
+  const surface = theme.colors.surface;
+  const floating = preferences.isTrue('IS_FLOATING');
+  const drawer = useMemo(() => (parts.drawer ? <SideMenuComponent /> : undefined), [parts.drawer]);
+  const content = useMemo(
+    () => (
+      <View style={[styles.page, { backgroundColor: surface }]}>
+        {parts.appBarHeight !== undefined && <AppBarComponent height={parts.appBarHeight} onAction={onHeaderAction} />}
+        <View style={styles.page}>
+          <PageSlot />
+          {floating && <FloatingComponent />}
+        </View>
+        {parts.banner && showBannerAds()}
+      </View>
+    ),
+    [surface, parts.appBarHeight, parts.banner, floating, onHeaderAction],
+  );
+
   const frame = (
     <View
       style={[
@@ -223,18 +258,9 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
       ]}
       testID="home-screen"
     >
-      <DrawerFrame drawer={parts.drawer ? <SideMenuComponent /> : undefined}>
-        <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-          {parts.appBarHeight !== undefined && (
-            <AppBarComponent height={parts.appBarHeight} onAction={onHeaderAction} />
-          )}
-          <View style={styles.page}>
-            {body}
-            {preferences.isTrue('IS_FLOATING') && <FloatingComponent />}
-          </View>
-          {parts.banner && showBannerAds()}
-        </View>
-      </DrawerFrame>
+      <PageContext.Provider value={body}>
+        <DrawerFrame drawer={drawer}>{content}</DrawerFrame>
+      </PageContext.Provider>
     </View>
   );
   return (
