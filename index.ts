@@ -1,3 +1,5 @@
+// First: the configuration request goes out before the rest of the bundle is evaluated.
+import './src/network/earlyStart';
 import { main, registerApp } from './src/main';
 import { debugLog } from './src/utils/debugLog';
 

@@ -26,6 +26,7 @@ import { preferences } from './platform/preferences';
 import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
 import { ignorePhoneDirection } from './platform/documentLanguage';
 import { preloadPagePictures } from './platform/pagePictures';
+import { preconnectOrigin } from './platform/preconnect';
 import { colorStatusBar } from './platform/statusBar';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { DashBoardScreen } from './screen/DashboardScreen';
@@ -37,12 +38,14 @@ import { WalkThroughScreen3 } from './screen/WalkThroughScreen3';
 import { WebScreenRoute } from './screen/WebScreen';
 import { appLanguage, appStore } from './store/AppStore';
 import { ExitDialogHost } from './utils/AppWidget';
+import { dropDocumentRequest } from './network/documentRequest';
 import { startAppLinks } from './utils/appLinkQueue';
 import { usesAdMob } from './utils/common';
-import { appMetricaApiKey, oneSignalAppId } from './utils/constant';
+import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './utils/constant';
 import { debugLog } from './utils/debugLog';
 import { DirectionRoot } from './utils/direction';
 import { scriptOf } from './utils/typeface';
+import { webOrigin } from './utils/webOrigin';
 import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -115,6 +118,13 @@ export async function main(): Promise<void> {
     // Reads answer their defaults without a store; the app still starts.
     debugLog('Preferences failed to open: ' + String(error));
   }
+  // The site of the last start is likely the site of this one: warm its connection while
+  // the document is on its way.
+  startService('site preconnect', () => {
+    const stored = preferences.getString('url');
+    const origin = stored === '' ? undefined : webOrigin(websiteUrl(stored));
+    if (origin !== undefined) preconnectOrigin(origin);
+  });
   startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref', false)));
   startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage', 'en')));
   startService('layout direction', ignorePhoneDirection);
@@ -140,6 +150,8 @@ export async function main(): Promise<void> {
 export function onConnectivityChanged(kind: string): void {
   appStore.setConnectionState(kind);
   if (kind === 'none') {
+    // A document request sent at start and not yet taken would answer for an old moment.
+    dropDocumentRequest();
     push('NoInternet');
     // The offline page is content: the launch screen has covered the wait for this answer.
     hideLaunchScreen();

@@ -5,11 +5,14 @@ import typical from './__fixtures__/typical.json';
 import { connectivityMock } from '../../test/platformMocks';
 import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
-import { DEFAULTS } from '../utils/constant';
+import { configUrl, DEFAULTS } from '../utils/constant';
 import { MainResponse } from '../model/MainResponse';
 import { storedLinkRules } from '../utils/storedLinkRules';
 import { isConfiguredOrigin } from '../utils/webPermissions';
-import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
+import { waitFor } from '@testing-library/react-native';
+
+import { dropDocumentRequest, startDocumentRequest } from './documentRequest';
+import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY, refreshLastGood } from './NetworkUtils';
 
 /** `stall`: the server takes the request and then says nothing more, from that point on. */
 type Reply = {
@@ -22,6 +25,8 @@ type Reply = {
 
 let server: Server;
 let reply: Reply;
+/** How many document requests the server has had. */
+let requests = 0;
 
 beforeAll(async () => {
   await preferences.init();
@@ -35,6 +40,7 @@ beforeAll(async () => {
       res.writeHead(404).end();
       return;
     }
+    requests++;
     if (reply.stall === 'headers') return;
     if (reply.stall !== undefined) {
       res.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json' });
@@ -492,5 +498,75 @@ describe('overlapping loads', () => {
     answerSecond(new Response(document('V2'), { status: 200 }));
     expect((await newer).appconfiguration?.app_name).toBe('V2');
     expect(preferences.getString('appName')).toBe('V2');
+  });
+});
+
+describe('the request sent at start', () => {
+  it('is the one the first load takes; later loads ask anew', async () => {
+    reply = { status: 200, body: JSON.stringify({ ...typical, appconfiguration: { app_name: 'Early' } }) };
+    const before = requests;
+    startDocumentRequest(configUrl());
+    await waitFor(() => expect(requests).toBe(before + 1));
+    reply = { status: 200, body: JSON.stringify({ ...typical, appconfiguration: { app_name: 'Later' } }) };
+    expect((await fetchData()).appconfiguration?.app_name).toBe('Early');
+    expect(requests).toBe(before + 1);
+    expect((await fetchData()).appconfiguration?.app_name).toBe('Later');
+    expect(requests).toBe(before + 2);
+  });
+
+  it.each([
+    ['for another address', () => startDocumentRequest('http://127.0.0.1:1/upload/velmora.json')],
+    ['dropped when the phone went offline', () => (startDocumentRequest(configUrl()), dropDocumentRequest())],
+  ])('is not taken %s', async (_, start) => {
+    reply = { status: 200, body: JSON.stringify({ ...typical, appconfiguration: { app_name: 'Fresh' } }) };
+    start();
+    expect((await fetchData()).appconfiguration?.app_name).toBe('Fresh');
+  });
+});
+
+describe('with EXPO_PUBLIC_FAST_START', () => {
+  const named = (app_name: string): Reply => ({
+    status: 200,
+    body: JSON.stringify({ ...typical, appconfiguration: { ...typical.appconfiguration, app_name } }),
+  });
+  const kept = () => (JSON.parse(preferences.getString(LAST_GOOD_CONFIG_KEY)) as MainResponse[])[0].appconfiguration;
+  let log: jest.SpyInstance;
+  beforeEach(async () => {
+    process.env.EXPO_PUBLIC_FAST_START = '1';
+    await preferences.remove(LAST_GOOD_CONFIG_KEY);
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_FAST_START;
+    log.mockRestore();
+  });
+
+  it('starts from the kept document and keeps the new one for the next start', async () => {
+    reply = named('First');
+    // Nothing kept yet: the usual start, which keeps what it started with.
+    expect((await fetchData()).appconfiguration?.app_name).toBe('First');
+    expect(kept()?.app_name).toBe('First');
+
+    reply = named('Second');
+    expect((await fetchData()).appconfiguration?.app_name).toBe('First');
+    expect(preferences.getString('appName')).toBe('First');
+    await waitFor(() => expect(kept()?.app_name).toBe('Second'));
+    // Nothing under the user's finger changed.
+    expect(preferences.getString('appName')).toBe('First');
+    expect((await fetchData()).appconfiguration?.app_name).toBe('Second');
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTTP error', { status: 503, body: '{"message":"Down"}' }],
+    ['a broken document', { status: 200, body: '{"appconfiguration":' }],
+    ['a document of the wrong types', { status: 200, body: '{"tabs":{}}' }],
+    ['an empty document', { status: 200, body: '{}' }],
+  ])('keeps the kept document after %s in the background', async (_, failure) => {
+    reply = named('Kept');
+    await fetchData();
+    reply = failure;
+    await refreshLastGood(300);
+    expect(kept()?.app_name).toBe('Kept');
+    expect(log.mock.calls.some(([line]) => /not refreshed/.test(String(line)))).toBe(true);
   });
 });

@@ -18,12 +18,13 @@ import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import type { Argb } from '../utils/argb';
 import { colorName, hexStringToHexInt, themeName } from '../utils/colors';
-import { configUrl, defaultWebsiteUrl, lastGoodConfigEnabled } from '../utils/constant';
+import { configUrl, defaultWebsiteUrl, fastStartEnabled, lastGoodConfigEnabled } from '../utils/constant';
 import { debugLog } from '../utils/debugLog';
 import { isBlankText, normalizeText } from '../utils/text';
 import { decodeUtf8 } from '../utils/utf8';
 import { webOrigin } from '../utils/webOrigin';
 import { setGrantingDocument } from '../utils/webPermissions';
+import { sendDocumentRequest, takeDocumentRequest } from './documentRequest';
 
 /** A finished HTTP response: its status code and its body bytes. */
 export interface HttpResponse {
@@ -102,26 +103,34 @@ function textOf(error: unknown): string {
   }
 }
 
-/** The GET request within the time limit; any failure is the server's. */
+/**
+ * The GET request within the time limit; any failure is the server's. The request the app's
+ * entry started for the same address is taken when there is one (its time counts).
+ */
 async function download(url: string, timeLimitMs: number): Promise<HttpResponse> {
-  const controller = new AbortController();
+  const early = takeDocumentRequest(url);
+  const controller = early?.controller ?? new AbortController();
+  const spentMs = early === undefined ? 0 : Math.max(0, Date.now() - early.startedAt);
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race ends the wait even with a client that does not stop at the signal.
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new ServerUnavailable(`No complete answer from the configuration server within ${timeLimitMs} ms`));
-    }, timeLimitMs);
+    timer = setTimeout(
+      () => {
+        controller.abort();
+        reject(new ServerUnavailable(`No complete answer from the configuration server within ${timeLimitMs} ms`));
+      },
+      Math.max(0, timeLimitMs - spentMs),
+    );
   });
   const exchange = (async (): Promise<HttpResponse> => {
-    const reply = await fetch(url, { signal: controller.signal });
+    const reply = early !== undefined ? await early.exchange : await sendDocumentRequest(url, controller.signal);
     // A redirect to another origin (a network's sign-in page) is not the configuration
     // server answering.
-    const answeredFrom = typeof reply.url === 'string' && reply.url !== '' ? webOrigin(reply.url) : undefined;
+    const answeredFrom = reply.finalUrl !== '' ? webOrigin(reply.finalUrl) : undefined;
     if (answeredFrom !== undefined && answeredFrom !== webOrigin(url)) {
       throw new ServerUnavailable(`The request was sent on to another origin (${answeredFrom})`);
     }
-    return { status: reply.status, body: new Uint8Array(await reply.arrayBuffer()) };
+    return { status: reply.status, body: reply.body };
   })();
   try {
     return await Promise.race([exchange, limit]);
@@ -178,6 +187,15 @@ export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Pr
     applied = { request, document };
     return document;
   };
+  if (fastStartEnabled()) {
+    // The kept document at once; the server's answer is kept for the next start.
+    const kept = await lastGoodDocument();
+    if (kept !== undefined) {
+      debugLog('Fast start: starting with the kept configuration; the new one is fetched for the next start');
+      void refreshLastGood(timeLimitMs);
+      return inUse(kept);
+    }
+  }
   try {
     const response = await download(configUrl(), timeLimitMs);
     const newer = superseded();
@@ -196,7 +214,7 @@ export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Pr
     const document = await applyDocument(json);
     // Only a document the app starts with is kept: "{}" would make a later outage show the
     // error page.
-    if (lastGoodConfigEnabled() && startsTheApp(document)) keepAsLastGood(document);
+    if ((lastGoodConfigEnabled() || fastStartEnabled()) && startsTheApp(document)) keepAsLastGood(document);
     return inUse(document);
   } catch (error) {
     const newer = superseded();
@@ -251,6 +269,28 @@ export function keepAsLastGood(document: MainResponse): void {
     preferences.setValueNow(LAST_GOOD_CONFIG_KEY, jsonTextOfList([kept]));
   } catch (error) {
     debugLog(`The last good configuration was not kept: ${textOf(error)}`);
+  }
+}
+
+/**
+ * The fast start's background load: downloads the document and, when it would apply, keeps
+ * it for the next start without changing anything now. Any failure keeps the kept copy.
+ */
+export async function refreshLastGood(timeLimitMs = CONFIG_TIME_LIMIT_MS): Promise<void> {
+  try {
+    const response = await download(configUrl(), timeLimitMs);
+    const json = await handleResponse(response);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new TypeError('The configuration document is not a JSON object');
+    }
+    if (Object.keys(json).length === 0) throw new TypeError('The configuration document is empty');
+    const document = MainResponse.fromJson(json);
+    // Worked out but not carried out: a document that would fail to apply is not kept.
+    planDocument(document);
+    keepAsLastGood(document);
+    debugLog('Fast start: the new configuration is kept for the next start');
+  } catch (error) {
+    debugLog(`Fast start: the configuration was not refreshed (${textOf(error)}); the kept one stays`);
   }
 }
 

@@ -67,6 +67,16 @@ export function lastGoodConfigEnabled(): boolean {
   return value === '1' || value === 'true';
 }
 
+/**
+ * Whether the app starts at once from the last good document when one is kept, fetching
+ * the new document in the background for the next start. Off unless the build sets
+ * EXPO_PUBLIC_FAST_START to "1" or "true".
+ */
+export function fastStartEnabled(): boolean {
+  const value = process.env.EXPO_PUBLIC_FAST_START;
+  return value === '1' || value === 'true';
+}
+
 /** The secondary web screen's address when it is opened without one. */
 export function webScreenDefaultUrl(): string {
   return setting(process.env.EXPO_PUBLIC_WEB_SCREEN_DEFAULT_URL, DEFAULTS.webScreenDefaultUrl);
