@@ -5,7 +5,7 @@
  * figure could not be measured at all.
  *
  *   npm run bench                      every section
- *   npm run bench -- bundle apply      some sections (bundle, apply, preview, frames, check)
+ *   npm run bench -- bundle apply      some sections (bundle, apply, preview, frames, chrome, check)
  */
 import {
   closeSync,
@@ -26,6 +26,7 @@ import { launchChromium } from '../e2e/browser.mjs';
 import { createPreviewServer } from '../scripts/preview-server.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';
+import { benchChrome } from './chrome.mjs';
 import { benchFrames } from './frames.mjs';
 
 const OUT_DIR = join(PROJECT_DIR, 'bench', '.out');
@@ -71,13 +72,6 @@ async function quietly(command, args, options) {
   } finally {
     closeSync(fd);
   }
-}
-
-function findBytecode(outputDir) {
-  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
-  const file = readdirSync(dir).find((name) => name.endsWith('.hbc'));
-  if (file === undefined) throw new Error(`no .hbc bundle in ${dir}`);
-  return join(dir, file);
 }
 
 function bundleFigures(path) {
@@ -126,25 +120,66 @@ function writeBaselineProject({ name = 'baseline-app', entry = 'index.js', expo 
   return dir;
 }
 
+const HERMESC = join(PROJECT_DIR, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+
+/**
+ * The Android bundle as `expo export` writes it (bytecode with its debug info) and as the
+ * release build ships it: the same JavaScript compiled as Gradle does (`hermesc -O
+ * -output-source-map`, which moves the debug info into the source map).
+ */
 async function exportAndroid(projectDir, outputDir) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
-  await quietly(process.execPath, [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', outputDir], {
-    cwd: projectDir,
-    env: exportEnv,
-  });
-  return { ...bundleFigures(findBytecode(outputDir)), seconds: (Date.now() - started) / 1000 };
+  await quietly(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outputDir],
+    { cwd: projectDir, env: exportEnv },
+  );
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const js = readdirSync(dir).find((name) => name.endsWith('.js'));
+  if (js === undefined) throw new Error(`no JavaScript bundle in ${dir}`);
+  const source = join(dir, js);
+  const exported = join(outputDir, 'exported.hbc');
+  const shipped = join(outputDir, 'shipped.hbc');
+  await quietly(HERMESC, ['-emit-binary', '-O', '-out', exported, source], {});
+  await quietly(HERMESC, ['-emit-binary', '-O', '-output-source-map', '-out', shipped, source], {});
+  return {
+    exported: bundleFigures(exported),
+    shipped: bundleFigures(shipped),
+    seconds: (Date.now() - started) / 1000,
+  };
 }
 
 async function benchBundle() {
-  console.log('\nAndroid bundle: Hermes bytecode of `expo export --platform android`');
-  const appBundle = await exportAndroid(PROJECT_DIR, join(OUT_DIR, 'android-app'));
+  console.log('\nAndroid bundle: Hermes bytecode of `expo export --platform android`, shipped as the release build compiles it');
+  const app = await exportAndroid(PROJECT_DIR, join(OUT_DIR, 'android-app'));
   const baseline = await exportAndroid(writeBaselineProject(), join(OUT_DIR, 'android-baseline'));
   table([
-    ['', 'raw', 'gzip', 'built in'],
-    ['Velmora (index.ts)', kb(appBundle.raw), kb(appBundle.gzip), `${appBundle.seconds.toFixed(0)} s`],
-    ['baseline (one WebView, bench/baseline)', kb(baseline.raw), kb(baseline.gzip), `${baseline.seconds.toFixed(0)} s`],
-    ['ratio Velmora / baseline', ratio(appBundle.raw, baseline.raw), ratio(appBundle.gzip, baseline.gzip), ''],
+    ['', 'shipped raw', 'shipped gzip', 'with debug info raw', 'gzip', 'built in'],
+    [
+      'Velmora (index.ts)',
+      kb(app.shipped.raw),
+      kb(app.shipped.gzip),
+      kb(app.exported.raw),
+      kb(app.exported.gzip),
+      `${app.seconds.toFixed(0)} s`,
+    ],
+    [
+      'baseline (one WebView, bench/baseline)',
+      kb(baseline.shipped.raw),
+      kb(baseline.shipped.gzip),
+      kb(baseline.exported.raw),
+      kb(baseline.exported.gzip),
+      `${baseline.seconds.toFixed(0)} s`,
+    ],
+    [
+      'ratio Velmora / baseline',
+      ratio(app.shipped.raw, baseline.shipped.raw),
+      ratio(app.shipped.gzip, baseline.shipped.gzip),
+      ratio(app.exported.raw, baseline.exported.raw),
+      ratio(app.exported.gzip, baseline.exported.gzip),
+      '',
+    ],
   ]);
 }
 
@@ -242,130 +277,115 @@ function serveBareApp(res, path, outputDir) {
 const BARE_PAGE =
   '<!doctype html><meta charset="utf-8"><title>bare</title><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style><iframe src="/site/index.html"></iframe>';
 
+/** A phone network in the browser's emulation: about 150 ms round trip, 4 Mbit/s down, 1 up. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 500_000, uploadThroughput: 125_000 };
+const CPU_SLOWDOWN = 4;
+
 async function benchPreview() {
   console.log(
-    `\nPreview start: headless Chromium, ms from navigation start until the site is first requested (median of ${PREVIEW_RUNS})`,
+    `\nPreview start: headless Chromium with the CPU slowed ${CPU_SLOWDOWN}x and a phone network (${PHONE_NETWORK.latency} ms round trip, 4 Mbit/s), ms from navigation start until the site is first requested (alternating, median and range of ${PREVIEW_RUNS})`,
   );
   const distDir = await ensureWebExport({ distDir: DEFAULT_DIST_DIR, log: () => {}, stdio: 'ignore' });
+  const fastDistDir = await ensureWebExport({
+    distDir: join(OUT_DIR, 'web-fast-start'),
+    env: { EXPO_PUBLIC_FAST_START: '1' },
+    log: () => {},
+    stdio: 'ignore',
+  });
   const bareAppDir = await exportBareWebApp();
   // The demo without its splash screen, whose fixed second would only add a constant.
   const document = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8'));
   document.appconfiguration.isSplashScreen = 'false';
-  const server = await createPreviewServer({
-    distDir,
-    document,
-    siteDir: join(PROJECT_DIR, 'preview', 'site'),
-    faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
-    port: 0,
-    handler(req, res, { path }) {
-      if (serveBareApp(res, path, bareAppDir)) return true;
-      if (path !== '/__bench/bare.html') return false;
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end(BARE_PAGE);
-      return true;
-    },
-  });
+  const serve = (dir) =>
+    createPreviewServer({
+      distDir: dir,
+      document,
+      siteDir: join(PROJECT_DIR, 'preview', 'site'),
+      faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
+      port: 0,
+      handler(req, res, { path }) {
+        if (serveBareApp(res, path, bareAppDir)) return true;
+        if (path !== '/__bench/bare.html') return false;
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+        res.end(BARE_PAGE);
+        return true;
+      },
+    });
+  const server = await serve(distDir);
+  const fastServer = await serve(fastDistDir);
   const browser = await launchChromium();
 
-  /** One cold start in a fresh context: when the site was asked for, and when the dashboard showed. */
-  async function once(path, dashboard) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  /** One start in a fresh context (with `storageState`, a phone that has something stored). */
+  async function once(on, path, { dashboard = false, storageState } = {}) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, storageState });
     const page = await context.newPage();
     try {
-      const since = server.requests.length;
-      await page.goto(server.origin + path, { waitUntil: 'commit' });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const since = on.requests.length;
+      await page.goto(on.origin + path, { waitUntil: 'commit' });
       const navigationStart = await page.evaluate(() => performance.timeOrigin);
-      let dashboardAt;
-      if (dashboard) {
-        void page
-          .getByTestId('dashboard')
-          .first()
-          .waitFor({ state: 'visible', timeout: SITE_WAIT_MS })
-          .then(
-            () => (dashboardAt = Date.now()),
-            () => {},
-          );
-      }
       const deadline = Date.now() + SITE_WAIT_MS;
       let site;
       while (site === undefined && Date.now() < deadline) {
-        site = server.requests.slice(since).find((request) => request.path.startsWith('/site/'));
+        site = on.requests.slice(since).find((request) => request.path.startsWith('/site/'));
         if (site === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
       }
-      if (dashboard && dashboardAt === undefined) {
-        await page
-          .getByTestId('dashboard')
-          .first()
-          .waitFor({ state: 'visible', timeout: 2000 })
-          .then(
-            () => (dashboardAt = Date.now()),
-            () => {},
-          );
-      }
-      return {
-        siteMs: site === undefined ? undefined : site.at - navigationStart,
-        dashboardMs: dashboardAt === undefined ? undefined : dashboardAt - navigationStart,
-      };
+      if (dashboard) await page.getByTestId('dashboard').first().waitFor({ state: 'visible', timeout: SITE_WAIT_MS });
+      return site === undefined ? undefined : site.at - navigationStart;
     } finally {
       await context.close();
     }
   }
 
   try {
-    await once('/', true);
-    await once('/__bench/bare.html', false);
-    await once(`${BARE_APP_BASE}/`, false);
-    const app = [];
-    const bare = [];
-    const bareApp = [];
+    // A phone that has started once: the fast start's kept document.
+    const first = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const firstPage = await first.newPage();
+    await firstPage.goto(fastServer.origin + '/');
+    await firstPage.getByTestId('dashboard').first().waitFor({ state: 'visible', timeout: SITE_WAIT_MS });
+    const kept = await first.storageState();
+    await first.close();
+
+    const variants = [
+      ['Velmora preview (demo document, no splash)', () => once(server, '/', { dashboard: true })],
+      ['Velmora with EXPO_PUBLIC_FAST_START=1, a document kept', () => once(fastServer, '/', { storageState: kept })],
+      ['bare Expo web app with the site in one iframe (bench/baseline/web.js)', () => once(server, `${BARE_APP_BASE}/`)],
+      ['bare page with the site in an iframe', () => once(server, '/__bench/bare.html')],
+    ];
+    const times = variants.map(() => []);
+    for (const [, run] of variants) await run();
     for (let i = 0; i < PREVIEW_RUNS; i++) {
-      app.push(await once('/', true));
-      bare.push(await once('/__bench/bare.html', false));
-      bareApp.push(await once(`${BARE_APP_BASE}/`, false));
+      for (let v = 0; v < variants.length; v++) times[v].push(await variants[v][1]());
     }
-    const bareMs = median(bare.map((r) => r.siteMs));
-    const bareAppMs = median(bareApp.map((r) => r.siteMs));
-    const appSite = app.map((r) => r.siteMs).filter((v) => v !== undefined);
-    const appDashboard = app.map((r) => r.dashboardMs).filter((v) => v !== undefined);
-    const rows = [['page', 'site requested after', 'ratio to bare Expo app', 'ratio to bare page']];
-    if (appSite.length === app.length) {
-      const value = median(appSite);
+    const medians = times.map((values) => {
+      const measured = values.filter((value) => value !== undefined);
+      return measured.length === values.length ? median(measured) : undefined;
+    });
+    const bareAppMs = medians[2];
+    const rows = [['page', 'site requested after', 'range', 'ratio to bare Expo app']];
+    for (let v = 0; v < variants.length; v++) {
+      const values = times[v].filter((value) => value !== undefined);
       rows.push([
-        'Velmora preview (demo document, no splash)',
-        ms(value),
-        ratio(value, bareAppMs),
-        ratio(value, bareMs),
-      ]);
-    } else {
-      rows.push([
-        'Velmora preview (demo document, no splash)',
-        `not requested within ${SITE_WAIT_MS / 1000} s in ${app.length - appSite.length} of ${app.length} runs`,
-        '',
-        '',
+        variants[v][0],
+        medians[v] === undefined ? `not requested within ${SITE_WAIT_MS / 1000} s in some runs` : ms(medians[v]),
+        values.length > 0 ? `${ms(Math.min(...values))}–${ms(Math.max(...values))}` : '',
+        medians[v] === undefined || bareAppMs === undefined ? '' : ratio(medians[v], bareAppMs),
       ]);
     }
-    rows.push([
-      'bare Expo web app with the site in one iframe (bench/baseline/web.js)',
-      ms(bareAppMs),
-      '1.00x',
-      ratio(bareAppMs, bareMs),
-    ]);
-    rows.push(['bare page with the site in an iframe', ms(bareMs), ratio(bareMs, bareAppMs), '1.00x']);
     table(rows);
-    if (appDashboard.length > 0) {
-      const value = median(appDashboard);
+    if (bareAppMs !== undefined && medians[0] !== undefined) {
+      const allowance = bareAppMs + PHONE_NETWORK.latency;
       console.log(
-        `  the dashboard (testID "dashboard") was visible after ${ms(value)} (${ratio(value, bareMs)} the bare page's site request)`,
-      );
-    }
-    if (appSite.length !== app.length) {
-      console.log(
-        '  The app asks for its site only once the home screen and its web view exist; until then only the dashboard time is a figure.',
+        `  specified start / (bare Expo app + one ${PHONE_NETWORK.latency} ms document round trip): ${ratio(medians[0], allowance)}`,
       );
     }
   } finally {
     await browser.close();
     await server.close();
+    await fastServer.close();
   }
 }
 
@@ -444,6 +464,7 @@ const SECTIONS = {
   apply: benchApply,
   preview: benchPreview,
   frames: () => benchFrames({ table, ms, ratio }),
+  chrome: () => benchChrome({ table, ratio }),
   check: benchCheck,
 };
 const asked = process.argv.slice(2);

@@ -6,7 +6,7 @@
 import MaterialIcons from './icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from './paper';
 
@@ -192,7 +192,8 @@ export function cachedImage(
   );
 }
 
-function NetworkPicture({
+/** Drawn again only when its own values change (a bar's other items leave it as it is). */
+const NetworkPicture = memo(function NetworkPicture({
   url,
   color,
   fit,
@@ -218,7 +219,7 @@ function NetworkPicture({
       testID="network-picture"
     />
   );
-}
+});
 
 /** The header's built-in pictures are drawn 18 × 18 with 8 of room on every side. */
 export const HEADER_PICTURE_SIZE = 18;
