@@ -137,7 +137,10 @@ async function measureRedraws(browser, origin) {
     const start = await page.evaluate(() => window.__velmoraRenders.take());
     const switches = [];
     for (let i = 0; i < SWITCHES; i++) {
-      await page.getByTestId(`bottom-item-${(i + 1) % 2}`).first().click();
+      await page
+        .getByTestId(`bottom-item-${(i + 1) % 2}`)
+        .first()
+        .click();
       await settle(page);
       switches.push(await page.evaluate(() => window.__velmoraRenders.take()));
     }
@@ -184,7 +187,13 @@ async function measureDrawer(browser, origin) {
       const stamps = await recording;
       // The slide: from the tap until its length (250 ms) after the first frame that followed it.
       const after = stamps.filter((at) => at >= tapAt);
-      const interval = median(stamps.slice(1).map((at, j) => at - stamps[j]).filter((gap) => gap < 40)) || 1000 / 60;
+      const interval =
+        median(
+          stamps
+            .slice(1)
+            .map((at, j) => at - stamps[j])
+            .filter((gap) => gap < 40),
+        ) || 1000 / 60;
       const end = tapAt + 250;
       const inSlide = after.filter((at) => at <= end + interval);
       const expected = Math.round(250 / interval);
@@ -200,8 +209,8 @@ async function measureDrawer(browser, origin) {
 }
 
 /** Measures and prints both figures; `table` and `ratio` are the runner's printers. */
-export async function benchChrome({ table, ratio }) {
-  const distDir = await ensureWebExport({ distDir: DEFAULT_DIST_DIR, log: () => {}, stdio: 'ignore' });
+export async function benchChrome({ table, ratio, distDir: givenDir }) {
+  const distDir = givenDir ?? (await ensureWebExport({ distDir: DEFAULT_DIST_DIR, log: () => {}, stdio: 'ignore' }));
   const server = await createPreviewServer({
     distDir,
     document: chromeDocument(),
@@ -221,8 +230,9 @@ export async function benchChrome({ table, ratio }) {
       Object.entries(counts.byName)
         .filter(([name]) => pick(name))
         .reduce((sum, [, n]) => sum + n, 0);
-    const header = names(typical, (name) => /AppBar|Header|TabBar/.test(name));
-    const frame = names(typical, (name) => /^DrawerFrame$|SideMenu|SubMenu|DrawerRow/.test(name));
+    // By place (the nearest testID): the export's component names are minified.
+    const header = names(typical, (name) => /@(app-bar|header-|menu-button)/.test(name));
+    const frame = names(typical, (name) => /@(drawer|side-menu)/.test(name));
     table([
       ['', 'components', ''],
       ['at start (until the dashboard has settled)', String(start.total), ''],
@@ -233,10 +243,10 @@ export async function benchChrome({ table, ratio }) {
     ]);
     const top = Object.entries(typical.byName)
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 40)
+      .slice(0, 12)
       .map(([name, n]) => `${name} ${n}`)
       .join(', ');
-    console.log(`  most rendered in a switch: ${top}`);
+    console.log(`  most rendered in a switch (component @ nearest testID): ${top}`);
 
     console.log(
       `\nDrawer opening with the CPU slowed ${CPU_SLOWDOWN}x: frames drawn during the 250 ms slide against the display's (median of ${OPENINGS})`,
@@ -246,7 +256,11 @@ export async function benchChrome({ table, ratio }) {
     table([
       ['', 'frames', ''],
       ['display over the slide', String(median(openings.map((o) => o.expected))), ''],
-      ['drawn while the drawer slid', String(median(openings.map((o) => o.drawn))), `range ${range(openings.map((o) => o.drawn))}`],
+      [
+        'drawn while the drawer slid',
+        String(median(openings.map((o) => o.drawn))),
+        `range ${range(openings.map((o) => o.drawn))}`,
+      ],
       ['dropped', String(median(dropped)), `range ${range(dropped)}`],
     ]);
   } finally {

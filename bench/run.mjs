@@ -5,7 +5,7 @@
  * figure could not be measured at all.
  *
  *   npm run bench                      every section
- *   npm run bench -- bundle apply      some sections (bundle, apply, preview, frames, chrome, check)
+ *   npm run bench -- bundle apply      some sections (bundle, apply, hermes, preview, frames, chrome, check)
  */
 import {
   closeSync,
@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser.mjs';
@@ -151,7 +151,9 @@ async function exportAndroid(projectDir, outputDir) {
 }
 
 async function benchBundle() {
-  console.log('\nAndroid bundle: Hermes bytecode of `expo export --platform android`, shipped as the release build compiles it');
+  console.log(
+    '\nAndroid bundle: Hermes bytecode of `expo export --platform android`, shipped as the release build compiles it',
+  );
   const app = await exportAndroid(PROJECT_DIR, join(OUT_DIR, 'android-app'));
   const baseline = await exportAndroid(writeBaselineProject(), join(OUT_DIR, 'android-baseline'));
   table([
@@ -234,6 +236,105 @@ async function benchApply() {
   );
 }
 
+// ---------- apply step in Hermes ----------
+
+const HERMES = join(PROJECT_DIR, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+const HERMES_SIZES = [
+  ['3 KB', 3 * 1024],
+  ['60 KB', 60 * 1024],
+  ['600 KB', 600 * 1024],
+  ['6 MB', 6 * 1024 * 1024],
+];
+
+/** The demo document grown to about `bytes`: menu items (each with two children) and tabs. */
+function grownDocumentText(typical, bytes) {
+  const document = JSON.parse(typical);
+  if (typical.length >= bytes) return typical;
+  document.appconfiguration.navigationStyle = 'sidedrawer_bottom_navigation';
+  const item = (id, depth) => ({
+    id,
+    title: `Item ${id}`,
+    type: depth === 0 && Number(id) % 4 === 0 ? 'bottom_navigation' : 'page',
+    image: `https://velmora.example/icons/${id}.png`,
+    url: `https://velmora.example/page/${id}`,
+    status: '1',
+    parent_id: '0',
+    ...(depth < 1 ? { children: [1, 2].map((n) => item(`${id}.${n}`, depth + 1)) } : {}),
+  });
+  const perItem = JSON.stringify(item('1000', 0)).length + 1;
+  const perTab = 120;
+  const count = Math.max(1, Math.round((bytes - typical.length) / (perItem + perTab)));
+  document.menu_style = Array.from({ length: count }, (_, i) => item(String(i + 1), 0));
+  document.tabs = Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    title: `Tab ${i + 1}`,
+    image: `https://velmora.example/tabs/${i + 1}.png`,
+    url: `https://velmora.example/tab/${i + 1}`,
+    status: '1',
+  }));
+  return JSON.stringify(document);
+}
+
+async function benchHermes() {
+  const version = JSON.parse(
+    readFileSync(join(PROJECT_DIR, 'node_modules', 'hermes-engine-cli', 'package.json'), 'utf8'),
+  ).version;
+  console.log(
+    `\nApply step in a Hermes VM (hermes-engine-cli ${version}, an interpreter older than the phone's Hermes): the production bundle of the apply step (MobX's production build, Metro's Hermes profile, hermesc -O), ms per run against JSON.parse + JSON.stringify of the same text, in Hermes and in Node on the same bundle`,
+  );
+  const bundle = join(OUT_DIR, 'hermes-apply.js');
+  await quietly(process.execPath, [join(PROJECT_DIR, 'bench', 'hermes', 'build.cjs'), bundle], {
+    cwd: PROJECT_DIR,
+    env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1' },
+  });
+  const typical = JSON.stringify(
+    JSON.parse(
+      readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8')
+        .split('{{origin}}')
+        .join('http://127.0.0.1:8080'),
+    ),
+  );
+  const documents = HERMES_SIZES.map(([name, bytes]) => ({ name, text: grownDocumentText(typical, bytes) }));
+  const source = join(OUT_DIR, 'hermes-run.js');
+  writeFileSync(source, `var __documents = ${JSON.stringify(documents)};\n` + readFileSync(bundle, 'utf8'));
+  const bytecode = join(OUT_DIR, 'hermes-run.hbc');
+  // The VM's own compiler: its bytecode version is older than the app's hermesc.
+  await quietly(
+    join(PROJECT_DIR, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermesc'),
+    ['-emit-binary', '-O', '-out', bytecode, source],
+    {},
+  );
+  const runHermes = spawnSync(HERMES, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  if (runHermes.status !== 0) throw new Error(`hermes failed: ${runHermes.stderr.slice(-400)}`);
+  const inHermes = JSON.parse(runHermes.stdout.trim().split('\n').pop());
+  const runNode = spawnSync(
+    process.execPath,
+    ['-e', `globalThis.print = (line) => process.stdout.write(line + '\\n'); require(${JSON.stringify(source)});`],
+    { encoding: 'utf8', maxBuffer: 1 << 24 },
+  );
+  if (runNode.status !== 0) throw new Error(`node failed: ${runNode.stderr.slice(-400)}`);
+  const inNode = JSON.parse(runNode.stdout.trim().split('\n').pop());
+  const rows = [['document', 'size', 'engine', 'JSON', 'apply, empty store', 'ratio', 'apply, warm store', 'ratio']];
+  for (const [engine, results] of [
+    ['Hermes', inHermes],
+    ['Node', inNode],
+  ]) {
+    for (const r of results) {
+      rows.push([
+        r.name,
+        kb(r.bytes),
+        engine,
+        ms(r.jsonMs),
+        ms(r.emptyMs),
+        ratio(r.emptyMs, r.jsonMs),
+        ms(r.warmMs),
+        ratio(r.warmMs, r.jsonMs),
+      ]);
+    }
+  }
+  table(rows);
+}
+
 // ---------- preview start ----------
 
 /** Where the bare Expo web app is served, beside the preview on the same server. */
@@ -280,10 +381,18 @@ const BARE_PAGE =
 /** A phone network in the browser's emulation: about 150 ms round trip, 4 Mbit/s down, 1 up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 500_000, uploadThroughput: 125_000 };
 const CPU_SLOWDOWN = 4;
+const LOCAL_TYPES = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
 
 async function benchPreview() {
   console.log(
-    `\nPreview start: headless Chromium with the CPU slowed ${CPU_SLOWDOWN}x and a phone network (${PHONE_NETWORK.latency} ms round trip, 4 Mbit/s), ms from navigation start until the site is first requested (alternating, median and range of ${PREVIEW_RUNS})`,
+    `\nPreview start: headless Chromium with the CPU slowed ${CPU_SLOWDOWN}x and a phone network (${PHONE_NETWORK.latency} ms round trip, 4 Mbit/s; the app's own files from disk, as a phone has them), ms from navigation start until the site is first requested (alternating, median and range of ${PREVIEW_RUNS})`,
   );
   const distDir = await ensureWebExport({ distDir: DEFAULT_DIST_DIR, log: () => {}, stdio: 'ignore' });
   const fastDistDir = await ensureWebExport({
@@ -315,9 +424,31 @@ async function benchPreview() {
   const fastServer = await serve(fastDistDir);
   const browser = await launchChromium();
 
-  /** One start in a fresh context (with `storageState`, a phone that has something stored). */
+  /**
+   * One start in a fresh context (with `storageState`, a phone that has something stored).
+   * The app's own files (bundles, fonts, pictures under /_expo/ and /assets/) are handed to
+   * the page from disk, past the emulated network, as a phone has them in its package; the
+   * page, the document and the site come through the phone network.
+   */
   async function once(on, path, { dashboard = false, storageState } = {}) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, storageState });
+    const dir = on === fastServer ? fastDistDir : distDir;
+    await context.route(/\/(_expo|assets)\//, async (route) => {
+      let file = decodeURIComponent(new URL(route.request().url()).pathname);
+      let root = dir;
+      if (file.startsWith(BARE_APP_BASE + '/')) {
+        root = bareAppDir;
+        file = file.slice(BARE_APP_BASE.length);
+      }
+      if (file.split('/').includes('..')) return route.fallback();
+      let body;
+      try {
+        body = readFileSync(join(root, file));
+      } catch {
+        return route.fallback();
+      }
+      await route.fulfill({ status: 200, body, contentType: LOCAL_TYPES[extname(file)] ?? 'application/octet-stream' });
+    });
     const page = await context.newPage();
     try {
       const cdp = await context.newCDPSession(page);
@@ -352,7 +483,10 @@ async function benchPreview() {
     const variants = [
       ['Velmora preview (demo document, no splash)', () => once(server, '/', { dashboard: true })],
       ['Velmora with EXPO_PUBLIC_FAST_START=1, a document kept', () => once(fastServer, '/', { storageState: kept })],
-      ['bare Expo web app with the site in one iframe (bench/baseline/web.js)', () => once(server, `${BARE_APP_BASE}/`)],
+      [
+        'bare Expo web app with the site in one iframe (bench/baseline/web.js)',
+        () => once(server, `${BARE_APP_BASE}/`),
+      ],
       ['bare page with the site in an iframe', () => once(server, '/__bench/bare.html')],
     ];
     const times = variants.map(() => []);
@@ -462,6 +596,7 @@ async function benchCheck() {
 const SECTIONS = {
   bundle: benchBundle,
   apply: benchApply,
+  hermes: benchHermes,
   preview: benchPreview,
   frames: () => benchFrames({ table, ms, ratio }),
   chrome: () => benchChrome({ table, ratio }),

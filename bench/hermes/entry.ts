@@ -1,0 +1,40 @@
+/**
+ * The apply step in a Hermes VM: `applyDocument(JSON.parse(text))` against JSON.parse +
+ * JSON.stringify of the same text, from an empty store and from a warm one (the same
+ * document applied again, as most starts do). The documents come in `globalThis.__documents`
+ * (prepended by bench/run.mjs); the result is printed as one JSON line.
+ */
+import { applyDocument } from '../../src/network/NetworkUtils';
+
+declare const print: (line: string) => void;
+declare const __documents: { name: string; text: string }[];
+
+const store = (globalThis as { __clearStore?: () => void }).__clearStore;
+
+/** Milliseconds per run: runs until at least `minMs` have passed (the VM's clock has whole ms). */
+function perRun(work: () => void, minMs: number): number {
+  work();
+  let runs = 0;
+  const start = Date.now();
+  let elapsed = 0;
+  while (elapsed < minMs || runs < 3) {
+    work();
+    runs++;
+    elapsed = Date.now() - start;
+  }
+  return elapsed / runs;
+}
+
+const results = [];
+for (const { name, text } of __documents) {
+  const minMs = 400;
+  const jsonMs = perRun(() => void JSON.stringify(JSON.parse(text)), minMs);
+  const warmMs = perRun(() => void applyDocument(JSON.parse(text)), minMs);
+  const emptyMs = perRun(() => {
+    store?.();
+    void applyDocument(JSON.parse(text));
+  }, minMs);
+  const clearMs = perRun(() => store?.(), 50);
+  results.push({ name, bytes: text.length, jsonMs, warmMs, emptyMs: Math.max(0, emptyMs - clearMs) });
+}
+print(JSON.stringify(results));

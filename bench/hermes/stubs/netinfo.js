@@ -1,0 +1,6 @@
+module.exports = {
+  fetch: async () => ({ type: 'wifi', isConnected: true }),
+  addEventListener: () => () => {},
+  configure() {},
+};
+module.exports.default = module.exports;
