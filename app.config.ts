@@ -107,7 +107,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-camera',
       { cameraPermission: 'Velmora uses the camera for video calls and QR codes.', recordAudioAndroid: true },
     ],
-    ['expo-location', { locationWhenInUsePermission: 'Velmora shares your location with the website when it asks.' }],
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',

@@ -19,10 +19,22 @@ const CUT_FAMILIES = {
   'react-native-vector-icons/MaterialIcons': MATERIAL,
 };
 
+// What no feature uses is left out (docs/architecture.md, "Bundles"): the ad library's
+// consent-string decoder, which the app never calls, and react-native-paper's older copy of
+// `color` (with its own color-convert), for the copy React Navigation brings.
+const STAND_INS = { '@iabtcf/core': path.join(__dirname, 'metro/iabtcf-core.js') };
+const PAPER_DIR = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
+const ONE_COLOR = require.resolve('color');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const cut = CUT_FAMILIES[moduleName];
   if (cut !== undefined) return { type: 'sourceFile', filePath: cut };
+  const standIn = STAND_INS[moduleName];
+  if (standIn !== undefined) return { type: 'sourceFile', filePath: standIn };
+  if (moduleName === 'color' && context.originModulePath.startsWith(PAPER_DIR)) {
+    return { type: 'sourceFile', filePath: ONE_COLOR };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -3,7 +3,7 @@
  * microphone for real-time media. Every call answers a status and never rejects.
  */
 import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
+import { PermissionsAndroid } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
 
@@ -19,9 +19,20 @@ async function status(ask: () => Promise<{ status: string }>): Promise<Permissio
   }
 }
 
-/** Asks for the foreground location permission. */
+/**
+ * Asks for the foreground location permission, precise and approximate together (the user
+ * may grant either): granted when either is. React Native's own permission call; the
+ * permissions are declared in app.config.ts.
+ */
 export function requestLocationPermission(): Promise<PermissionStatus> {
-  return status(() => Location.requestForegroundPermissionsAsync());
+  return status(async () => {
+    const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+    const answers = await PermissionsAndroid.requestMultiple([fine, coarse]);
+    const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+    if (answers[fine] === GRANTED || answers[coarse] === GRANTED) return { status: 'granted' };
+    const refused = [answers[fine], answers[coarse]].some((answer) => answer === DENIED || answer === NEVER_ASK_AGAIN);
+    return { status: refused ? 'denied' : 'undetermined' };
+  });
 }
 
 export function requestCameraPermission(): Promise<PermissionStatus> {
