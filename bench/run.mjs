@@ -510,6 +510,35 @@ async function benchPreview() {
       ]);
     }
     table(rows);
+    // The JS heap once started (after a garbage collection), without the slowdowns.
+    const heapOf = async (on, path) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      try {
+        const since = on.requests.length;
+        await page.goto(on.origin + path, { waitUntil: 'load' });
+        const deadline = Date.now() + SITE_WAIT_MS;
+        while (!on.requests.slice(since).some((r) => r.path.startsWith('/site/')) && Date.now() < deadline) {
+          await page.waitForTimeout(20);
+        }
+        await page.waitForTimeout(2000);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      } finally {
+        await context.close();
+      }
+    };
+    const heaps = { app: [], bare: [] };
+    for (let i = 0; i < 3; i++) {
+      heaps.app.push(await heapOf(server, '/'));
+      heaps.bare.push(await heapOf(server, `${BARE_APP_BASE}/`));
+    }
+    const appHeap = median(heaps.app);
+    const bareHeap = median(heaps.bare);
+    console.log(
+      `  JS heap after start (median of 3, after a collection): Velmora ${kb(appHeap)}, bare Expo app ${kb(bareHeap)}, ${ratio(appHeap, bareHeap)}`,
+    );
     if (bareAppMs !== undefined && medians[0] !== undefined) {
       const allowance = bareAppMs + PHONE_NETWORK.latency;
       console.log(
