@@ -6,8 +6,11 @@ import { configUrl } from '../utils/constant';
 import { debugLog } from '../utils/debugLog';
 import { startDocumentRequest } from './documentRequest';
 
+// A browser that knows it is offline is not asked (it would only log a failed request); the
+// first screen's load asks once the network is back.
+const offline = (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
 try {
-  startDocumentRequest(configUrl());
+  if (!offline) startDocumentRequest(configUrl());
 } catch (error) {
   debugLog('The early configuration request was not sent: ' + String(error));
 }
