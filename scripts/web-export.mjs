@@ -34,6 +34,7 @@ const INPUTS = [
   '.env',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
