@@ -314,7 +314,9 @@ async function benchHermes() {
   );
   if (runNode.status !== 0) throw new Error(`node failed: ${runNode.stderr.slice(-400)}`);
   const inNode = JSON.parse(runNode.stdout.trim().split('\n').pop());
-  const rows = [['document', 'size', 'engine', 'JSON', 'apply, empty store', 'ratio', 'apply, warm store', 'ratio']];
+  const rows = [
+    ['document', 'size', 'engine', 'JSON', 'apply, empty store', 'ratio', 'apply, warm store', 'ratio', 'reader share'],
+  ];
   for (const [engine, results] of [
     ['Hermes', inHermes],
     ['Node', inNode],
@@ -329,6 +331,7 @@ async function benchHermes() {
         ratio(r.emptyMs, r.jsonMs),
         ms(r.warmMs),
         ratio(r.warmMs, r.jsonMs),
+        `${Math.round((100 * Math.max(0, r.readMs)) / r.emptyMs)} %`,
       ]);
     }
   }

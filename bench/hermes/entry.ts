@@ -4,6 +4,7 @@
  * document applied again, as most starts do). The documents come in `globalThis.__documents`
  * (prepended by bench/run.mjs); the result is printed as one JSON line.
  */
+import { MainResponse } from '../../src/model/MainResponse';
 import { applyDocument } from '../../src/network/NetworkUtils';
 
 declare const print: (line: string) => void;
@@ -35,6 +36,9 @@ for (const { name, text } of __documents) {
     void applyDocument(JSON.parse(text));
   }, minMs);
   const clearMs = perRun(() => store?.(), 50);
-  results.push({ name, bytes: text.length, jsonMs, warmMs, emptyMs: Math.max(0, emptyMs - clearMs) });
+  // The reader's share: reading the records (MainResponse.fromJson) after JSON.parse.
+  const parseMs = perRun(() => void JSON.parse(text), minMs);
+  const readMs = perRun(() => void MainResponse.fromJson(JSON.parse(text)), minMs) - parseMs;
+  results.push({ name, bytes: text.length, jsonMs, warmMs, emptyMs: Math.max(0, emptyMs - clearMs), readMs });
 }
 print(JSON.stringify(results));
