@@ -545,7 +545,7 @@ async function benchPreview() {
     if (bareAppMs !== undefined && medians[0] !== undefined) {
       const allowance = bareAppMs + PHONE_NETWORK.latency;
       console.log(
-        `  specified start / (bare Expo app + one ${PHONE_NETWORK.latency} ms document round trip): ${ratio(medians[0], allowance)}`,
+        `  usual start / (bare Expo app + one ${PHONE_NETWORK.latency} ms document round trip): ${ratio(medians[0], allowance)}`,
       );
     }
   } finally {
