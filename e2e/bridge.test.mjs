@@ -121,6 +121,24 @@ road(
 );
 
 road(
+  'the next page the web view goes to gets the bridge too',
+  async (app) => {
+    const first = await openBridgePage(app, ['device']);
+    // A link the page follows: the web view's own window stays, its document is new.
+    await first.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'bridge.html?next=1';
+      document.body.append(link);
+      link.click();
+    });
+    const next = await pageFrame(app, `${app.origin}/site/bridge.html?next=1`);
+    await next.locator('#state', { hasText: 'Connected to the app.' }).waitFor({ timeout: WAIT_MS });
+    assert.equal(await next.evaluate(() => window.velmora.device.info().then((facts) => facts.platform)), 'web');
+  },
+  { siteDir: DEMO_SITE },
+);
+
+road(
   'a fresh install lets a review request pass, and a frame of another origin gets no bridge',
   async (app) => {
     const frame = await openBridgePage(app);

@@ -67,6 +67,8 @@ export function flatRecord(
   const out: Record<string, FlatValue> = {};
   for (const key of keys) {
     text(key, `A key of ${name}`, { min: 1, max: maxKey });
+    // Assigned to a record, this key would set its prototype: the value would be lost unsaid.
+    if (key === '__proto__') throw badArguments(`A key of ${name} may not be "__proto__"`);
     const item = record[key];
     const where = `${name}[${JSON.stringify(key)}]`;
     if (typeof item === 'string') out[key] = text(item, where, { max: maxText });

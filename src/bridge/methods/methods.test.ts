@@ -45,6 +45,8 @@ describe('argument checks', () => {
     ['push.addTags', [{ a: { nested: 1 } }], /tags\["a"\] must be a text, a finite number/],
     ['push.addTags', [{ a: Infinity }], /finite number/],
     ['push.addTags', [{ '': 'x' }], /A key of tags must not be empty/],
+    // A page's JSON holds "__proto__" as a plain key; assigned to a record it would be lost.
+    ['push.addTags', [JSON.parse('{"__proto__": "x", "a": "1"}')], /A key of tags may not be "__proto__"/],
     ['push.addTags', [Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`k${i}`, 'v']))], /at most 50 keys/],
     ['push.removeTags', ['a'], /keys must be an array of texts/],
     ['push.removeTags', [[]], /keys must not be empty/],
@@ -55,6 +57,7 @@ describe('argument checks', () => {
     ['analytics.event', ['x'.repeat(101)], /at most 100/],
     ['analytics.event', ['e', { list: [1] }], /params\["list"\] must be a text, a finite number/],
     ['analytics.event', ['e', 'flat'], /params must be an object/],
+    ['analytics.event', ['e', JSON.parse('{"__proto__": null}')], /A key of params may not be "__proto__"/],
     ['review.request', [{}], /takes no arguments/],
     ['device.info', ['all'], /takes no arguments/],
     ['haptics.impact', ['wobbly'], /style must be one of "light", "medium", "heavy", "soft", "rigid"/],

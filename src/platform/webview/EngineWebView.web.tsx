@@ -47,7 +47,11 @@ class FrameEngine {
   /** The URL we asked the frame to load, until its load event. */
   private expected: string | undefined;
   private inFullscreen = false;
-  private readonly installed = new WeakSet<Window>();
+  /**
+   * The pages the bridge is in. By document: the frame's window object stays the same from
+   * page to page (it is the browsing context's), so it would mark every later page as done.
+   */
+  private readonly installed = new WeakSet<Document>();
   private readonly bridge: string;
   private readonly gate: NavigationGate;
   private readonly router: PageEventRouter;
@@ -164,8 +168,8 @@ class FrameEngine {
     }
     const url = actual ?? this.expected ?? this.history.current;
     this.expected = undefined;
-    if (win !== undefined && !this.installed.has(win)) {
-      this.installed.add(win);
+    if (win !== undefined && !this.installed.has(win.document)) {
+      this.installed.add(win.document);
       installBridge(win, this.bridge, (data) => this.router.handle(data, win.location.href));
       interceptFrame(win, (request) => this.gate.offer(request));
     }

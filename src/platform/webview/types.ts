@@ -60,7 +60,11 @@ export interface GeolocationResponse {
 export interface PageCall {
   /** The call as the page API wrote it; the engine does not look inside. */
   body: string;
-  /** Where the engine says the call came from (the top frame's address), not what the page claims. */
+  /**
+   * Where the engine says the call came from, not what the page claims: on Android the posting
+   * frame's origin (or, on WebViews without message listeners, the top frame's address); in the
+   * preview the frame's address.
+   */
   sourceUrl: string;
 }
 
