@@ -3,6 +3,7 @@ import { processColor, Text } from 'react-native';
 import { useMemo, useState } from 'react';
 
 import { preferences } from '../platform/preferences';
+import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import { readTabBar, TabBarComponent, TabControllerContext, tabLook, type TabController } from './TabBarComponent';
 
 const TABS = ['One', 'Two', 'Three', 'Four'].map((title) => ({
@@ -12,7 +13,8 @@ const TABS = ['One', 'Two', 'Three', 'Four'].map((title) => ({
   status: '1',
 }));
 const WHITE = processColor('rgba(255, 255, 255, 1)');
-const GREY = processColor('rgba(158, 158, 158, 1)');
+// Grey 500 does not read on the default blue header (2.2:1): unselected tabs are white at 70 %.
+const GREY = processColor('rgba(255, 255, 255, 0.702)');
 
 /** The home screen's side of the bargain: a controller and the page it selects. */
 function Host() {
@@ -70,7 +72,7 @@ describe('TabBarComponent', () => {
     await tap('Two');
     expect(iconTints()).toEqual([GREY, WHITE, GREY, GREY]);
     expect(screen.getByText('Two')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
-    expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(158, 158, 158, 1)' });
+    expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.702)' });
   });
 
   it('text look: the text follows the shared controller', async () => {
@@ -79,6 +81,26 @@ describe('TabBarComponent', () => {
     await tap('Four');
     expect(screen.getByText('Four')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
     expect(screen.getByText('One')).not.toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+  });
+
+  it.each([
+    // header, tab bar style, the unselected label's colour
+    [{ primary: 0xff212121 }, '', 'rgba(158, 158, 158, 1)'],
+    [{ primary: 0xff212121 }, 'simple_tab', 'rgba(117, 117, 117, 1)'],
+    [{ primary: 0xff01579b }, '', 'rgba(255, 255, 255, 0.702)'],
+    [{ gradient: ['#6835F2', '#E667B1'] }, 'simple_tab', 'rgba(255, 255, 255, 1)'],
+    [{ gradient: ['#0D47A1', '#1A237E'] }, 'simple_tab', 'rgba(255, 255, 255, 0.702)'],
+  ])('on %j (%j) unselected labels are %s: the given grey only where it reads', async (header, style, color) => {
+    appStore.setPrimaryColor(header.primary ?? DEFAULT_PRIMARY_COLOR);
+    await setUp({
+      TABS: JSON.stringify(TABS),
+      TAB_BAR_STYLE: style,
+      themeStyle: header.gradient ? 'Gradient' : 'Custom',
+      GRADIENT1: header.gradient?.[0],
+      GRADIENT2: header.gradient?.[1],
+    });
+    expect(screen.getByText('Two')).toHaveStyle({ color });
+    appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
   });
 
   it.each([

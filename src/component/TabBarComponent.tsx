@@ -11,9 +11,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
-import { primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { appStore, getSecondaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { toRNColor, type Argb } from '../utils/argb';
+import { gradientSamples, readableLabel } from '../utils/contrast';
+import { colorFromHexString } from '../utils/colors';
 
 /** The tab bar's height: Material's tab height, so that every tab is a full touch target. */
 export const TAB_BAR_HEIGHT = 48;
@@ -21,6 +23,23 @@ const WHITE = 0xffffffff;
 /** Unselected icons and texts: grey 500. */
 const GREY = 0xff9e9e9e;
 const INDICATOR_HEIGHT = 2;
+
+/**
+ * What lies behind the tab bar: the header's gradient (sampled along it) or its primary
+ * colour. The unselected labels are read against all of it.
+ */
+export function tabBarBackdrop(): Argb[] {
+  if (preferences.getString('themeStyle') !== 'Gradient') return [appStore.primaryColors];
+  // As the header: a colour text that is no colour stands for the primary colour.
+  const parse = (key: string) => {
+    try {
+      return colorFromHexString(preferences.getString(key));
+    } catch {
+      return appStore.primaryColors;
+    }
+  };
+  return gradientSamples(parse('GRADIENT1'), parse('GRADIENT2'));
+}
 
 /** The home screen's tab controller, shared by the tab bar and the tab pages. */
 export interface TabController {
@@ -91,7 +110,11 @@ export const TabBarComponent = observer(function TabBarComponent() {
     if (look !== 'simple') setSelectedIndex(i);
     controller?.select(i);
   };
-  const tint = (i: number) => toRNColor(i === selectedIndex ? WHITE : GREY);
+  // The unselected colour gives way where it would not read on the header behind it.
+  const backdrop = tabBarBackdrop();
+  const grey = readableLabel(GREY, backdrop);
+  const secondary = readableLabel(getSecondaryTextColor(), backdrop);
+  const tint = (i: number) => toRNColor(i === selectedIndex ? WHITE : grey);
 
   const tabOf = (tab: TabsResponse, i: number, content: ReactNode) => (
     <Tab
@@ -117,7 +140,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
             i,
             <Text
               numberOfLines={1}
-              style={i === controllerIndex ? primaryTextStyle(16, WHITE) : secondaryTextStyle(16)}
+              style={primaryTextStyle(16, i === controllerIndex ? WHITE : secondary)}
             >
               {tab.title ?? ''}
             </Text>,
@@ -151,7 +174,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
             <View style={styles.iconText}>
               {cachedImage(tab.image, tint(i), undefined, 16, 16)}
               <View style={{ width: 6 }} />
-              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? WHITE : GREY), styles.label]}>
+              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? WHITE : grey), styles.label]}>
                 {tab.title ?? ''}
               </Text>
             </View>,
