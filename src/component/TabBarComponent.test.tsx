@@ -83,7 +83,7 @@ describe('TabBarComponent', () => {
     expect(screen.getByText('One')).not.toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
   });
 
-  it.each([
+  it.each<[{ primary?: number; gradient?: [string, string] }, string, string]>([
     // header, tab bar style, the unselected label's colour
     [{ primary: 0xff212121 }, '', 'rgba(158, 158, 158, 1)'],
     [{ primary: 0xff212121 }, 'simple_tab', 'rgba(117, 117, 117, 1)'],

@@ -7,7 +7,7 @@ import { appStore } from '../store/AppStore';
 import { toRNColor } from '../utils/argb';
 import * as navigator from '../utils/navigator';
 import { PaperProvider } from '../utils/paper';
-import { AboutUsScreen, contactOptions, versionText } from './AboutUsScreen';
+import { AboutUsScreen, contactOptions, contactSlot, versionText } from './AboutUsScreen';
 
 const CONTACT_KEYS = [
   'skype',
@@ -162,5 +162,20 @@ describe('the page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(pop).toHaveBeenCalledTimes(1);
     pop.mockRestore();
+  });
+});
+
+describe('the contact slots', () => {
+  it.each([
+    // screen width, contacts, slot width: all fit on one line until a slot would be under 48
+    [360, 5, 62],
+    [360, 6, 57],
+    [360, 7, 49],
+    [360, 9, 48],
+    [412, 9, 48],
+    [800, 9, 62],
+  ])('%i wide with %i contacts: slots of %i', (width, count, slot) => {
+    expect(contactSlot(width, count)).toBe(slot);
+    if (slot > 48) expect(count * slot).toBeLessThanOrEqual(width - 16);
   });
 });

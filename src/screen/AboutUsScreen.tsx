@@ -6,7 +6,8 @@
 import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../app_localizations';
@@ -17,6 +18,7 @@ import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
+import { pictureAt } from '../utils/pictures';
 import { colorDependingOnTheme } from '../utils/colors';
 import { pointing, useRtl } from '../utils/direction';
 import { launchURLString } from '../utils/common';
@@ -107,15 +109,45 @@ function Version() {
 
 const setting = (key: string) => preferences.getString(key);
 
+/** A contact's slot: 62 wide (a 30 picture with 16 round it) where the row has room, else an
+ * even share of the width, never under a 48 touch target (the row then wraps). */
+export function contactSlot(screenWidth: number, count: number): number {
+  if (count === 0) return CONTACT_SLOT;
+  return Math.max(MIN_TARGET, Math.min(CONTACT_SLOT, Math.floor((screenWidth - 16) / count)));
+}
+
+const CONTACT_SLOT = 62;
+const MIN_TARGET = 48;
+/** The dark theme's icon colour: the call picture is a dark glyph that would vanish on its page. */
+const DARK_ICON = 0xb3ffffff;
+
+function contactPicture(option: ContactOption, dark: boolean) {
+  if (dark && option.key === 'callNumber') {
+    return (
+      <Image
+        source={pictureAt(option.picture)}
+        tintColor={toRNColor(DARK_ICON)}
+        contentFit="contain"
+        style={{ width: 30, height: 30 }}
+        testID="about-call-picture"
+      />
+    );
+  }
+  return cachedImage(option.picture, undefined, 'contain', 30, 30);
+}
+
 export const AboutUsScreen = observer(function AboutUsScreen() {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const rtl = useRtl();
+  const { width } = useWindowDimensions();
   useBackButton(pop);
 
   const foreground = colorDependingOnTheme(appStore.primaryColors);
   const options = contactOptions(setting, localizations);
+  const dark = appStore.isDarkModeOn === true;
+  const slot = contactSlot(width, options.length);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="about-screen">
@@ -157,28 +189,20 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       </View>
 
       <View style={[styles.bottom, { marginBottom: insets.bottom }]}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          contentContainerStyle={styles.rowContent}
-          testID="about-contacts"
-        >
-          <View style={{ width: 8 }} />
+        <View style={styles.row} testID="about-contacts">
           {options.map((option) => (
             <Pressable
               key={option.key}
-              style={styles.contact}
+              style={[styles.contact, { width: slot }]}
               onPress={() => void launchURLString(option.url)}
               accessibilityRole="button"
               accessibilityLabel={option.label}
               testID={`about-contact-${option.key}`}
             >
-              {cachedImage(option.picture, undefined, 'contain', 30, 30)}
+              {contactPicture(option, dark)}
             </Pressable>
           ))}
-          <View style={{ width: 8 }} />
-        </ScrollView>
+        </View>
         <Text style={[secondaryTextStyle(), styles.copyright]} numberOfLines={1} testID="about-copyright">
           {setting('copyright')}
         </Text>
@@ -195,9 +219,16 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   description: { textAlign: 'center', marginHorizontal: 16 },
-  bottom: { height: 110, alignItems: 'center' },
-  row: { height: 55, flexGrow: 0, alignSelf: 'stretch' },
-  rowContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  contact: { padding: 8, marginHorizontal: 8 },
+  bottom: { minHeight: 110, alignItems: 'center' },
+  row: {
+    minHeight: 55,
+    paddingHorizontal: 8,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  contact: { height: 55, alignItems: 'center', justifyContent: 'center' },
   copyright: { paddingHorizontal: 16 },
 });
