@@ -80,6 +80,22 @@ describe('BottomNavigationComponent1', () => {
     expect(appStore.currentIndex).toBe(0);
     expect(selected()).toEqual([true, false, false]);
   });
+
+  it('shows the label of every entry, selected or not', async () => {
+    await bar(BottomNavigationComponent1);
+    await fireEvent.press(screen.getByTestId('bottom-item-1'));
+    await act(async () => jest.runOnlyPendingTimers());
+    // Paper draws each label twice (the selected and the unselected look) and fades between them.
+    const shown = (title: string) =>
+      screen.getAllByText(title, { includeHiddenElements: true }).some((label) => {
+        for (let node: typeof label | null = label; node; node = node.parent) {
+          const style = StyleSheet.flatten(node.props.style) as { opacity?: unknown; transform?: unknown } | undefined;
+          if (style?.opacity === 0) return false;
+        }
+        return true;
+      });
+    for (const { title } of ITEMS) expect(shown(title)).toBe(true);
+  });
 });
 
 describe.each([
@@ -123,6 +139,25 @@ describe('colours', () => {
       await act(async () => appStore.setDarkMode(false));
     }
   });
+
+  it.each([
+    // primary colour, dark mode, the selected label's colour on its pill
+    [0xff1249b4, false, 'rgba(18, 73, 180, 1)'],
+    [0xff1249b4, true, 'rgba(77, 119, 199, 1)'],
+  ])(
+    'the bubble bar draws the selected label in %s (dark %s) as %s, readable on its pill',
+    async (primary, dark, color) => {
+      appStore.setPrimaryColor(primary);
+      await act(async () => appStore.setDarkMode(dark));
+      try {
+        await bar(BottomNavigationComponent2);
+        expect(screen.getByText('Home', { includeHiddenElements: true })).toHaveStyle({ color });
+      } finally {
+        await act(async () => appStore.setDarkMode(false));
+        appStore.setPrimaryColor(0xff195cdd);
+      }
+    },
+  );
 
   it('the icon bar circles the selected item in the primary colour at 30 %', async () => {
     appStore.setPrimaryColor(0xff2e7d32);

@@ -1,6 +1,8 @@
 /**
- * The standard bottom bar: react-native-paper's Material 2 bottom navigation in its shifting
- * mode. It always shows the store's `currentIndex`; a tap selects that page.
+ * The standard bottom bar: react-native-paper's Material 2 bottom navigation with every
+ * entry's label shown. Paper's shifting mode would hide the unselected labels and spread the
+ * entry's colour over the bar after a tap, so the bar is drawn fixed. It always shows the
+ * store's `currentIndex`; a tap selects that page.
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -65,8 +67,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
             {route.title}
           </Text>
         )}
-        // Paper shifts only between two or more entries.
-        shifting={routes.length > 1}
+        shifting={false}
         labeled
         activeColor={primary}
         inactiveColor={toRNColor(getSecondaryTextColor())}

@@ -9,20 +9,34 @@ import { useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '../app_localizations';
 import { appStore, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { toRNColor, type Argb } from '../utils/argb';
+import { DARK_CARD, over, readableTint } from '../utils/contrast';
 import { BubbleBottomBar, HORIZONTAL_PADDING, type BubbleBottomBarItem } from '../utils/BubbleBottomBar';
 import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 const CARD_LIGHT = 0xffffffff;
-const CARD_DARK = 0xff1d2939;
+const CARD_DARK = DARK_CARD;
+/** The pill's opacity: the primary colour at 20 % over the bar. */
+const PILL_OPACITY = 0.2;
+
+/**
+ * The selected label's and icon's colour: the primary colour, lightened (in dark mode) or
+ * darkened just enough to read on its own pill.
+ */
+export function selectedColor(primary: Argb, dark: boolean): Argb {
+  const card = dark ? CARD_DARK : CARD_LIGHT;
+  const pill = over(((Math.round(PILL_OPACITY * 255) << 24) | (primary & 0xffffff)) >>> 0, card);
+  return readableTint(primary, pill);
+}
 
 /** One bubble-bar item for a menu item's picture and title. */
 export function tab(image: string, title: string): BubbleBottomBarItem {
+  const selected = selectedColor(appStore.primaryColors, appStore.isDarkModeOn === true);
   return {
     icon: cachedImage(image, toRNColor(GREY), 'contain', 24, 24),
-    activeIcon: cachedImage(image, toRNColor(appStore.primaryColors), 'contain', 24, 24),
+    activeIcon: cachedImage(image, toRNColor(selected), 'contain', 24, 24),
     title,
-    titleStyle: { ...primaryTextStyle(16, appStore.primaryColors), fontWeight: 'normal' },
+    titleStyle: { ...primaryTextStyle(16, selected), fontWeight: 'normal' },
     backgroundColor: appStore.primaryColors,
   };
 }
@@ -41,7 +55,7 @@ export const BottomNavigationComponent2 = observer(function BottomNavigationComp
         setSelected(i);
       }}
       iconSize={24}
-      opacity={0.2}
+      opacity={PILL_OPACITY}
       borderRadius={{ topLeft: 16, topRight: 16, bottomLeft: 0, bottomRight: 0 }}
       elevation={8}
       backgroundColor={appStore.isDarkModeOn === true ? CARD_DARK : CARD_LIGHT}

@@ -17,6 +17,7 @@ import { preferences } from '../platform/preferences';
 import { appStore, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../utils/AppWidget';
 import { toRNColor } from '../utils/argb';
+import { DARK_PAGE, readableTint } from '../utils/contrast';
 import { ActionButton, ExpandableFab, FAN_DISTANCE } from '../utils/ExpandableFloating';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
 import { push } from '../utils/navigator';
@@ -189,6 +190,10 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
   const localizations = useAppLocalizations();
   const palette = usePalette();
   const primary = toRNColor(appStore.primaryColors);
+  // The items' pictures sit on the page colour: the primary colour, lightened where it would not read there.
+  const itemTint = toRNColor(
+    readableTint(appStore.primaryColors, appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff),
+  );
   return (
     <ExpandableFab
       distance={FAN_DISTANCE}
@@ -203,7 +208,7 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
       {items.map((item, i) => (
         <ActionButton
           key={i}
-          icon={cachedImage(item.image, primary, 'contain', 24, 24)}
+          icon={cachedImage(item.image, itemTint, 'contain', 24, 24)}
           label={item.title ?? ''}
           onPressed={() => openFloatingItem(item)}
           surfaceColor={palette.background}

@@ -138,10 +138,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
           tabOf(
             tab,
             i,
-            <Text
-              numberOfLines={1}
-              style={primaryTextStyle(16, i === controllerIndex ? WHITE : secondary)}
-            >
+            <Text numberOfLines={1} style={primaryTextStyle(16, i === controllerIndex ? WHITE : secondary)}>
               {tab.title ?? ''}
             </Text>,
           ),

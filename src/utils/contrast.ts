@@ -73,3 +73,8 @@ export function readableTint(color: Argb, background: Argb, min = ICON_CONTRAST)
   }
   return toward;
 }
+
+/** The dark theme's page background (the theme's own value; what dark-mode pictures sit on). */
+export const DARK_PAGE: Argb = 0xff131d25;
+/** The dark theme's card and bar surface. */
+export const DARK_CARD: Argb = 0xff1d2939;
