@@ -212,7 +212,8 @@ const GREY_LIGHT = '#D5DAE2';
 /** A computer monitor whose screen shows a worried face and an alert badge: the error page. */
 function drawComputer() {
   const c = createCanvas(600, 500);
-  c.fill(ellipse(300, 452, 190, 16), hex(GREY_LIGHT, 0.7), 6);
+  // The shadow is a translucent black: it darkens what is under it on a light page and on a dark one.
+  c.fill(ellipse(300, 452, 190, 16), hex('#000000', 0.16), 6);
   // Stand: neck and foot.
   c.fill(
     polygon([
@@ -261,10 +262,18 @@ function drawWifi() {
     cy = 232,
     half = 0.8,
     w = 24;
+  // The inner arc ends at the slash: what of it lies beyond the slash (to its upper right) is cut off.
+  const beyondSlash = polygon([
+    [58, 0],
+    [300, 0],
+    [300, 264],
+    [246, 264],
+    [58, 46],
+  ]);
   const waves = union(
     arc(cx, cy, 170, w, 0, half),
     arc(cx, cy, 118, w, 0, half),
-    arc(cx, cy, 66, w, 0, half),
+    subtract(arc(cx, cy, 66, w, 0, half), beyondSlash),
     circle(cx, cy, 17),
   );
   // The slash cuts a clear gap through the waves so that it reads at small sizes.

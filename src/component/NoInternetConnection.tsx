@@ -4,8 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../app_localizations';
 import { pagePicture } from '../platform/pagePictures';
 import { appStore, boldTextStyle, secondaryTextStyle } from '../store/AppStore';
-import { toRNColor } from '../utils/argb';
+import { toRNColor, type Argb } from '../utils/argb';
+import { DARK_PAGE, readableTint } from '../utils/contrast';
 import { useBackButton } from '../utils/useBackButton';
+
+/**
+ * The picture's colour: the primary colour, lightened (dark mode) or darkened just enough to
+ * read on the page (a dark green theme on the dark page would be 2.2:1).
+ */
+export function offlineTint(primary: Argb, dark: boolean): Argb {
+  return readableTint(primary, dark ? DARK_PAGE : 0xffffffff);
+}
 
 /** The offline page. It leaves when the connection returns; the back button is refused. */
 export function NoInternetConnection() {
@@ -18,7 +27,7 @@ export function NoInternetConnection() {
         source={pagePicture('offline')}
         style={styles.picture}
         contentFit="cover"
-        tintColor={toRNColor(appStore.primaryColors)}
+        tintColor={toRNColor(offlineTint(appStore.primaryColors, appStore.isDarkModeOn === true))}
       />
       <View style={{ height: 30 }} />
       <Text style={boldTextStyle(24)}>{localizations?.translate('lbl_no_internet')}</Text>
