@@ -147,6 +147,14 @@ class DrawerMotion {
   }
 }
 
+/**
+ * Set by a page frame that draws a bar of its own below this one (the dashboard's bottom
+ * bar): how far below the frame the drawer and its scrim reach, so that they cover the bar
+ * as a modal drawer does, and a call telling the page frame while the drawer is out (it then
+ * lifts the drawer's frame above the bar).
+ */
+export const DrawerCoverContext = createContext<{ below: number; covering(out: boolean): void } | undefined>(undefined);
+
 /** Calls `work` once the platform is idle (after the first frames); returns the cancel. */
 function whenIdle(work: () => void): () => void {
   const idle = globalThis as {
@@ -190,6 +198,12 @@ export const DrawerFrame = memo(function DrawerFrame({ drawer, edgeWidth = 0, ch
     if (!hasDrawer || prepared) return;
     return whenIdle(() => setPrepared(true));
   }, [hasDrawer, prepared]);
+  const cover = useContext(DrawerCoverContext);
+  useEffect(() => {
+    if (!mounted || cover === undefined) return;
+    cover.covering(true);
+    return () => cover.covering(false);
+  }, [mounted, cover]);
 
   // While the drawer is out, the back button (and Escape in the browser) closes it and
   // nothing else: this listener, added last, is asked first.
@@ -232,7 +246,7 @@ export const DrawerFrame = memo(function DrawerFrame({ drawer, edgeWidth = 0, ch
         )}
         {(mounted || prepared) && (
           <View
-            style={[StyleSheet.absoluteFill, !mounted && styles.hidden]}
+            style={[StyleSheet.absoluteFill, { bottom: -(cover?.below ?? 0) }, !mounted && styles.hidden]}
             {...control.closingPan.panHandlers}
             testID="drawer-layer"
           >

@@ -14,10 +14,22 @@ import { List, useTheme } from '../utils/paper';
 
 export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
-/** The theme's page background and icon colour. */
-export function useDrawerColors(): { background: string; icon: string } {
+/** A colour value `rgba(r, g, b, a)` with its alpha replaced (black for any other form). */
+export function withAlpha(color: string, alpha: number): string {
+  const match = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/.exec(color);
+  const [r, g, b] = match ? match.slice(1) : ['0', '0', '0'];
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/**
+ * The theme's page background and icon colour, and the colour of the rows' chevrons and
+ * arrows: the icon colour at 50 % alpha (an alpha on the colour, not a layer's opacity over
+ * an already translucent colour).
+ */
+export function useDrawerColors(): { background: string; icon: string; chevron: string } {
   const { colors } = useTheme() as AppThemeData;
-  return { background: colors.background, icon: colors.icon ?? 'black' };
+  const icon = colors.icon ?? 'black';
+  return { background: colors.background, icon, chevron: withAlpha(icon, 0.5) };
 }
 
 /** The longest title a row draws: more than a drawer's row can show on one line, even on a tablet. */
@@ -42,11 +54,11 @@ export function rowTitle(title: string | undefined): string {
 /** A glyph pointing to the end edge: mirrored in a right-to-left layout. */
 export const useTowardsEnd = () => pointing(useRtl());
 
-/** A trailing glyph of the drawer's rows: the theme's icon colour at half opacity, pointing to the end. */
+/** A trailing glyph of the drawer's rows: the chevron colour, pointing to the end. */
 export function Trailing({ glyph }: { glyph: Glyph }) {
-  const { icon } = useDrawerColors();
+  const { chevron } = useDrawerColors();
   const towardsEnd = useTowardsEnd();
-  return <MaterialIcons name={glyph} size={24} color={icon} style={[styles.trailing, towardsEnd]} />;
+  return <MaterialIcons name={glyph} size={24} color={chevron} style={[styles.trailing, towardsEnd]} />;
 }
 
 /** A settings-style row: leading element, title, trailing glyph; a button named by its title. */
@@ -86,5 +98,5 @@ const styles = StyleSheet.create({
   // The pictures and glyphs line up with the menu tree's, and so do the titles.
   leading: { justifyContent: 'center', alignItems: 'center', width: 22, marginEnd: 16 },
   title: { paddingLeft: 0 },
-  trailing: { opacity: 0.5, alignSelf: 'center' },
+  trailing: { alignSelf: 'center' },
 });

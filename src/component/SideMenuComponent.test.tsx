@@ -192,13 +192,12 @@ describe('SideMenuComponent', () => {
       const icon = processColor(darkTheme.colors.icon);
       expect(tints()).toEqual(
         dark
-          ? { shop: icon, coffee: processColor('white'), beans: icon, terms: icon }
+          ? { shop: processColor('rgba(255, 255, 255, 0.5)'), coffee: processColor('white'), beans: icon, terms: icon }
           : { shop: undefined, coffee: undefined, beans: undefined, terms: undefined },
       );
-      // The top level's pictures sit at half opacity in dark mode.
+      // The top level's network pictures take the icon colour at 50 % alpha, not a faded layer.
       const shop = screen.getAllByTestId('network-picture')[0].parent;
-      if (dark) expect(shop).toHaveStyle({ opacity: 0.5 });
-      else expect(shop).not.toHaveStyle({ opacity: 0.5 });
+      expect(shop).not.toHaveStyle({ opacity: 0.5 });
     });
   });
 

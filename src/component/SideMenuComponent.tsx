@@ -141,7 +141,7 @@ export const SideMenuComponent = observer(function SideMenuComponent() {
               <DrawerRow
                 title={rowTitle(page.title)}
                 leading={cachedImage(page.image, dark ? colors.icon : undefined, undefined, 22, 22)}
-                trailing="arrow-right"
+                trailing="chevron-right"
                 onPress={() => open(page.url, page.title)}
                 testID={`drawer-page-${row.index}`}
               />

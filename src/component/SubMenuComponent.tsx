@@ -33,15 +33,16 @@ function useOpen(): (item: MenuStyleModel) => void {
 }
 
 function Arrow({ item, expanded }: { item: MenuStyleModel; expanded: boolean }) {
-  const { icon } = useDrawerColors();
+  const { chevron } = useDrawerColors();
   const towardsEnd = useTowardsEnd();
   if (!hasChildren(item)) return null;
+  // The same chevron as the drawer's other rows; turned down while expanded.
   return (
     <MaterialIcons
-      name={expanded ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+      name={expanded ? 'keyboard-arrow-down' : 'chevron-right'}
       size={24}
-      color={icon}
-      style={[styles.arrow, !expanded && towardsEnd]}
+      color={chevron}
+      style={!expanded && towardsEnd}
     />
   );
 }
@@ -134,15 +135,12 @@ export const SubMenuComponent = observer(function SubMenuComponent({
   testID = 'drawer-menu',
 }: SubMenuComponentProps) {
   const open = useOpen();
-  const { icon } = useDrawerColors();
+  const { chevron } = useDrawerColors();
   const [expanded, setExpanded] = useState(false);
   const dark = appStore.isDarkModeOn === true;
-  // In dark mode the top pictures take the icon colour at half opacity.
-  const picture = (
-    <View style={dark && styles.half}>
-      {cachedImage(item.image, dark ? icon : undefined, 'contain', PICTURE, PICTURE)}
-    </View>
-  );
+  // In dark mode a network picture takes the icon colour at 50 % alpha; the app's own
+  // pictures and the placeholder are drawn as they are (cachedImage tints neither).
+  const picture = cachedImage(item.image, dark ? chevron : undefined, 'contain', PICTURE, PICTURE);
   return (
     <Expandable
       item={item}
@@ -165,7 +163,5 @@ const styles = StyleSheet.create({
   dense: { paddingVertical: 8 },
   picture: { marginEnd: PICTURE_GAP, justifyContent: 'center' },
   title: { paddingLeft: 0 },
-  arrow: { opacity: 0.5 },
   children: { paddingStart: 16 },
-  half: { opacity: 0.5 },
 });

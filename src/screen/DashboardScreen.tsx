@@ -4,7 +4,7 @@
  * share one home screen, which is handed the selected page's URL.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../utils/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomNavigationComponent1 } from '../component/BottomNavigationComponent1';
 import { BottomNavigationComponent2 } from '../component/BottomNavigationComponent2';
 import { BottomNavigationComponent3 } from '../component/BottomNavigationComponent3';
+import { DrawerCoverContext } from '../component/DrawerFrame';
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { addNotificationClickListener } from '../platform/push';
@@ -74,6 +75,10 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [{ menuItems, pages }] = useState(buildPages);
+  // The drawer of sidedrawer_bottom_navigation covers the bottom bar too, as a modal drawer does.
+  const [barHeight, setBarHeight] = useState(0);
+  const [covering, setCovering] = useState(false);
+  const cover = useMemo(() => ({ below: barHeight, covering: setCovering }), [barHeight]);
   useEffect(() => {
     colorStatusBar(appStore.primaryColors, 'light');
     // A tap on a notification opens its address over this dashboard while it is shown. The
@@ -109,10 +114,16 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="dashboard"
     >
-      <BottomFrameContext.Provider value>
-        <PageArea pages={pages} />
-      </BottomFrameContext.Provider>
-      {bottomArea}
+      <View style={[styles.page, covering && styles.above]}>
+        <BottomFrameContext.Provider value>
+          <DrawerCoverContext.Provider value={cover}>
+            <PageArea pages={pages} />
+          </DrawerCoverContext.Provider>
+        </BottomFrameContext.Provider>
+      </View>
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)} testID="dashboard-bar-area">
+        {bottomArea}
+      </View>
     </View>
   );
 });
@@ -130,5 +141,7 @@ const PageArea = observer(function PageArea({ pages }: { pages: (string | undefi
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Lifted while the drawer is out, over the bar's own elevation.
+  above: { zIndex: 1, elevation: 24 },
   bannerAndBar: { height: BANNER_AND_BAR_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
 });
