@@ -109,7 +109,8 @@ describe('AppBarComponent', () => {
 
   it.each([
     // style, DISABLE_LEFT_ICON, HEADERSTYLE, menu button, left icon, left width
-    ['sidedrawer', 'false', 'center', true, true, 70],
+    // (a menu button and a left icon need 2 x 48)
+    ['sidedrawer', 'false', 'center', true, true, 96],
     ['sidedrawer', 'true', 'center', true, false, 70],
     ['tabs', 'false', '', false, true, 50],
     ['tabs', 'true', '', false, false, 0],
@@ -131,6 +132,13 @@ describe('AppBarComponent', () => {
       expect(screen.getByTestId('app-bar-left')).toHaveStyle({ width });
     },
   );
+
+  it('makes the menu button and every header icon a 48 x 48 target', async () => {
+    await setUp({ NAVIGATIONSTYLE: 'sidedrawer', DISABLE_LEFT_ICON: 'false', righticon: [RELOAD], leftIcon: [BACK] });
+    await renderBar();
+    for (const control of screen.getAllByRole('button')) expect(control).toHaveStyle({ minWidth: 48, height: 48 });
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
 
   it('shows the app name unless the header is empty', async () => {
     await setUp({ appName: 'Velmora', HEADERSTYLE: 'empty_header', righticon: [RELOAD] });

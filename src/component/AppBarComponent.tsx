@@ -137,8 +137,16 @@ export function onIconPress(icon: HeaderIcon, side: Side, onAction: (value: stri
   if (icon.value !== undefined && HEADER_ACTIONS[side].includes(icon.value)) onAction(icon.value);
 }
 
-// A header picture is 34 high; the slop makes the touch target Material's 48.
-const ICON_SLOP = { top: 7, bottom: 7 };
+/** Every header control is a 48 x 48 touch target (Material's), whatever its picture's size. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * The left area's width: the width its style gives it, widened where its controls (the menu
+ * button and the shown left icons) would otherwise be less than 48 wide each.
+ */
+export function leftAreaWidth(styleWidth: number, controls: number): number {
+  return controls === 0 ? styleWidth : Math.max(styleWidth, TOUCH_TARGET * controls);
+}
 
 /** The built-in pictures that point along the line (the back arrows): mirrored right to left. */
 export const POINTING_ICONS: ReadonlySet<string> = new Set(['ic_back1', 'ic_back2']);
@@ -153,7 +161,7 @@ function IconList({ icons, side, onAction }: { icons: HeaderIcon[]; side: Side; 
             key={i}
             onPress={() => onIconPress(icon, side, onAction)}
             android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
-            hitSlop={ICON_SLOP}
+            style={styles.target}
             accessibilityRole="button"
             accessibilityLabel={iconLabel(icon)}
             testID={`header-icon-${icon.value ?? icon.id ?? i}`}
@@ -179,7 +187,8 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
   const headerStyle = preferences.getString('HEADERSTYLE');
   const foreground = colorDependingOnTheme(appStore.primaryColors);
   const area = leftArea(style, preferences.getString('DISABLE_LEFT_ICON'), icons.left.length);
-  const width = leadingWidthWidget();
+  const shownLeft = area.leftIcons ? icons.left.filter((icon) => icon.status === '1').length : 0;
+  const width = leftAreaWidth(leadingWidthWidget(), (area.menuButton ? 1 : 0) + shownLeft);
   const spacing = titleSpacing(style);
   const tabs = showsTabBar(style, appStore.mTabList.length);
   const gradient = headerGradient(
@@ -196,8 +205,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
       <>
         <Pressable
           onPress={() => drawer?.openDrawer()}
-          style={styles.share}
-          hitSlop={ICON_SLOP}
+          style={[styles.share, styles.target]}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
           accessibilityRole="button"
           accessibilityLabel={localizations?.translate('lbl_open_menu')}
@@ -205,7 +213,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
         >
           <MaterialIcons name="menu" size={24} color={toRNColor(foreground)} />
         </Pressable>
-        {leftIcons && <View style={styles.share}>{leftIcons}</View>}
+        {leftIcons && <View style={[styles.share, { minWidth: TOUCH_TARGET * shownLeft }]}>{leftIcons}</View>}
       </>
     );
   }
@@ -263,6 +271,7 @@ const styles = StyleSheet.create({
   toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%', overflow: 'hidden' },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  target: { minWidth: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   leftList: { paddingEnd: 6 },
