@@ -53,7 +53,8 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
           <View style={styles.centre}>{cachedImage(page.image, undefined, 'contain', height * 0.45, width - 16)}</View>
         )}
       />
-      <View style={[styles.indicator, { bottom: 20 + bottom }]} pointerEvents="none">
+      {/* Above the buttons' row: a long "Get Started" would reach the dots on one line. */}
+      <View style={[styles.indicator, { bottom: 20 + bottom + BUTTON_HEIGHT + 16 }]} pointerEvents="none">
         <PageIndicator count={pages.length} index={index} color={appStore.primaryColors} />
       </View>
       <Animated.View style={[styles.right, { opacity, bottom: 20 + bottom }]} pointerEvents={last ? 'auto' : 'none'}>
@@ -82,11 +83,20 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
   );
 });
 
+/** The buttons are 48 high: a full touch target. */
+const BUTTON_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  button: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8 },
+  button: {
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    minHeight: BUTTON_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   left: { position: 'absolute', start: 20, bottom: 20 },
   right: { position: 'absolute', end: 20, bottom: 20 },
 });

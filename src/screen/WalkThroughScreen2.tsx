@@ -53,7 +53,8 @@ function PageBox({
   return (
     <View style={styles.pageSlot}>
       <Animated.View style={[styles.box, { height }]} testID={current ? 'walkthrough-box-current' : 'walkthrough-box'}>
-        {cachedImage(page.image, undefined, 'cover', full, width - 32)}
+        {/* The picture fills the box as it grows and shrinks, rather than keeping the full height cut off. */}
+        {cachedImage(page.image, undefined, 'cover')}
       </Animated.View>
     </View>
   );

@@ -42,11 +42,10 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
         )}
       />
       <Pressable
-        style={[styles.skip, { top: Math.max(40, insets.top + 8) }]}
+        style={[styles.skip, { top: Math.max(40, insets.top + 8) - 12 }]}
         onPress={() => void finishWalkthrough()}
         accessibilityRole="button"
         accessibilityLabel={skip}
-        hitSlop={12}
         testID="walkthrough-skip"
       >
         <Text style={primaryTextStyle(16, WHITE)}>{skip}</Text>
@@ -76,7 +75,16 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
-  skip: { position: 'absolute', end: 20 },
+  // The word sits where it did; its box is a 48 x 48 target at the least.
+  skip: {
+    position: 'absolute',
+    end: 8,
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicator: { position: 'absolute', left: 16, right: 16, bottom: 0 },
   getStarted: {
     position: 'absolute',
