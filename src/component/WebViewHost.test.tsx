@@ -57,6 +57,30 @@ beforeEach(() => {
 
 afterEach(() => log.mockRestore());
 
+describe('a fresh start', () => {
+  it('forgets the earlier pages once its own page has loaded, and only then', async () => {
+    const { session, props, controller } = await host();
+    // An earlier page finishing, a load of its own: nothing is forgotten.
+    await act(async () => props.onLoadStart?.('https://shop.example/a'));
+    await act(async () => props.onLoadStop?.('https://shop.example/a'));
+    expect(controller.clearHistory).not.toHaveBeenCalled();
+
+    session.loadAfresh('https://shop.example/links');
+    expect(controller.loadUrl).toHaveBeenCalledWith('https://shop.example/links');
+    // The old page's late stop comes before the new page has started: it clears nothing.
+    await act(async () => props.onLoadStop?.('https://shop.example/a'));
+    expect(controller.clearHistory).not.toHaveBeenCalled();
+    await act(async () => props.onLoadStart?.('https://shop.example/links'));
+    await act(async () => props.onLoadStop?.('https://shop.example/links'));
+    expect(controller.clearHistory).toHaveBeenCalledTimes(1);
+
+    // Pages visited from there keep their history.
+    await act(async () => props.onLoadStart?.('https://shop.example/links/more'));
+    await act(async () => props.onLoadStop?.('https://shop.example/links/more'));
+    expect(controller.clearHistory).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('settings', () => {
   it.each([
     [{}, true, { userAgent: '', javaScriptEnabled: false, supportZoom: false, incognito: false, clearCache: false }],

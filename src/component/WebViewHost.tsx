@@ -75,6 +75,8 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
  */
 export class WebViewSession {
   private current: WebViewController | undefined;
+  /** Where a fresh start stands: its load has yet to start, or to stop. */
+  private fresh: 'start' | 'stop' | undefined;
   readonly pullToRefresh: PullToRefreshController;
 
   /** The controller of the web view created last; undefined until one exists. */
@@ -85,6 +87,28 @@ export class WebViewSession {
   /** Called by each new web view of the screen; it replaces any earlier one. */
   attach(controller: WebViewController): void {
     this.current = controller;
+  }
+
+  /**
+   * Loads url as a new start: once its page has loaded, the pages before it are forgotten,
+   * so that back from it leaves the web view (a switch of bottom item keeps no history).
+   */
+  loadAfresh(url: string): void {
+    if (this.current === undefined) return;
+    this.fresh = 'start';
+    void this.current.loadUrl(url);
+  }
+
+  /** The web view reports a page starting (the host calls it). */
+  loadStarted(): void {
+    if (this.fresh === 'start') this.fresh = 'stop';
+  }
+
+  /** The web view reports a page loaded (the host calls it): a fresh start's page forgets the rest. */
+  loadStopped(): void {
+    if (this.fresh !== 'stop') return;
+    this.fresh = undefined;
+    void this.current?.clearHistory();
   }
 
   /** Called when a web view leaves the screen: its controller no longer answers for the screen. */
@@ -204,6 +228,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
           if (!LOADS_AS_PAGE.test(initialUrl)) stopLoading(session);
         }}
         onLoadStart={() => {
+          session.loadStarted();
           if (preferences.isTrue('is_progressbar')) appStore.setLoading(true);
         }}
         onProgress={(progress) => {
@@ -211,6 +236,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         }}
         onLoadStop={() => {
           stopLoading(session);
+          session.loadStopped();
           if (preferences.isTrue('DISABLE_HEADER')) runPageScript(session.controller, REMOVE_HEADER_SCRIPT);
           if (preferences.isTrue('DISABLE_FOOTER')) runPageScript(session.controller, REMOVE_FOOTER_SCRIPT);
         }}

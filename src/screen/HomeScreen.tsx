@@ -169,7 +169,8 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
       initialised.current = true;
       return;
     }
-    if (next !== undefined && session.controller !== undefined) void session.controller.loadUrl(next);
+    // A page handed anew (another bottom item) starts a history of its own.
+    if (next !== undefined) session.loadAfresh(next);
   }, [url, selection, tabList, session]);
   useEffect(() => {
     loadInterstitialAds();

@@ -21,6 +21,7 @@ function fakeController(): FakeWebViewController {
     reload: jest.fn(async () => undefined),
     canGoBack: jest.fn(async () => webViewMock.canGoBack),
     goBack: jest.fn(async () => undefined),
+    clearHistory: jest.fn(async () => undefined),
     evaluateJavascript: jest.fn(async (_source: string) => undefined),
   };
 }

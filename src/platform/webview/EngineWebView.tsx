@@ -35,13 +35,14 @@ interface NativeCommands {
   injectJavaScript(host: Host, script: string): void;
   loadUrl(host: Host, url: string): void;
   clearCache(host: Host, includeDiskFiles: boolean): void;
+  clearHistory(host: Host): void;
 }
 
 // The library's own handle has no loadUrl, yet a late "allow" must load a URL whatever the
 // current source prop is. So we take the native view through nativeConfig.props (spread
 // last onto it, our ref wins) and send the commands ourselves.
 const Commands = codegenNativeCommands<NativeCommands>({
-  supportedCommands: ['goBack', 'reload', 'injectJavaScript', 'loadUrl', 'clearCache'],
+  supportedCommands: ['goBack', 'reload', 'injectJavaScript', 'loadUrl', 'clearCache', 'clearHistory'],
 });
 
 const GONE = 'The web view is gone';
@@ -143,6 +144,15 @@ class AndroidEngine {
           if (this.canGoBack === true) this.canGoBack = undefined;
           Commands.goBack(view);
         }),
+      // Not an own load: a pending late answer stays valid.
+      clearHistory: () => {
+        if (this.host === null) debugLog(`Web view clearHistory skipped: ${GONE}`);
+        else {
+          Commands.clearHistory(this.host);
+          this.setCanGoBack(false);
+        }
+        return Promise.resolve();
+      },
       evaluateJavascript: (source) =>
         this.settings.javaScriptEnabled
           ? this.scripts.run(source)

@@ -121,6 +121,10 @@ class FrameEngine {
           const url = this.history.back();
           if (url !== undefined) this.navigate(url);
         }),
+      clearHistory: () => {
+        this.history.clear();
+        return Promise.resolve();
+      },
       evaluateJavascript: (source) => {
         if (!this.settings.javaScriptEnabled)
           return Promise.reject(new Error('JavaScript is disabled in this web view'));

@@ -67,4 +67,14 @@ describe('FrameHistory', () => {
     expect([history.back(), history.canGoBack, history.back()]).toEqual(['https://a.com/2', true, 'https://a.com/1']);
     expect([history.canGoBack, history.back(), history.current]).toEqual([false, undefined, 'https://a.com/1']);
   });
+
+  it('clear keeps the current entry alone', () => {
+    const history = new FrameHistory('https://a.com/1');
+    history.push('https://a.com/2');
+    history.push('https://a.com/3');
+    history.clear();
+    expect([history.current, history.canGoBack, history.back()]).toEqual(['https://a.com/3', false, undefined]);
+    history.push('https://a.com/4');
+    expect([history.back(), history.canGoBack]).toEqual(['https://a.com/3', false]);
+  });
 });

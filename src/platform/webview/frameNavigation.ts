@@ -33,6 +33,12 @@ export class FrameHistory {
     this.entries[this.index] = url;
   }
 
+  /** Keeps only the current entry. */
+  clear(): void {
+    this.entries.splice(0, this.entries.length, this.current);
+    this.index = 0;
+  }
+
   /** Steps back; the URL to show, or undefined at the first entry. */
   back(): string | undefined {
     if (this.index === 0) return undefined;

@@ -102,6 +102,11 @@ export interface WebViewController {
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /**
+   * Forgets every page before the current one: back then starts from the current page.
+   * Call it once a page has finished loading (a page still loading may stay behind).
+   */
+  clearHistory(): Promise<void>;
   /** Runs source in the page; completes with its result, or fails with its error. */
   evaluateJavascript(source: string): Promise<unknown>;
 }
