@@ -13,10 +13,8 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Dimensions,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -26,6 +24,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
+import { addBackKeyListener } from '../platform/backKey';
 import { useRtl } from '../utils/direction';
 import { useTheme } from '../utils/paper';
 
@@ -205,24 +204,15 @@ export const DrawerFrame = memo(function DrawerFrame({ drawer, edgeWidth = 0, ch
     return () => cover.covering(false);
   }, [mounted, cover]);
 
-  // While the drawer is out, the back button (and Escape in the browser) closes it and
+  // While the drawer is out, the back button (in the browser also Escape) closes it and
   // nothing else: this listener, added last, is asked first.
   useEffect(() => {
     if (!mounted) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackKeyListener(() => {
       control.closeDrawer();
       return true;
     });
-    let offKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (event: KeyboardEvent) => event.key === 'Escape' && control.closeDrawer();
-      document.addEventListener('keydown', onKey);
-      offKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      subscription.remove();
-      offKey?.();
-    };
+    return () => subscription.remove();
   }, [mounted, control]);
 
   const api = useMemo<DrawerControl>(

@@ -12,6 +12,7 @@ import { Dialog, Portal } from './paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { Lefticon, Righticon } from '../model/MainResponse';
+import { addBackKeyListener } from '../platform/backKey';
 import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
 import { appStore, boldTextStyle, getPrimaryTextColor, primaryTextStyle } from '../store/AppStore';
@@ -64,6 +65,14 @@ const ExitDialog = observer(function ExitDialog({
   onClose(): void;
 }) {
   const background = toRNColor(appStore.isDarkModeOn ? DARK_DIALOG : WHITE);
+  // The back key closes the dialog and does nothing else, as on Android.
+  useEffect(() => {
+    const subscription = addBackKeyListener(() => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   return (
     <Dialog visible onDismiss={onClose} style={{ backgroundColor: background }} testID="exit-dialog">
       <View style={styles.content}>
@@ -84,6 +93,7 @@ const ExitDialog = observer(function ExitDialog({
         <Pressable
           style={[styles.button, styles.negative, { backgroundColor: background }]}
           onPress={onClose}
+          accessibilityRole="button"
           testID="exit-no"
         >
           <MaterialIcons name="close" size={20} color={toRNColor(getPrimaryTextColor())} />
@@ -99,6 +109,7 @@ const ExitDialog = observer(function ExitDialog({
             onClose();
             exitProcess();
           }}
+          accessibilityRole="button"
           testID="exit-yes"
         >
           <MaterialIcons name="check" size={20} color="white" />

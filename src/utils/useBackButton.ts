@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addBackKeyListener } from '../platform/backKey';
 
 /**
  * Runs `handler` for the hardware back button while the enclosing page is the focused
@@ -22,7 +23,7 @@ export function useBackButton(handler: () => void): void {
   }, [navigation]);
   useEffect(() => {
     if (!focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackKeyListener(() => {
       onBack();
       return true;
     });
