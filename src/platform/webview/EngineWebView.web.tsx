@@ -176,6 +176,10 @@ class FrameEngine {
       this.installed.add(win.document);
       installBridge(win, this.bridge, (data) => this.router.handle(data, win.location.href));
       interceptFrame(win, (request) => this.gate.offer(request));
+      // Escape in the page is the phone's back key too: handed to the preview's document.
+      win.document.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      });
     }
     this.props.onProgress?.(100);
     this.props.onLoadStop?.(url);
