@@ -63,9 +63,9 @@ road(
     await app.waitForTestId('exit-dialog');
     assert.equal(
       await app.page.evaluate(() =>
-        document.querySelector('[data-testid="bottom-item-1"]')?.getAttribute('aria-selected'),
+        document.querySelector('[data-testid="bottom-item-1"]')?.getAttribute('aria-current'),
       ),
-      'true',
+      'page',
     );
   },
 );

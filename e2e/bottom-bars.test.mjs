@@ -35,11 +35,11 @@ for (const [style, bar] of [
       const item = await app.waitForTestId(`bottom-item-${index}`);
       await item.click();
       await shownPage(app, path, title);
-      // Every tap names the item selected to screen readers.
+      // Every tap names the item selected to screen readers (the current page, for a button).
       await app.page.waitForFunction(
         ([id, name]) => {
           const element = document.querySelector(`[data-testid="${id}"]`);
-          return element?.getAttribute('aria-selected') === 'true' && element.getAttribute('aria-label') === name;
+          return element?.getAttribute('aria-current') === 'page' && element.getAttribute('aria-label') === name;
         },
         [`bottom-item-${index}`, document.menu_style[index].title],
         { timeout: WAIT_MS },

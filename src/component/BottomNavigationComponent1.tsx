@@ -82,7 +82,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
             {...rest}
             disabled={disabled || undefined}
             accessibilityRole="button"
-            aria-selected={rest.accessibilityState?.selected}
+            aria-current={rest.accessibilityState?.selected === true ? 'page' : undefined}
           >
             {children}
           </TouchableRipple>

@@ -39,7 +39,8 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
             accessibilityRole="button"
             accessibilityLabel={item.title || position}
             accessibilityValue={{ text: position }}
-            aria-selected={isSelected}
+            accessibilityState={{ selected: isSelected }}
+            aria-current={isSelected ? 'page' : undefined}
             testID={`bottom-item-${i}`}
           >
             <View style={[styles.box, isSelected && { backgroundColor: circle }]} testID={`bottom-item-${i}-box`}>

@@ -24,6 +24,7 @@ export function NoInternetConnection() {
   return (
     <View style={styles.page} testID="no-internet">
       <Image
+        alt=""
         source={pagePicture('offline')}
         style={styles.picture}
         contentFit="cover"

@@ -92,6 +92,7 @@ function Tab({ tab, index, selected, wide, onPress, children }: TabProps) {
       accessibilityRole="button"
       accessibilityLabel={tab.title ?? ''}
       accessibilityState={{ selected }}
+      aria-current={selected ? 'page' : undefined}
       testID={`tab-${index}`}
     >
       {children}

@@ -122,6 +122,8 @@ export const WalkThroughPager = forwardRef<PagerHandle, WalkThroughPagerProps>(f
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
+          // In the browser the pages can be reached from the keyboard (arrow keys scroll them).
+          focusable
           scrollEventThrottle={16}
           onScroll={onScroll}
           keyExtractor={(_, index) => String(index)}

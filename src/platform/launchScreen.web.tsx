@@ -43,7 +43,7 @@ export function LaunchScreenCover(): ReactElement | null {
   if (hidden) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID="launch-screen">
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image alt="" source={icon} style={styles.icon} contentFit="contain" />
     </View>
   );
 }

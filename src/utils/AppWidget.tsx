@@ -78,6 +78,7 @@ const ExitDialog = observer(function ExitDialog({
       <View style={styles.content}>
         {preferences.isTrue('enable_image') && (
           <Image
+            alt=""
             source={{ uri: preferences.getString('exit_image_url') }}
             style={styles.image}
             contentFit="contain"
@@ -164,6 +165,7 @@ function boxOf(height: number | undefined, width: number | undefined) {
 export function placeHolderWidget(fit?: Fit, height?: number, width?: number): ReactElement {
   return (
     <Image
+      alt=""
       source={pictureAt('assets/ic_logo.png')}
       contentFit={fit ?? 'cover'}
       style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
@@ -195,6 +197,7 @@ export function cachedImage(
   if (asset === undefined) return placeHolderWidget(fit, height, width);
   return (
     <Image
+      alt=""
       source={asset}
       contentFit={fit ?? DEFAULT_FIT}
       style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
@@ -221,6 +224,7 @@ const NetworkPicture = memo(function NetworkPicture({
   if (failed === url) return placeHolderWidget(fit, height, width);
   return (
     <Image
+      alt=""
       source={{ uri: url }}
       cachePolicy="memory-disk"
       contentFit={fit ?? DEFAULT_FIT}
@@ -244,6 +248,7 @@ export function setImage(path: string): ReactElement {
   return (
     <View style={styles.headerPicture} testID="header-picture">
       <Image
+        alt=""
         source={pictureAt(path)}
         contentFit="contain"
         tintColor="white"

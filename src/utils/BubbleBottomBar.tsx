@@ -241,7 +241,8 @@ function BottomNavigationTile({
         accessibilityRole="button"
         accessibilityLabel={item.title || position}
         accessibilityValue={{ text: position }}
-        aria-selected={selected}
+        accessibilityState={{ selected }}
+        aria-current={selected ? 'page' : undefined}
         testID={testID}
       >
         <View
