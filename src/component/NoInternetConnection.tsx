@@ -24,7 +24,7 @@ export function NoInternetConnection() {
   return (
     <View style={styles.page} testID="no-internet">
       <Image
-        alt=""
+        accessibilityLabel=""
         source={pagePicture('offline')}
         style={styles.picture}
         contentFit="cover"

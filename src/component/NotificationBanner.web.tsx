@@ -43,7 +43,7 @@ export function NotificationBanner() {
         style={[styles.banner, { backgroundColor: theme.colors.surface }]}
         testID="notification-banner"
       >
-        <Image alt="" source={ICON} style={styles.icon} />
+        <Image accessibilityLabel="" source={ICON} style={styles.icon} />
         <View style={styles.texts}>
           {shown.title !== '' ? (
             <Text style={boldTextStyle(15)} numberOfLines={1} testID="notification-banner-title">

@@ -43,7 +43,7 @@ export function LaunchScreenCover(): ReactElement | null {
   if (hidden) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID="launch-screen">
-      <Image alt="" source={icon} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
     </View>
   );
 }

@@ -125,7 +125,7 @@ function contactPicture(option: ContactOption, dark: boolean) {
   if (dark && option.key === 'callNumber') {
     return (
       <Image
-        alt=""
+        accessibilityLabel=""
         source={pictureAt(option.picture)}
         tintColor={toRNColor(DARK_ICON)}
         contentFit="contain"

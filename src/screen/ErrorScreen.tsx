@@ -12,7 +12,7 @@ export function ErrorScreen({ message }: { message?: string | null }) {
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="error-screen">
-      <Image alt="" source={pagePicture('error')} style={{ width, height: 250 }} contentFit="contain" />
+      <Image accessibilityLabel="" source={pagePicture('error')} style={{ width, height: 250 }} contentFit="contain" />
       <View style={styles.gap} />
       <Text style={[boldTextStyle(20), styles.message]}>{normalizeText(message)}</Text>
     </View>

@@ -78,7 +78,7 @@ const ExitDialog = observer(function ExitDialog({
       <View style={styles.content}>
         {preferences.isTrue('enable_image') && (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri: preferences.getString('exit_image_url') }}
             style={styles.image}
             contentFit="contain"
@@ -146,6 +146,9 @@ const styles = StyleSheet.create({
   },
 });
 
+// Every picture here is decorative: the control around it carries the name. The empty label
+// is what expo-image turns into the browser's alt="" (its alt prop reaches only placeholders).
+
 /** How a picture fills its box. */
 export type Fit = ImageContentFit;
 
@@ -165,7 +168,7 @@ function boxOf(height: number | undefined, width: number | undefined) {
 export function placeHolderWidget(fit?: Fit, height?: number, width?: number): ReactElement {
   return (
     <Image
-      alt=""
+      accessibilityLabel=""
       source={pictureAt('assets/ic_logo.png')}
       contentFit={fit ?? 'cover'}
       style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
@@ -197,7 +200,7 @@ export function cachedImage(
   if (asset === undefined) return placeHolderWidget(fit, height, width);
   return (
     <Image
-      alt=""
+      accessibilityLabel=""
       source={asset}
       contentFit={fit ?? DEFAULT_FIT}
       style={[boxOf(height, width), { borderRadius: 8, overflow: 'hidden' }]}
@@ -224,7 +227,7 @@ const NetworkPicture = memo(function NetworkPicture({
   if (failed === url) return placeHolderWidget(fit, height, width);
   return (
     <Image
-      alt=""
+      accessibilityLabel=""
       source={{ uri: url }}
       cachePolicy="memory-disk"
       contentFit={fit ?? DEFAULT_FIT}
@@ -248,7 +251,7 @@ export function setImage(path: string): ReactElement {
   return (
     <View style={styles.headerPicture} testID="header-picture">
       <Image
-        alt=""
+        accessibilityLabel=""
         source={pictureAt(path)}
         contentFit="contain"
         tintColor="white"
