@@ -35,8 +35,11 @@ async function violations(app) {
 /** Checks one screen; the road fails at its end, naming every screen that failed. */
 function checker(app, label) {
   const found = [];
+  const checked = [];
   return {
+    checked,
     async screen(name) {
+      checked.push(name);
       // Animations (a drawer sliding, a dialog fading) end before the colours are judged.
       await app.page.waitForTimeout(400);
       for (const line of await violations(app)) found.push(`${label} / ${name}: ${line}`);
@@ -72,7 +75,7 @@ for (const name of Object.keys(DEMOS)) {
           const entry = visible(app, 'drawer-menu-0');
           await entry.click();
           await check.screen('sub-menu');
-          if (document.appconfiguration.isShowAbout === 'true') {
+          if (document.about?.isShowAbout === 'true') {
             await visible(app, 'drawer-about').click();
             await app.waitForTestId('about-screen');
             await check.screen('about');
@@ -84,7 +87,7 @@ for (const name of Object.keys(DEMOS)) {
           await app.waitForTestIdGone('side-menu');
         }
 
-        if (document.appconfiguration.is_floating === 'true') {
+        if (document.appconfiguration.is_floating_button === 'true') {
           const open = app.page
             .getByTestId('floating-main')
             .or(app.page.getByTestId('floating-fan-open'))
@@ -92,7 +95,10 @@ for (const name of Object.keys(DEMOS)) {
             .first();
           await open.click();
           await check.screen('floating button open');
-          await open.or(app.page.getByTestId('floating-fan-close').filter({ visible: true })).first().click();
+          await open
+            .or(app.page.getByTestId('floating-fan-close').filter({ visible: true }))
+            .first()
+            .click();
         }
 
         // The back key at the first page: the exit dialog.
@@ -101,6 +107,7 @@ for (const name of Object.keys(DEMOS)) {
         await check.screen('exit dialog');
         await app.page.keyboard.press('Escape');
         await app.waitForTestIdGone('exit-dialog');
+        if (style.startsWith('sidedrawer')) assert.ok(check.checked.includes('about'), 'the about screen was checked');
         check.done();
       },
       { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, timeout: 90_000 },
