@@ -15,3 +15,12 @@ const ZXING_WASM_PATH = '/zxing/';
 setZXingModuleOverrides({
   locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? ZXING_WASM_PATH + file : prefix + file),
 });
+
+// A laptop's only camera is its front one, which expo-camera draws mirrored, as a selfie. The
+// scanner stands for the phone's back camera, which is no mirror: the picture is drawn as the
+// camera sees it (codes read the right way round).
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = '[data-testid="qr-camera"] video { transform: none !important; }';
+  document.head.appendChild(style);
+}

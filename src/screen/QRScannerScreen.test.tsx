@@ -4,7 +4,8 @@ import { codeScannerMock, launcherMock } from '../../test/platformMocks';
 import { _fetchWebsiteTitle } from '../network/websiteTitle';
 import * as navigator from '../utils/navigator';
 import { PaperProvider } from '../utils/paper';
-import { cutOutSize, NO_PERMISSION_TEXT, QRScannerScreen } from './QRScannerScreen';
+import { contrastRatio } from '../utils/contrast';
+import { cutOutSize, markColor, NO_PERMISSION_TEXT, QRScannerScreen } from './QRScannerScreen';
 
 jest.mock('../utils/navigator', () => ({
   ...jest.requireActual('../utils/navigator'),
@@ -86,4 +87,15 @@ describe('QRScannerScreen', () => {
   ])('a %i × %i screen gets a cut-out of %i', (width, height, side) => {
     expect(cutOutSize(width, height)).toBe(side);
   });
+});
+
+describe('the corner marks', () => {
+  it.each([0xff195cdd, 0xff212121, 0xff263238, 0xff1b5e20, 0xffbfc726])(
+    'in the primary colour %s stand out from the dimmed picture',
+    (primary) => {
+      expect(contrastRatio(markColor(primary), 0xff000000)).toBeGreaterThanOrEqual(3);
+      // A colour that already stands out is kept.
+      if (contrastRatio(primary, 0xff000000) >= 3) expect(markColor(primary)).toBe(primary);
+    },
+  );
 });

@@ -16,6 +16,8 @@ import { CodeScannerView, type CodeScannerController, type ScannedCode } from '.
 import { appLauncher } from '../platform/launcher';
 import { appStore } from '../store/AppStore';
 import { colorDependingOnTheme, toRNColor } from '../utils/colors';
+import { type Argb } from '../utils/argb';
+import { over, readableTint } from '../utils/contrast';
 import { pointing, useRtl } from '../utils/direction';
 import { pop, push } from '../utils/navigator';
 import { Snackbar } from '../utils/paper';
@@ -27,7 +29,8 @@ export const NO_PERMISSION_MS = 4000;
 export const CUT_OUT_RADIUS = 10;
 export const CORNER_MARK_LENGTH = 30;
 const CORNER_MARK_WIDTH = 6;
-const DIM = 'rgba(0, 0, 0, 0.5)';
+const DIM_ARGB = 0x80000000;
+const DIM = toRNColor(DIM_ARGB);
 
 /** The cut-out's side: 250 on a screen narrower or lower than 400, else 400. */
 export function cutOutSize(width: number, height: number): number {
@@ -104,6 +107,14 @@ function ScannerOverlay({ size, markColor }: { size: number; markColor: string }
   );
 }
 
+/**
+ * The corner marks' colour: the primary colour, lightened where it would not stand out (3:1)
+ * from the dimmed picture at its darkest (a dark theme colour would vanish there).
+ */
+export function markColor(primary: Argb): Argb {
+  return readableTint(primary, over(DIM_ARGB, 0xff000000));
+}
+
 export const QRScannerScreen = observer(function QRScannerScreen() {
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -145,7 +156,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
         onScanned={onScanned}
         testID="qr-camera"
       />
-      <ScannerOverlay size={cutOutSize(width, height)} markColor={toRNColor(appStore.primaryColors)} />
+      <ScannerOverlay size={cutOutSize(width, height)} markColor={toRNColor(markColor(appStore.primaryColors))} />
     </View>
   );
 
@@ -155,7 +166,6 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
         <View style={styles.bar}>
           <Pressable
             onPress={() => pop()}
-            hitSlop={12}
             style={styles.leading}
             accessibilityRole="button"
             accessibilityLabel={localizations?.translate('lbl_back')}
@@ -188,7 +198,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   appBar: { elevation: 4, zIndex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   grow: { flex: 1 },
   dim: { backgroundColor: DIM },
