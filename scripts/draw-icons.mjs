@@ -30,7 +30,8 @@ const HEADER_PICTURES = {
   ic_close: 'close',
   ic_search: 'magnify',
   ic_add: 'plus',
-  ic_reload: 'reload',
+  // "refresh" rather than "reload": the same stroke weight as the share and back glyphs.
+  ic_reload: 'refresh',
   ic_share: 'share-variant',
   ic_settings: 'cog',
   ic_cart: 'cart',
@@ -43,7 +44,15 @@ const HEADER_PICTURES = {
   ic_favourite: 'heart',
   ic_chat: 'chat',
   ic_about: 'information',
-  ic_scan: 'qrcode-scan',
+  // Every QR glyph of the set is a dense block that outweighs its neighbours: the scan frame
+  // of "scan-helper" around the three finder squares of a code, drawn at the set's stroke.
+  ic_scan: ['scan-helper', 'qr-finders'],
+};
+
+/** Paths of our own, on the set's 24 × 24 grid with its 2-unit stroke (evenodd rings). */
+const OWN_PATHS = {
+  'qr-finders':
+    'M5 5h6v6H5zM7 7v2h2V7zM13 5h6v6h-6zM15 7v2h2V7zM5 13h6v6H5zM7 15v2h2v-2zM13 13h2v2h-2zM17 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2z',
 };
 
 /** The header draws its pictures 18 × 18. */
@@ -52,10 +61,19 @@ const HEADER_SIZE = 18;
 const LOGO = { name: 'ic_logo', glyph: 'web', size: 96, colour: '#9E9E9E' };
 const SCALES = [1, 2, 3];
 
-function glyphSvg(glyph, colour) {
-  const svg = readFileSync(join(MDI_DIR, 'svg', `${glyph}.svg`), 'utf8');
+function pathOf(name) {
+  if (Object.hasOwn(OWN_PATHS, name)) return OWN_PATHS[name];
+  const svg = readFileSync(join(MDI_DIR, 'svg', `${name}.svg`), 'utf8');
   // Each glyph is one path on a 24 × 24 view box, filled with the default black.
-  return svg.replace('<path ', `<path fill="${colour}" `);
+  return / d="([^"]+)"/.exec(svg)[1];
+}
+
+function glyphSvg(glyph, colour) {
+  const paths = [glyph]
+    .flat()
+    .map((name) => `<path fill="${colour}" fill-rule="evenodd" d="${pathOf(name)}"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${paths}</svg>`;
 }
 
 function render(glyph, colour, pixels) {
@@ -86,14 +104,24 @@ for (const { name, glyph, size, colour } of drawn) {
   }
 }
 
-const rows = drawn.map(({ name, glyph }) => `| \`${name}.png\` | \`${glyph}\` | ${META.get(glyph)?.author ?? ''} |`);
+const rows = drawn.map(
+  ({ name, glyph }) =>
+    `| \`${name}.png\` | ${[glyph]
+      .flat()
+      .map((part) => `\`${part}\``)
+      .join(' + ')} | ${[glyph]
+      .flat()
+      .map((part) => META.get(part)?.author ?? (Object.hasOwn(OWN_PATHS, part) ? 'drawn here' : ''))
+      .join(', ')} |`,
+);
 const note = `# Icon pictures
 
 The header pictures (\`ic_*.png\` below, with their \`@2x\` and \`@3x\` forms) and the placeholder
 logo \`ic_logo.png\` are drawn by \`scripts/draw-icons.mjs\` from Material Design Icons,
 npm package \`@mdi/svg\` ${MDI.version} (https://pictogrammers.com/library/mdi/), licensed under the
 Apache License 2.0 (https://www.apache.org/licenses/LICENSE-2.0). The glyphs are unchanged
-apart from their colour and size.
+apart from their colour and size, but for \`ic_scan.png\`, which sets three finder squares drawn here (at
+the set's stroke weight) inside the \`scan-helper\` frame.
 
 | File | Glyph | Glyph author |
 |---|---|---|
