@@ -109,8 +109,8 @@ describe('AppBarComponent', () => {
 
   it.each([
     // style, DISABLE_LEFT_ICON, HEADERSTYLE, menu button, left icon, left width
-    // (a menu button and a left icon need 2 x 48)
-    ['sidedrawer', 'false', 'center', true, true, 96],
+    // (a menu button and a left icon need 2 x 40, besides their touch slop)
+    ['sidedrawer', 'false', 'center', true, true, 80],
     ['sidedrawer', 'true', 'center', true, false, 70],
     ['tabs', 'false', '', false, true, 50],
     ['tabs', 'true', '', false, false, 0],
@@ -136,7 +136,11 @@ describe('AppBarComponent', () => {
   it('makes the menu button and every header icon a 48 x 48 target', async () => {
     await setUp({ NAVIGATIONSTYLE: 'sidedrawer', DISABLE_LEFT_ICON: 'false', righticon: [RELOAD], leftIcon: [BACK] });
     await renderBar();
-    for (const control of screen.getAllByRole('button')) expect(control).toHaveStyle({ minWidth: 48, height: 48 });
+    for (const control of screen.getAllByRole('button')) {
+      const { hitSlop } = control.props as { hitSlop: { left: number; right: number } };
+      expect(control).toHaveStyle({ minWidth: 40, height: 48 });
+      expect(40 + hitSlop.left + hitSlop.right).toBe(48);
+    }
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 

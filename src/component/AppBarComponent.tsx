@@ -137,15 +137,21 @@ export function onIconPress(icon: HeaderIcon, side: Side, onAction: (value: stri
   if (icon.value !== undefined && HEADER_ACTIONS[side].includes(icon.value)) onAction(icon.value);
 }
 
-/** Every header control is a 48 x 48 touch target (Material's), whatever its picture's size. */
+/**
+ * Every header control is a 48 x 48 touch target (Material's), whatever its picture's size:
+ * 48 high and 40 wide in the layout, with 4 more on either side to touch (neighbours' touch
+ * areas meet without overlapping), so that the title keeps its room.
+ */
 export const TOUCH_TARGET = 48;
+export const CONTROL_WIDTH = 40;
+const CONTROL_SLOP = { left: (TOUCH_TARGET - CONTROL_WIDTH) / 2, right: (TOUCH_TARGET - CONTROL_WIDTH) / 2 };
 
 /**
  * The left area's width: the width its style gives it, widened where its controls (the menu
- * button and the shown left icons) would otherwise be less than 48 wide each.
+ * button and the shown left icons) would otherwise be less than 40 wide each.
  */
 export function leftAreaWidth(styleWidth: number, controls: number): number {
-  return controls === 0 ? styleWidth : Math.max(styleWidth, TOUCH_TARGET * controls);
+  return controls === 0 ? styleWidth : Math.max(styleWidth, CONTROL_WIDTH * controls);
 }
 
 /** The built-in pictures that point along the line (the back arrows): mirrored right to left. */
@@ -162,6 +168,7 @@ function IconList({ icons, side, onAction }: { icons: HeaderIcon[]; side: Side; 
             onPress={() => onIconPress(icon, side, onAction)}
             android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
             style={styles.target}
+            hitSlop={CONTROL_SLOP}
             accessibilityRole="button"
             accessibilityLabel={iconLabel(icon)}
             testID={`header-icon-${icon.value ?? icon.id ?? i}`}
@@ -206,6 +213,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
         <Pressable
           onPress={() => drawer?.openDrawer()}
           style={[styles.share, styles.target]}
+          hitSlop={CONTROL_SLOP}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
           accessibilityRole="button"
           accessibilityLabel={localizations?.translate('lbl_open_menu')}
@@ -213,7 +221,7 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
         >
           <MaterialIcons name="menu" size={24} color={toRNColor(foreground)} />
         </Pressable>
-        {leftIcons && <View style={[styles.share, { minWidth: TOUCH_TARGET * shownLeft }]}>{leftIcons}</View>}
+        {leftIcons && <View style={[styles.share, { minWidth: CONTROL_WIDTH * shownLeft }]}>{leftIcons}</View>}
       </>
     );
   }
@@ -271,7 +279,7 @@ const styles = StyleSheet.create({
   toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%', overflow: 'hidden' },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  target: { minWidth: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: CONTROL_WIDTH, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   leftList: { paddingEnd: 6 },

@@ -44,6 +44,8 @@ export function readDrawerLists(): { menu: MenuStyleModel[]; pages: TabsResponse
   };
 }
 
+const LIGHT_LIST_ICON = 'rgba(0, 0, 0, 0.54)';
+
 /** A fixed entry of the drawer (Home, About): a glyph, a title and a chevron. */
 export function mDrawerOption(title: string, glyph: Glyph, onTap: () => void, testID?: string): ReactNode {
   return <DrawerOption title={title} glyph={glyph} onTap={onTap} testID={testID} />;
@@ -61,10 +63,13 @@ function DrawerOption({
   testID?: string;
 }) {
   const { icon } = useDrawerColors();
+  // Material's list icons: black at 54 % on a light page (the grey of the rows' pictures), the
+  // theme's icon colour on a dark one.
+  const colour = appStore.isDarkModeOn === true ? icon : LIGHT_LIST_ICON;
   return (
     <DrawerRow
       title={title}
-      leading={<MaterialIcons name={glyph} size={22} color={icon} />}
+      leading={<MaterialIcons name={glyph} size={22} color={colour} />}
       trailing="chevron-right"
       onPress={onTap}
       testID={testID}
