@@ -187,13 +187,9 @@ async function walkthrough(page, server, job, document) {
   for (let i = 2; i <= pages; i++) {
     if (await isShown(page, 'walkthrough-forward')) await visible(page, 'walkthrough-forward').tap();
     else {
-      await page.evaluate(
-        ([index, width]) => {
-          const pager = document.querySelector('[data-testid="walkthrough-pager"]');
-          pager?.scrollTo({ left: index * width, behavior: 'instant' });
-        },
-        [i - 1, PHONE.width],
-      );
+      // A sideways swipe: the wheel scrolls the paging list one page on.
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      await page.mouse.wheel(PHONE.width, 0);
     }
     await page.waitForTimeout(MOTION_MS + 300);
     await shot(page, name(i));
