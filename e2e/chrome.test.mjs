@@ -43,16 +43,21 @@ road('the header shows the title and the visible icons; a hidden icon takes no r
     await button(app, name).waitFor({ timeout: WAIT_MS });
   }
   assert.equal(await app.page.getByRole('button', { name: 'Share' }).count(), 0, 'the hidden icon is not drawn');
-  // Three visible right icons, 34 wide each, side by side: the hidden one leaves no gap.
+  // Three visible right icons side by side, each 40 wide and 48 high (with 4 of touch slop on
+  // either side, a 48 x 48 target): the hidden one leaves no gap.
   const boxes = await Promise.all(['Reload', 'Cart page', 'ic_search'].map((name) => button(app, name).boundingBox()));
   assert.deepEqual(
-    boxes.map((box) => Math.round(box.width)),
-    [34, 34, 34],
+    boxes.map((box) => [Math.round(box.width), Math.round(box.height)]),
+    [
+      [40, 48],
+      [40, 48],
+      [40, 48],
+    ],
   );
-  assert.equal(Math.round(boxes[1].x - boxes[0].x), 34);
-  assert.equal(Math.round(boxes[2].x - boxes[1].x), 34);
+  assert.equal(Math.round(boxes[1].x - boxes[0].x), 40);
+  assert.equal(Math.round(boxes[2].x - boxes[1].x), 40);
   const row = await (await app.waitForTestId('header-icons-right')).boundingBox();
-  assert.equal(Math.round(row.width), 3 * 34);
+  assert.equal(Math.round(row.width), 3 * 40);
 });
 
 road('a link icon opens a web screen titled with the icon title', async (app) => {
