@@ -148,6 +148,13 @@ for (const theme of THEMES) {
     async (app) => {
       const check = checker(app, theme);
       app.scenario.document = demo('tabs');
+      // The error page first: a phone that has loaded a document before may keep to that one.
+      app.scenario.status = 500;
+      await app.open();
+      await app.waitForTestId('error-screen', WAIT_MS * 2);
+      await check.screen('error page');
+
+      app.scenario.status = 200;
       await app.open();
       await app.waitForTestId('dashboard', WAIT_MS * 2);
       await visible(app, 'header-icon-ic_qr_code').click();
@@ -157,12 +164,6 @@ for (const theme of THEMES) {
       await app.open({ offline: true });
       await app.waitForTestId('no-internet', WAIT_MS * 2);
       await check.screen('offline page');
-
-      await app.setOffline(false);
-      app.scenario.status = 500;
-      await app.open();
-      await app.waitForTestId('error-screen', WAIT_MS * 2);
-      await check.screen('error page');
       check.done();
     },
     { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, timeout: 90_000 },
