@@ -154,8 +154,11 @@ async function benchBundle() {
   console.log(
     '\nAndroid bundle: Hermes bytecode of `expo export --platform android`, shipped as the release build compiles it',
   );
-  const app = await exportAndroid(PROJECT_DIR, join(OUT_DIR, 'android-app'));
-  const baseline = await exportAndroid(writeBaselineProject(), join(OUT_DIR, 'android-baseline'));
+  // Both builds at once: each is mostly one core's work.
+  const [app, baseline] = await Promise.all([
+    exportAndroid(PROJECT_DIR, join(OUT_DIR, 'android-app')),
+    exportAndroid(writeBaselineProject(), join(OUT_DIR, 'android-baseline')),
+  ]);
   table([
     ['', 'shipped raw', 'shipped gzip', 'with debug info raw', 'gzip', 'built in'],
     [
@@ -647,8 +650,10 @@ console.log(
 );
 let failed = 0;
 for (const name of asked.length > 0 ? asked : Object.keys(SECTIONS)) {
+  const started = Date.now();
   try {
     await SECTIONS[name]();
+    console.log(`  (${name}: measured in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } catch (error) {
     failed++;
     console.error(`  ${name}: could not be measured: ${error.message}`);
