@@ -165,7 +165,12 @@ export async function startApp(options = {}) {
   // "offline" otherwise.
   await context.addInitScript(
     ({ cookie }) => {
-      let offline = document.cookie.split('; ').includes(`${cookie}=1`);
+      let offline = false;
+      try {
+        offline = document.cookie.split('; ').includes(`${cookie}=1`);
+      } catch {
+        // A data: frame has no cookies (and no network of its own to hear about).
+      }
       // The browser's own state still counts once it is right (a road that cuts the network
       // itself after load).
       const browserOnLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine').get;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { connectivityMock, launchScreenMock } from '../test/platformMocks';
 import { MainResponse } from './model/MainResponse';
-import { fetchData } from './network/NetworkUtils';
+import { fetchData, lastGoodDocument } from './network/NetworkUtils';
+import { showOfflinePage } from './network/offlinePages';
 import * as analytics from './platform/analytics';
 import * as ads from './platform/ads';
 import { preferences } from './platform/preferences';
@@ -12,8 +13,13 @@ import { appStore } from './store/AppStore';
 import { main, MyApp } from './main';
 import { navigationRef } from './utils/navigator';
 
-jest.mock('./network/NetworkUtils', () => ({ fetchData: jest.fn() }));
+jest.mock('./network/NetworkUtils', () => ({
+  fetchData: jest.fn(),
+  lastGoodDocument: jest.fn(),
+  LAST_GOOD_CONFIG_KEY: 'LAST_GOOD_CONFIG',
+}));
 const fetchDataMock = fetchData as jest.MockedFunction<typeof fetchData>;
+const keptMock = lastGoodDocument as jest.MockedFunction<typeof lastGoodDocument>;
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -90,6 +96,71 @@ describe('MyApp', () => {
     await act(async () => connectivityMock.__setConnection('cellular'));
     expect(routeNames()).toEqual(['Root']);
     expect(fetchDataMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with cached pages offline ("offline_cache")', () => {
+  beforeEach(async () => {
+    await preferences.setValue('OFFLINE_CACHE', 'true');
+    await preferences.setValue('LAST_GOOD_CONFIG', '[{"appconfiguration":{}}]');
+    keptMock.mockReset();
+  });
+  afterEach(async () => {
+    await preferences.remove('OFFLINE_CACHE');
+    await preferences.remove('LAST_GOOD_CONFIG');
+  });
+
+  it('a loss of the network keeps the page; a page without a cached copy brings the offline page, the return takes it away', async () => {
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    await act(async () => connectivityMock.__setConnection('none'));
+    expect(routeNames()).toEqual(['Root']);
+    expect(screen.getByTestId('data-screen')).toBeTruthy();
+    // What a web view does when its cache holds no copy of a page (twice: shown once).
+    await act(async () => showOfflinePage());
+    await act(async () => showOfflinePage());
+    expect(routeNames()).toEqual(['Root', 'NoInternet']);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(routeNames()).toEqual(['Root']);
+    // The same start-up screen: the document is not loaded again.
+    expect(fetchDataMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops no other page when the network returns', async () => {
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    await act(async () => navigationRef.navigate('About'));
+    await act(async () => connectivityMock.__setConnection('none'));
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(routeNames()).toEqual(['Root', 'About']);
+  });
+
+  it('a start without a network begins from the kept document; the return loads the document', async () => {
+    keptMock.mockResolvedValue(MainResponse.fromJson({ appconfiguration: {} }));
+    fetchDataMock.mockResolvedValue(MainResponse.fromJson({ appconfiguration: {} }));
+    appStore.setConnectionState('none'); // a start: no network known yet
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('none'));
+    expect(await screen.findByTestId('dashboard')).toBeTruthy();
+    expect(routeNames()).toEqual(['Root']);
+    expect(fetchDataMock).not.toHaveBeenCalled();
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    expect(fetchDataMock).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('dashboard')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['no kept document can be applied', async () => keptMock.mockResolvedValue(undefined)],
+    ['the switch is off', async () => preferences.setValue('OFFLINE_CACHE', 'false')],
+    ['the web views keep no cache ("clear_cookie")', async () => preferences.setValue('IS_COOKIE', 'true')],
+  ])('a start without a network shows the offline page when %s', async (_, arrange) => {
+    await arrange();
+    appStore.setConnectionState('none');
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('none'));
+    expect(await screen.findAllByTestId('no-internet')).not.toHaveLength(0);
+    expect(fetchDataMock).not.toHaveBeenCalled();
+    await preferences.remove('IS_COOKIE');
   });
 });
 

@@ -20,6 +20,13 @@ import { NotificationBanner } from './component/NotificationBanner';
 import { StatusBarBackdrop } from './component/StatusBarBackdrop';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
 import { initializeAds } from './platform/ads';
+import {
+  cachedPagesOffline,
+  nextFirstPage,
+  noNetworkKnown,
+  reportNoNetwork,
+  type FirstPageChoice,
+} from './network/offlinePages';
 import { subscribeConnectivity } from './platform/connectivity';
 import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
@@ -46,7 +53,7 @@ import { debugLog } from './utils/debugLog';
 import { DirectionRoot } from './utils/direction';
 import { scriptOf } from './utils/typeface';
 import { webOrigin } from './utils/webOrigin';
-import { canPop, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
+import { canPop, currentRouteName, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -146,21 +153,38 @@ export async function main(): Promise<void> {
   handOver();
 }
 
-/** Handles one connectivity event: offline pushes an offline page, online pops the top one. */
+/**
+ * Handles one connectivity event: offline pushes an offline page, online pops the top one.
+ * With cached pages offline, the web views show what their cache holds instead (the offline
+ * page comes from a page it does not hold), and online pops only an offline page in front.
+ */
 export function onConnectivityChanged(kind: string): void {
   appStore.setConnectionState(kind);
+  const cached = cachedPagesOffline();
   if (kind === 'none') {
     // A document request sent at start and not yet taken would answer for an old moment.
     dropDocumentRequest();
+    reportNoNetwork();
+    if (cached) return;
     push('NoInternet');
     // The offline page is content: the launch screen has covered the wait for this answer.
     hideLaunchScreen();
+  } else if (cached) {
+    if (currentRouteName() === 'NoInternet') pop();
   } else if (canPop()) pop();
 }
 
-/** The root's first page. Going offline unmounts the DataScreen, so each return makes a new one. */
+/**
+ * The root's first page. Going offline unmounts the DataScreen, so each return makes a new
+ * one; with cached pages offline it stays, and a start without a network begins from the
+ * kept document.
+ */
 const FirstPage = observer(function FirstPage() {
-  return appStore.isNetworkAvailable ? <DataScreen /> : <NoInternetConnection />;
+  const [shown, setShown] = useState<FirstPageChoice>({ page: 'offline', key: 0 });
+  const next = nextFirstPage(shown, appStore.isNetworkAvailable, noNetworkKnown() && cachedPagesOffline());
+  if (next !== shown) setShown(next);
+  if (next.page === 'offline') return <NoInternetConnection />;
+  return <DataScreen key={next.key} fromKeptDocument={next.page === 'kept'} />;
 });
 
 /** The root application: themes, translations, the navigator and the connectivity follower. */

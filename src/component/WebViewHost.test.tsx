@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MainResponse } from '../model/MainResponse';
+import { navigationRef } from '../utils/navigator';
 import { appLauncher } from '../platform/launcher';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { requestLocationPermission } from '../platform/permissions';
@@ -11,6 +12,7 @@ import {
   answerGeolocation,
   answerPermissionRequest,
   REMOVE_FOOTER_SCRIPT,
+  RELOAD_ONLINE_DELAY_MS,
   REMOVE_HEADER_SCRIPT,
   WebViewHost,
   WebViewSession,
@@ -29,6 +31,8 @@ const KEYS = [
   'DISABLE_FOOTER',
   'url',
   'TABS',
+  'OFFLINE_CACHE',
+  'LAST_GOOD_CONFIG',
 ];
 
 async function settings(values: Record<string, string>): Promise<void> {
@@ -234,5 +238,62 @@ describe('shared callbacks', () => {
     (requestLocationPermission as jest.Mock).mockResolvedValueOnce('denied');
     expect(await answerGeolocation(origin)).toEqual({ allow: granted, retain: granted });
     expect(requestLocationPermission).toHaveBeenCalledTimes(granted ? 1 : 0);
+  });
+});
+
+describe('cached pages offline ("offline_cache")', () => {
+  const CACHED = { OFFLINE_CACHE: 'true', LAST_GOOD_CONFIG: '[{}]' };
+  afterEach(() => {
+    jest.useRealTimers();
+    appStore.setConnectionState('wifi');
+  });
+
+  it('leaves the cache mode to the engine without the switch', async () => {
+    appStore.setConnectionState('none');
+    const { props } = await host();
+    expect(props.cacheMode).toBeUndefined();
+  });
+
+  it('loads from the cache while offline and again from the network once it returns', async () => {
+    jest.useFakeTimers();
+    appStore.setConnectionState('wifi');
+    const { controller } = await host(CACHED);
+    expect(webViewMock.lastProps().cacheMode).toBe('LOAD_DEFAULT');
+    await act(async () => appStore.setConnectionState('none'));
+    expect(webViewMock.lastProps().cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    await act(async () => webViewMock.lastProps().onLoadStart?.('https://shop.example/'));
+    await act(async () => appStore.setConnectionState('wifi'));
+    expect(webViewMock.lastProps().cacheMode).toBe('LOAD_DEFAULT');
+    // The engine takes its new mode before the page is loaded again.
+    expect(controller.reload).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(RELOAD_ONLINE_DELAY_MS));
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload a page that nothing loaded while offline', async () => {
+    jest.useFakeTimers();
+    const { controller } = await host(CACHED);
+    await act(async () => appStore.setConnectionState('none'));
+    await act(async () => appStore.setConnectionState('wifi'));
+    await act(async () => jest.advanceTimersByTime(RELOAD_ONLINE_DELAY_MS));
+    expect(controller.reload).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['with the switch: a page the cache lacks brings the offline page', CACHED, 1],
+    ['without it the connectivity follower has pushed it already', {}, 0],
+  ])('%s', async (_, stored, pushes) => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+    appStore.setConnectionState('none');
+    const { props } = await host(stored);
+    await act(async () => props.onLoadError?.({ url: 'https://shop.example/' }, { code: -2, description: 'offline' }));
+    expect(
+      dispatch.mock.calls.filter(
+        ([action]) => (action as { payload?: { name?: string } }).payload?.name === 'NoInternet',
+      ),
+    ).toHaveLength(pushes);
+    jest.restoreAllMocks();
   });
 });

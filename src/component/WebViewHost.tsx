@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAppNotInstalled } from './AppNotInstalledDialog';
 import { siteBridge } from '../bridge/siteBridge';
+import { cacheModeFor, cachedPagesOffline, showOfflinePage } from '../network/offlinePages';
 import { fileDelegate } from './webViewFiles';
 import { openInCustomTab, signInOutside } from './webViewSignIn';
 import { useAppLocalizations } from '../app_localizations';
@@ -196,8 +197,49 @@ export interface WebViewHostProps {
   testID?: string;
 }
 
-export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnStart, testID }: WebViewHostProps) {
+/**
+ * How long after the network returns a page loaded offline is loaded again: the engine takes
+ * its new cache mode first (a command may overtake a prop change sent in the same frame).
+ */
+export const RELOAD_ONLINE_DELAY_MS = 150;
+
+/**
+ * With cached pages offline: the cache mode for the network state; a page that fails offline
+ * (the cache holds no copy) brings the offline page; once the network is back, a page loaded
+ * offline is loaded again from the network.
+ */
+function useOfflinePages(session: WebViewSession) {
+  const cached = cachedPagesOffline();
+  const online = cached ? appStore.isNetworkAvailable : true;
+  const mode = cacheModeFor(online, cached);
+  const loadedOffline = useRef(false);
+  useEffect(() => {
+    if (!online || !loadedOffline.current) return;
+    loadedOffline.current = false;
+    const timer = setTimeout(() => void session.controller?.reload(), RELOAD_ONLINE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [online, session]);
+  const fromCache = mode === 'LOAD_CACHE_ELSE_NETWORK';
+  return {
+    cacheMode: mode,
+    onLoadStart: () => {
+      if (fromCache) loadedOffline.current = true;
+    },
+    onLoadError: () => {
+      if (fromCache) showOfflinePage();
+    },
+  };
+}
+
+export const WebViewHost = observer(function WebViewHost({
+  initialUrl,
+  session,
+  onNavigation,
+  clearCacheOnStart,
+  testID,
+}: WebViewHostProps) {
   const created = useRef<WebViewController | undefined>(undefined);
+  const offline = useOfflinePages(session);
   // Made with the web view, which reads it once: the pages' window.velmora, if the document has one.
   const [pageApi] = useState(() => siteBridge());
   const localizations = useAppLocalizations();
@@ -219,6 +261,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
           downloadPermissionMessage: localizations?.translate('lbl_download_needs_storage'),
         }}
         initialUrl={initialUrl}
+        cacheMode={offline.cacheMode}
         pullToRefresh={session.pullToRefresh}
         onCreated={(controller) => {
           created.current = controller;
@@ -229,6 +272,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
         }}
         onLoadStart={() => {
           session.loadStarted();
+          offline.onLoadStart();
           if (preferences.isTrue('is_progressbar')) appStore.setLoading(true);
         }}
         onProgress={(progress) => {
@@ -240,7 +284,10 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
           if (preferences.isTrue('DISABLE_HEADER')) runPageScript(session.controller, REMOVE_HEADER_SCRIPT);
           if (preferences.isTrue('DISABLE_FOOTER')) runPageScript(session.controller, REMOVE_FOOTER_SCRIPT);
         }}
-        onLoadError={() => stopLoading(session)}
+        onLoadError={() => {
+          stopLoading(session);
+          offline.onLoadError();
+        }}
         onNavigation={(request) => onNavigation(request.url)}
         {...files}
         onEnterFullscreen={() => void lockLandscape()}
@@ -252,7 +299,7 @@ export function WebViewHost({ initialUrl, session, onNavigation, clearCacheOnSta
       <LoadingOverlay />
     </View>
   );
-}
+});
 
 /** A white box with the loading indicator over the web view while the store is loading. */
 export const LoadingOverlay = observer(function LoadingOverlay() {

@@ -85,6 +85,8 @@ export class Appconfiguration {
   disable_header?: string;
   disable_footer?: string;
   disable_left_icon?: string;
+  /** "true": without a network the web views show the pages they hold in their cache. */
+  offline_cache?: string;
 
   static fromJson(json: unknown): Appconfiguration {
     return read(appconfigurationFormat, json);
@@ -928,6 +930,7 @@ const appconfigurationFormat: Format<Appconfiguration> = format(
     disable_header: whenPresent,
     disable_footer: whenPresent,
     disable_left_icon: whenPresent,
+    offline_cache: whenPresent,
   },
   [
     'app_name',
@@ -953,6 +956,7 @@ const appconfigurationFormat: Format<Appconfiguration> = format(
     'disable_header',
     'disable_footer',
     'disable_left_icon',
+    'offline_cache',
   ],
 );
 

@@ -303,6 +303,11 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
       description: '"false" shows the left header icons in the drawer, tab and bottom styles.',
       rule: flag('false'),
     },
+    offline_cache: {
+      description:
+        '"true": without a network the web views show the copy of each page they hold in their cache, and the offline page only for a page they hold none of; the app also starts offline from the settings of its last load. Pages are loaded anew when the network returns.',
+      rule: flag('true'),
+    },
   },
   Admob: {
     ads_type: {

@@ -570,3 +570,28 @@ describe('with EXPO_PUBLIC_FAST_START', () => {
     expect(log.mock.calls.some(([line]) => /not refreshed/.test(String(line)))).toBe(true);
   });
 });
+
+describe('cached pages offline ("offline_cache")', () => {
+  const withSwitch = (value?: string) => ({
+    ...typical,
+    appconfiguration: { ...typical.appconfiguration, offline_cache: value },
+  });
+
+  it('stores the switch and keeps the document for a start without a network', async () => {
+    await preferences.remove(LAST_GOOD_CONFIG_KEY);
+    reply = { status: 200, body: JSON.stringify(withSwitch('true')) };
+    await fetchData();
+    expect(preferences.isTrue('OFFLINE_CACHE')).toBe(true);
+    expect(preferences.getString(LAST_GOOD_CONFIG_KEY)).toContain('"offline_cache":"true"');
+    expect(preferences.getString(LAST_GOOD_CONFIG_KEY)).not.toContain('secret');
+  });
+
+  it.each([undefined, 'false', 'TRUE'])('a document with %j turns it off and keeps nothing new', async (value) => {
+    await preferences.remove(LAST_GOOD_CONFIG_KEY);
+    await preferences.setValue('OFFLINE_CACHE', 'true');
+    reply = { status: 200, body: JSON.stringify(withSwitch(value)) };
+    await fetchData();
+    expect(preferences.isTrue('OFFLINE_CACHE')).toBe(false);
+    expect(preferences.getString(LAST_GOOD_CONFIG_KEY)).toBe('');
+  });
+});

@@ -213,8 +213,10 @@ export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Pr
     }
     const document = await applyDocument(json);
     // Only a document the app starts with is kept: "{}" would make a later outage show the
-    // error page.
-    if ((lastGoodConfigEnabled() || fastStartEnabled()) && startsTheApp(document)) keepAsLastGood(document);
+    // error page. A start without a network uses it too when the document shows cached pages
+    // offline.
+    const keeps = lastGoodConfigEnabled() || fastStartEnabled() || document.appconfiguration?.offline_cache === 'true';
+    if (keeps && startsTheApp(document)) keepAsLastGood(document);
     return inUse(document);
   } catch (error) {
     const newer = superseded();
@@ -295,7 +297,7 @@ export async function refreshLastGood(timeLimitMs = CONFIG_TIME_LIMIT_MS): Promi
 }
 
 /** The last good document, applied again to fill the store; undefined when there is none. */
-async function lastGoodDocument(): Promise<MainResponse | undefined> {
+export async function lastGoodDocument(): Promise<MainResponse | undefined> {
   const text = preferences.getString(LAST_GOOD_CONFIG_KEY);
   if (text === '') return undefined;
   try {
@@ -384,6 +386,8 @@ function planDocument(doc: MainResponse): ApplyPlan {
     plan.write('DISABLE_HEADER', c.disable_header);
     plan.write('DISABLE_FOOTER', c.disable_footer);
     plan.write('DISABLE_LEFT_ICON', c.disable_left_icon);
+    // A document without the switch turns it off: it says how the next start without a network goes.
+    plan.write('OFFLINE_CACHE', c.offline_cache ?? 'false');
     plan.language = { code: c.appLanuguage };
   }
 

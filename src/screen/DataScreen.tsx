@@ -1,6 +1,7 @@
 /**
- * The entry screen: loads the configuration document once per instance and shows, in its
- * own place, the splash screen, the dashboard or an error page.
+ * The entry screen: loads the configuration document once per instance (or, for a start
+ * without a network, takes the kept one) and shows, in its own place, the splash screen, the
+ * dashboard or an error page.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,8 +9,9 @@ import { useTheme } from '../utils/paper';
 
 import { useAppLocalizations } from '../app_localizations';
 import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';
+import { NoInternetConnection } from '../component/NoInternetConnection';
 import type { MainResponse } from '../model/MainResponse';
-import { fetchData } from '../network/NetworkUtils';
+import { fetchData, lastGoodDocument } from '../network/NetworkUtils';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { appStore } from '../store/AppStore';
 import { DeepLinkBloc } from '../utils/bloc';
@@ -36,10 +38,22 @@ export function routeForDocument(document: MainResponse): 'empty' | 'splash' | '
   return document.appconfiguration?.isSplashScreen === 'true' ? 'splash' : 'dashboard';
 }
 
-export function DataScreen() {
+/** The kept document of the last load, applied again; fails when there is none. */
+async function keptDocument(): Promise<MainResponse> {
+  const document = await lastGoodDocument();
+  if (document === undefined) throw new Error('No kept configuration');
+  return document;
+}
+
+export interface DataScreenProps {
+  /** Start from the kept document instead of loading one (a start without a network). */
+  fromKeptDocument?: boolean;
+}
+
+export function DataScreen({ fromKeptDocument = false }: DataScreenProps) {
   const theme = useTheme();
   const localizations = useAppLocalizations();
-  const [guard] = useState(() => new RunOnce(fetchData));
+  const [guard] = useState(() => new RunOnce(fromKeptDocument ? keptDocument : fetchData));
   const [bloc, setBloc] = useState<DeepLinkBloc | undefined>(undefined);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
 
@@ -73,7 +87,12 @@ export function DataScreen() {
   if (state.kind === 'loading') {
     view = appStore.isLoading ? <Loaders loaderStyle={appStore.loaderValues} /> : null;
   } else if (state.kind === 'failed') {
-    view = <ErrorScreen message={localizations?.translate('msg_wrong_url')} />;
+    // Without a network and without a usable kept document, the offline page as always.
+    view = fromKeptDocument ? (
+      <NoInternetConnection />
+    ) : (
+      <ErrorScreen message={localizations?.translate('msg_wrong_url')} />
+    );
   } else {
     if (route === 'empty') view = <ErrorScreen message={localizations?.translate('msg_add_configuration')} />;
     else view = route === 'splash' ? <SplashScreen /> : <DashBoardScreen />;

@@ -40,3 +40,8 @@ export function pop(): void {
 export function resetTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name, params } as never] });
 }
+
+/** The page in front; undefined before the navigator is ready. */
+export function currentRouteName(): RouteName | undefined {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
+}

@@ -341,3 +341,20 @@ describe('EngineWebView on Android, can go back after going back', () => {
     }
   });
 });
+
+describe('the cache mode', () => {
+  it.each<[EngineWebViewProps['cacheMode'], boolean]>([
+    [undefined, true],
+    ['LOAD_DEFAULT', false],
+    ['LOAD_CACHE_ELSE_NETWORK', false],
+  ])(
+    '%s is handed to the library, and cacheEnabled (the same native setting) is sent only without it',
+    async (cacheMode, sendsCacheEnabled) => {
+      const { native } = await renderEngine({ cacheMode });
+      expect(native.cacheMode).toBe(cacheMode);
+      expect('cacheEnabled' in native.nativeConfig.props).toBe(!sendsCacheEnabled);
+      expect(native.nativeConfig.props.cacheEnabled).toBeUndefined();
+      expect(typeof native.nativeConfig.props.ref).toBe('function');
+    },
+  );
+});

@@ -309,7 +309,14 @@ export function EngineWebView(props: EngineWebViewProps) {
     engine.created();
     return () => engine.dispose();
   }, [engine]);
-  const nativeConfig = useMemo(() => ({ props: { ref: engine.setHost } }), [engine]);
+  // The library always sends cacheEnabled, whose setter writes the same native setting as
+  // cacheMode, and a new native view applies its props in no fixed order: while we choose
+  // the mode, cacheEnabled is left out (an undefined prop is not sent).
+  const ownCacheMode = props.cacheMode !== undefined;
+  const nativeConfig = useMemo(
+    () => ({ props: ownCacheMode ? { ref: engine.setHost, cacheEnabled: undefined } : { ref: engine.setHost } }),
+    [engine, ownCacheMode],
+  );
   const { style: webViewStyle, ...settingsProps } = engine.nativeProps;
 
   return (
@@ -320,6 +327,7 @@ export function EngineWebView(props: EngineWebViewProps) {
         style={webViewStyle}
         containerStyle={webViewStyle}
         source={native.source}
+        cacheMode={props.cacheMode}
         nativeConfig={nativeConfig}
         injectedJavaScriptBeforeContentLoaded={engine.bridge}
         // Again when the page has loaded: the early injection can miss the new document.

@@ -13,6 +13,8 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
+import { showPreviewNotice } from '../previewNotice';
+import { holdsPage, keepPage, offlineFramePage } from './frameCache';
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
@@ -27,6 +29,8 @@ type BridgeWindow = Window & {
 };
 
 const GONE = 'The web view is gone';
+/** What Android's web view reports for a page it cannot load without a network. */
+const NO_COPY = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 
 /**
  * What the frame loads as a page. A frame told to go to "tel:" or the like aborts without a
@@ -34,11 +38,15 @@ const GONE = 'The web view is gone';
  * loading overlay up for good. The preview's web view shows web pages only.
  */
 const LOADABLE = /^(https?|about|data|blob):/i;
+/** What the phone's web view would ask the network (or, offline, its cache) for. */
+const FROM_NETWORK = /^https?:/i;
 
 /** What one web view needs besides React: made with its first props, kept for its life. */
 class FrameEngine {
   readonly settings: WebViewSettings;
   readonly initialUrl: string;
+  /** What the frame starts with: the page, or offline its stand-in. */
+  readonly initialSrc: string | undefined;
   readonly controller: WebViewController;
   private props: EngineWebViewProps;
   private pull: PullToRefreshHandle | undefined;
@@ -47,6 +55,8 @@ class FrameEngine {
   /** The URL we asked the frame to load, until its load event. */
   private expected: string | undefined;
   private inFullscreen = false;
+  /** The frame shows an offline stand-in, not a page from the network. */
+  private standIn = false;
   /**
    * The pages the bridge is in. By document: the frame's window object stays the same from
    * page to page (it is the browsing context's), so it would mark every later page as done.
@@ -61,6 +71,13 @@ class FrameEngine {
     this.settings = props.settings;
     this.initialUrl = props.initialUrl;
     this.history = new FrameHistory(props.initialUrl);
+    const loadable = LOADABLE.test(props.initialUrl);
+    this.standIn = FROM_NETWORK.test(props.initialUrl) && this.fromCache();
+    this.initialSrc = !loadable
+      ? undefined
+      : this.standIn
+        ? offlineFramePage(props.initialUrl, holdsPage(props.initialUrl))
+        : props.initialUrl;
     const token = createToken();
     this.bridge = pageBridgeScript({
       token,
@@ -108,6 +125,15 @@ class FrameEngine {
         }),
       reload: () =>
         own('reload', (win) => {
+          if (this.fromCache()) {
+            this.reloadFromCache();
+            return;
+          }
+          // The network is back: the page itself, not its stand-in again.
+          if (this.standIn) {
+            this.navigate(this.history.current);
+            return;
+          }
           this.start(this.history.current);
           try {
             win.location.reload();
@@ -154,6 +180,7 @@ class FrameEngine {
       // its load event has gone by, and without this the page would never be reported shown.
       const win = sameOriginWindow(this.frame);
       if (/^about:/i.test(this.initialUrl) && win?.document.readyState === 'complete') this.onFrameLoad();
+      if (this.standIn && !holdsPage(this.initialUrl)) this.props.onLoadError?.({ url: this.initialUrl }, NO_COPY);
     } else if (this.initialUrl !== '')
       debugLog(`Not loading ${this.initialUrl}: the preview's web view shows web pages only`);
     this.props.onCreated?.(this.controller);
@@ -172,6 +199,7 @@ class FrameEngine {
     }
     const url = actual ?? this.expected ?? this.history.current;
     this.expected = undefined;
+    if (!this.standIn) keepPage(url);
     if (win !== undefined && !this.installed.has(win.document)) {
       this.installed.add(win.document);
       installBridge(win, this.bridge, (data) => this.router.handle(data, win.location.href));
@@ -204,8 +232,38 @@ class FrameEngine {
     const win = this.frame?.contentWindow;
     if (!win) return;
     this.start(url);
+    this.standIn = FROM_NETWORK.test(url) && this.fromCache();
+    if (this.standIn) {
+      // Offline the phone loads from its cache; the frame shows what that would give.
+      const held = holdsPage(url);
+      win.location.replace(offlineFramePage(url, held));
+      if (!held) this.props.onLoadError?.({ url }, NO_COPY);
+      return;
+    }
     // replace: no entry in the preview tab's own history; ours keeps count.
     win.location.replace(url);
+  }
+
+  /** Pages come from the cache (no network): the phone's web view would not ask the network. */
+  private fromCache(): boolean {
+    return this.props.cacheMode === 'LOAD_CACHE_ELSE_NETWORK';
+  }
+
+  /**
+   * Offline, a reload of a page the frame shows from the network gives the phone's cached
+   * copy of it, which is what the frame already shows: it stays, and a notice says so.
+   */
+  private reloadFromCache(): void {
+    const url = this.history.current;
+    if (this.standIn || !holdsPage(url)) {
+      this.navigate(url);
+      return;
+    }
+    showPreviewNotice('Reloaded from the cache', `Offline, the phone would show its cached copy of ${url}.`);
+    this.start(url);
+    this.expected = undefined;
+    this.props.onProgress?.(100);
+    this.props.onLoadStop?.(url);
   }
 }
 
@@ -226,7 +284,7 @@ export function EngineWebView(props: EngineWebViewProps) {
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
         ref={setFrame}
-        src={LOADABLE.test(engine.initialUrl) ? engine.initialUrl : undefined}
+        src={engine.initialSrc}
         title="web view"
         allow={attributes.allow}
         sandbox={attributes.sandbox}

@@ -6,6 +6,7 @@ export { EngineWebView } from './EngineWebView';
 export { PullToRefreshController, type PullToRefreshOptions } from './pullToRefresh';
 export { defaultWebViewSettings } from './settings';
 export type {
+  CacheMode,
   DeviceResource,
   EngineWebViewProps,
   GeolocationResponse,

@@ -111,9 +111,17 @@ export interface WebViewController {
   evaluateJavascript(source: string): Promise<unknown>;
 }
 
+/**
+ * Where pages come from: the usual HTTP cache rules, or the cache first, even a stale copy,
+ * and the network only for what it lacks (while there is no network).
+ */
+export type CacheMode = 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK';
+
 export interface EngineWebViewProps {
   settings: WebViewSettings;
   initialUrl: string;
+  /** Follows changes, unlike the settings; undefined leaves the engine's own setting. */
+  cacheMode?: CacheMode;
   pullToRefresh?: PullToRefreshController;
   style?: StyleProp<ViewStyle>;
   testID?: string;
