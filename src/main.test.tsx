@@ -149,7 +149,7 @@ describe('with cached pages offline ("offline_cache")', () => {
     expect(await screen.findByTestId('dashboard')).toBeTruthy();
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['no kept document can be applied', async () => keptMock.mockResolvedValue(undefined)],
     ['the switch is off', async () => preferences.setValue('OFFLINE_CACHE', 'false')],
     ['the web views keep no cache ("clear_cookie")', async () => preferences.setValue('IS_COOKIE', 'true')],
