@@ -202,6 +202,11 @@ describe('checkDocument', () => {
       /^warning appconfiguration.is_walkthrough: The walkthrough is switched on but no page/,
     ],
     [
+      'cached pages offline with a web view that keeps no cache',
+      doc({ appconfiguration: { offline_cache: 'true', clear_cookie: 'true' } }),
+      /^warning appconfiguration.offline_cache: .*keep no cache/,
+    ],
+    [
       'a walkthrough without splash',
       doc({ appconfiguration: { is_walkthrough: 'true', isSplashScreen: 'false' }, walkthrough: [{ status: '1' }] }),
       /never shows/,

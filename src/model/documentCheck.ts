@@ -812,5 +812,11 @@ function documentWarnings(doc: Json, findings: Findings): void {
         );
       }
     }
+    if (own(config, 'offline_cache') === 'true' && own(config, 'clear_cookie') === 'true') {
+      findings.warn(
+        'appconfiguration.offline_cache',
+        'Cached pages offline are switched on but "clear_cookie" is "true": the web views keep no cache, so the app shows the offline page.',
+      );
+    }
   }
 }
