@@ -243,9 +243,9 @@ describe('shared callbacks', () => {
 
 describe('cached pages offline ("offline_cache")', () => {
   const CACHED = { OFFLINE_CACHE: 'true', LAST_GOOD_CONFIG: '[{}]' };
-  afterEach(() => {
+  afterEach(async () => {
     jest.useRealTimers();
-    appStore.setConnectionState('wifi');
+    await act(async () => appStore.setConnectionState('wifi'));
   });
 
   it('leaves the cache mode to the engine without the switch', async () => {
