@@ -149,6 +149,18 @@ describe('with cached pages offline ("offline_cache")', () => {
     expect(await screen.findByTestId('dashboard')).toBeTruthy();
   });
 
+  it('a load that the lost network ends goes on from the kept document', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    fetchDataMock.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    keptMock.mockResolvedValue(MainResponse.fromJson({ appconfiguration: {} }));
+    await render(<MyApp />);
+    await act(async () => connectivityMock.__setConnection('wifi'));
+    await act(async () => connectivityMock.__setConnection('none'));
+    await act(async () => fail('Network request failed'));
+    expect(await screen.findByTestId('dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['no kept document can be applied', async () => keptMock.mockResolvedValue(undefined)],
     ['the switch is off', async () => preferences.setValue('OFFLINE_CACHE', 'false')],

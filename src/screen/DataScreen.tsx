@@ -12,6 +12,7 @@ import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget
 import { NoInternetConnection } from '../component/NoInternetConnection';
 import type { MainResponse } from '../model/MainResponse';
 import { fetchData, lastGoodDocument } from '../network/NetworkUtils';
+import { cachedPagesOffline } from '../network/offlinePages';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { appStore } from '../store/AppStore';
 import { DeepLinkBloc } from '../utils/bloc';
@@ -45,6 +46,19 @@ async function keptDocument(): Promise<MainResponse> {
   return document;
 }
 
+/**
+ * The document from the network; with cached pages offline, a load the lost network ended
+ * goes on from the kept document, as a start without a network does.
+ */
+async function loadedDocument(): Promise<MainResponse> {
+  try {
+    return await fetchData();
+  } catch (error) {
+    if (appStore.isNetworkAvailable || !cachedPagesOffline()) throw error;
+    return keptDocument();
+  }
+}
+
 export interface DataScreenProps {
   /** Start from the kept document instead of loading one (a start without a network). */
   fromKeptDocument?: boolean;
@@ -53,7 +67,7 @@ export interface DataScreenProps {
 export function DataScreen({ fromKeptDocument = false }: DataScreenProps) {
   const theme = useTheme();
   const localizations = useAppLocalizations();
-  const [guard] = useState(() => new RunOnce(fromKeptDocument ? keptDocument : fetchData));
+  const [guard] = useState(() => new RunOnce(fromKeptDocument ? keptDocument : loadedDocument));
   const [bloc, setBloc] = useState<DeepLinkBloc | undefined>(undefined);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
 
