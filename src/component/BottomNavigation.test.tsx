@@ -153,8 +153,10 @@ describe('colours', () => {
         await bar(BottomNavigationComponent2);
         expect(screen.getByText('Home', { includeHiddenElements: true })).toHaveStyle({ color });
       } finally {
-        await act(async () => appStore.setDarkMode(false));
-        appStore.setPrimaryColor(0xff195cdd);
+        await act(async () => {
+          appStore.setDarkMode(false);
+          appStore.setPrimaryColor(0xff195cdd);
+        });
       }
     },
   );

@@ -100,7 +100,7 @@ describe('TabBarComponent', () => {
       GRADIENT2: header.gradient?.[1],
     });
     expect(screen.getByText('Two')).toHaveStyle({ color });
-    appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
+    await act(async () => appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR));
   });
 
   it.each([
