@@ -24,6 +24,14 @@ const args = process.argv.slice(2);
 const rebuild = args.includes('--rebuild');
 const files = args.filter((arg) => !arg.startsWith('--'));
 
+// The roads check the app as it is built by default; a build setting left in the shell (say
+// EXPO_PUBLIC_FAST_START=1 from trying the fast start in the preview) would change what
+// they check. Roads that need a setting build an export of their own with it.
+for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_'))) {
+  console.log(`e2e: ${name} from the environment is left out of the roads' build`);
+  delete process.env[name];
+}
+
 const chromiumPath = findChromium();
 if (chromiumPath === undefined) {
   console.error(`e2e: ${NO_CHROMIUM}`);

@@ -56,6 +56,18 @@ export function exportEnvironment(extra = {}) {
   };
 }
 
+/**
+ * The build settings (EXPO_PUBLIC_* values) an export made in `env` is compiled with, as
+ * sorted name/value pairs. The stamp records them: an export built with other settings is
+ * not current, however new it is.
+ */
+export function exportSettings(env = exportEnvironment()) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+}
+
 function newestMtime(path) {
   let info;
   try {
@@ -75,11 +87,15 @@ export function inputsMtime(projectDir = PROJECT_DIR) {
   return Math.max(...INPUTS.map((input) => newestMtime(join(projectDir, input))));
 }
 
-/** Whether `distDir` holds an export built after the last change to its inputs. */
-export function isExportCurrent(distDir = DEFAULT_DIST_DIR, projectDir = PROJECT_DIR) {
+/**
+ * Whether `distDir` holds an export built after the last change to its inputs, with the build
+ * settings of `env` (an export made with EXPO_PUBLIC_FAST_START=1, say, is not the plain one).
+ */
+export function isExportCurrent(distDir = DEFAULT_DIST_DIR, projectDir = PROJECT_DIR, env = exportEnvironment()) {
   try {
     const stamp = JSON.parse(readFileSync(join(distDir, STAMP_FILE), 'utf8'));
     if (!existsSync(join(distDir, 'index.html')) || !existsSync(join(distDir, ZXING_WASM_FILE))) return false;
+    if (JSON.stringify(stamp.settings) !== JSON.stringify(exportSettings(env))) return false;
     return typeof stamp.startedAt === 'number' && inputsMtime(projectDir) < stamp.startedAt;
   } catch {
     return false;
@@ -117,7 +133,8 @@ export async function copyScannerDecoder(distDir) {
 /**
  * Makes sure `distDir` holds a current web export and returns its path.
  * `env` adds build settings (EXPO_PUBLIC_*) for an export of its own; give it its own distDir,
- * since the stamp records only when the export was built, not with which settings.
+ * or each build with other settings replaces the other's export (the stamp records the
+ * settings, so neither is ever reused with the wrong ones).
  * @param {{ distDir?: string, force?: boolean, log?: (line: string) => void, stdio?: import('node:child_process').StdioOptions, env?: Record<string, string> }} [options]
  */
 export async function ensureWebExport({
@@ -127,7 +144,8 @@ export async function ensureWebExport({
   stdio = 'inherit',
   env = {},
 } = {}) {
-  if (!force && isExportCurrent(distDir)) {
+  const buildEnv = exportEnvironment(env);
+  if (!force && isExportCurrent(distDir, PROJECT_DIR, buildEnv)) {
     log(`Web export in ${distDir} is up to date.`);
     return distDir;
   }
@@ -140,12 +158,12 @@ export async function ensureWebExport({
   // them, so an export with settings of its own and a plain one never share compiled files.
   await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: PROJECT_DIR,
-    env: exportEnvironment(env),
+    env: buildEnv,
     stdio,
   });
   await copyScannerDecoder(distDir);
   preloadFonts(distDir);
-  writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt }) + '\n');
+  writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt, settings: exportSettings(buildEnv) }) + '\n');
   return distDir;
 }
 
