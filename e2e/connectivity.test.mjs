@@ -39,3 +39,17 @@ road('losing the network while the document is on its way shows the offline page
   await app.waitForTestId('no-internet');
   await app.waitForText(translation('lbl_no_internet'));
 });
+
+road('after a good load and a start offline, a server error still ends in the error page', async (app) => {
+  app.scenario.document = fixture('typical');
+  await app.open();
+  await app.waitForTestId('dashboard');
+  await app.open({ offline: true });
+  await app.waitForTestId('no-internet');
+  await app.setOffline(false);
+  app.scenario.status = 500;
+  await app.open();
+  // Without EXPO_PUBLIC_LAST_GOOD_CONFIG nothing kept from the good load stands in for it.
+  await app.waitForTestId('error-screen');
+  await app.waitForText(translation('msg_wrong_url'));
+});
