@@ -31,7 +31,8 @@ import { benchFrames } from './frames.mjs';
 
 const OUT_DIR = join(PROJECT_DIR, 'bench', '.out');
 const EXPO_CLI = join(PROJECT_DIR, 'node_modules', 'expo', 'bin', 'cli');
-const PREVIEW_RUNS = 5;
+/** Starts per page in the preview start figure; CI takes fewer (BENCH_PREVIEW_RUNS) to keep its run short. */
+const PREVIEW_RUNS = Math.max(1, Number(process.env.BENCH_PREVIEW_RUNS) || 5);
 const SITE_WAIT_MS = 20_000;
 
 const exportEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };

@@ -1,6 +1,6 @@
 // The preview server on its own: what it serves, and what it refuses to.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -251,6 +251,44 @@ describe('preview server faults', () => {
         const response = await get(port, path);
         assert.ok(response.status >= 400, `${path}: ${response.status}`);
       }
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('closes a file whose client went away before its end', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'velmora-preview-abort-'));
+    const file = join(root, 'large.js');
+    writeFileSync(file, Buffer.alloc(8 * 1024 * 1024, 'x'));
+    let closed = 0;
+    const server = createServer((req, res) => {
+      res.on('close', () => closed++);
+      sendFile(res, file).catch(() => res.destroy());
+    });
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const openFiles = () => readdirSync('/proc/self/fd').length;
+    const before = openFiles();
+    const until = async (done) => {
+      for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    };
+    try {
+      const { port } = server.address();
+      for (let i = 0; i < 10; i++) {
+        await new Promise((resolve) => {
+          const req = request({ host: '127.0.0.1', port, path: '/large.js' }, (res) => {
+            res.once('data', () => req.destroy());
+          });
+          req.on('close', resolve);
+          req.on('error', () => undefined);
+          req.end();
+        });
+      }
+      await until(() => closed === 10);
+      await until(() => openFiles() <= before);
+      assert.equal(closed, 10);
+      assert.ok(openFiles() <= before, `${openFiles() - before} files still open`);
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

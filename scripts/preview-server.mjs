@@ -9,6 +9,7 @@
 import { open, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, dirname, extname, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 /** Where the app asks for its configuration document. */
 export const DOCUMENT_PATH = '/upload/velmora.json';
@@ -232,10 +233,9 @@ export async function sendFile(res, file, headers = {}) {
     await handle.close().catch(() => undefined);
     return res.end();
   }
-  const stream = handle.createReadStream();
-  // The status has gone out: a read that fails ends the answer early, which the client sees.
-  stream.on('error', (error) => res.destroy(error));
-  stream.pipe(res);
+  // The status has gone out: a read that fails ends the answer early, which the client sees;
+  // a client that goes away early ends the read, and the file is closed either way.
+  pipeline(handle.createReadStream(), res, () => undefined);
 }
 
 /** The app's page with the preview options script at the start of its head. */
