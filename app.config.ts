@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { parseLinkHosts } from './src/utils/appLinkHosts';
+import { parseLinkHosts } from './src/base/appLinkHosts';
 
 // Google's published sample app id, so that a build without an AdMob account still starts.
 // Operators set their own with ADMOB_ANDROID_APP_ID.

@@ -17,7 +17,10 @@ const sdkImports = {
     { name: 'expo-web-browser', message: 'Use src/platform/customTab.' },
     { name: 'expo-file-system', message: 'Use src/platform/savedFiles.' },
     { name: 'expo-sharing', message: 'Use src/platform/savedFiles.' },
-    { name: 'react-native-paper', message: 'Use src/utils/paper: what the bundle carries of paper is chosen there.' },
+    {
+      name: 'react-native-paper',
+      message: 'Use src/component/paper: what the bundle carries of paper is chosen there.',
+    },
     {
       name: '@expo/vector-icons',
       message: 'Import one family (@expo/vector-icons/<Family>): the package root bundles every icon font.',
@@ -32,7 +35,64 @@ const sdkImports = {
     { group: ['@react-native-firebase/*'], message: 'Use the modules in src/platform/.' },
     {
       group: ['@expo/vector-icons/*'],
-      message: 'Use src/utils/icons/<Family>: the families there are cut to the glyphs the app names.',
+      message: 'Use src/component/icons/<Family>: the families there are cut to the glyphs the app names.',
+    },
+  ],
+};
+
+// The floors of src/, lowest first. A module imports only from its own floor and the floors
+// below it (docs/architecture.md); type-only imports excepted where a zone says so.
+const FLOORS = [
+  ['./src/base'],
+  ['./src/platform'],
+  ['./src/utils', './src/model'],
+  ['./src/network', './src/store', './src/app_localizations.ts'],
+  ['./src/bridge'],
+  ['./src/component', './src/AppTheme.ts'],
+  ['./src/screen'],
+  ['./src/main.tsx'],
+];
+const floorZones = FLOORS.slice(0, -1).flatMap((floor, at) =>
+  floor.map((target) => ({
+    target,
+    from: FLOORS.slice(at + 1).flat(),
+    message: `${target.slice(2)} sits below the module it imports: see "Which way imports point" in docs/architecture.md.`,
+  })),
+);
+// utils/ and model/ hold pure rules: no React, no store, no platform module (types excepted).
+const pureRules = {
+  paths: [
+    {
+      name: 'react',
+      message: 'src/utils and src/model hold pure rules: widgets go in src/component.',
+      allowTypeImports: true,
+    },
+    {
+      name: 'react-native',
+      message: 'src/utils and src/model hold pure rules: widgets go in src/component.',
+      allowTypeImports: true,
+    },
+  ],
+  patterns: [
+    {
+      group: ['**/platform/*', '**/platform'],
+      message: 'src/utils and src/model hold pure rules: a platform call goes in the floor above.',
+      allowTypeImports: true,
+    },
+    {
+      group: ['mobx', 'mobx-react-lite', 'expo-*', '@react-navigation/*'],
+      message: 'src/utils and src/model hold pure rules.',
+      allowTypeImports: true,
+    },
+  ],
+};
+// base/ is the bottom floor: nothing of ours.
+const baseLeaf = {
+  patterns: [
+    {
+      group: ['../*', '!../base', '!../base/*'],
+      message: 'src/base imports nothing of ours but src/base.',
+      allowTypeImports: false,
     },
   ],
 };
@@ -71,8 +131,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/utils/paper.ts', 'src/utils/icons/**'],
+    ignores: ['src/platform/**', 'src/component/paper.ts', 'src/component/icons/**'],
     rules: { 'no-restricted-imports': ['error', sdkImports] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/__mocks__/**', 'src/**/__fixtures__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', pureRules] },
+  },
+  {
+    files: ['src/base/**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', baseLeaf] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'src/platform/__mocks__/**', 'src/**/__mocks__/**'],

@@ -1,4 +1,4 @@
-// The app's icon families are cut to the glyphs it names (src/utils/icons/). react-native-paper
+// The app's icon families are cut to the glyphs it names (src/component/icons/). react-native-paper
 // reaches for the full Material Design Icons family on its own; it gets the cut one as well,
 // so the bundle carries neither the full glyph map nor the full font.
 const { createHash } = require('crypto');
@@ -7,8 +7,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const MATERIAL_COMMUNITY = path.join(__dirname, 'src/utils/icons/MaterialCommunityIcons.ts');
-const MATERIAL = path.join(__dirname, 'src/utils/icons/MaterialIcons.ts');
+const MATERIAL_COMMUNITY = path.join(__dirname, 'src/component/icons/MaterialCommunityIcons.ts');
+const MATERIAL = path.join(__dirname, 'src/component/icons/MaterialIcons.ts');
 // Paper tries three names for the family, one after another; Expo's bundler maps the
 // react-native-vector-icons names onto @expo/vector-icons.
 const CUT_FAMILIES = {

@@ -7,7 +7,7 @@
 // expo re-exports @expo/config-plugins; the app depends on expo, not on that package directly.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const BANK_SCHEMES = require('../src/component/bankSchemes.js').bankSchemes();
+const BANK_SCHEMES = require('../src/utils/bankSchemes.js').bankSchemes();
 
 /** SberPay, YooMoney and Mir Pay. */
 const PAYMENT_SCHEMES = [

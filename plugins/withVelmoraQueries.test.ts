@@ -1,6 +1,6 @@
 import type { AndroidManifest, ExportedConfig } from 'expo/config-plugins';
 
-import { BanksList } from '../src/component/banks';
+import { BanksList } from '../src/utils/banks';
 import { EXTERNAL_MARKERS, PAYMENT_MARKERS, urlScheme, WEB_SCREEN_MARKERS } from '../src/utils/linkRouting';
 import withVelmoraQueries from './withVelmoraQueries';
 

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Cuts the two icon fonts the app uses down to the glyphs it names. The list is
- * src/utils/icons/used-glyphs.json; this writes the glyph maps of those names
- * (src/utils/icons/glyphmaps.json) and the fonts holding only them (assets/fonts/*.ttf), so
+ * src/component/icons/used-glyphs.json; this writes the glyph maps of those names
+ * (src/component/icons/glyphmaps.json) and the fonts holding only them (assets/fonts/*.ttf), so
  * the bundle carries neither the full glyph maps nor the full fonts.
  *
  *   node scripts/cut-icon-fonts.mjs    writes the files (a unit test checks they are current)
@@ -17,8 +17,8 @@ const subsetFont = require('subset-font');
 
 const PROJECT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VENDOR = join(PROJECT_DIR, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const USED = join(PROJECT_DIR, 'src', 'utils', 'icons', 'used-glyphs.json');
-const MAPS = join(PROJECT_DIR, 'src', 'utils', 'icons', 'glyphmaps.json');
+const USED = join(PROJECT_DIR, 'src', 'component', 'icons', 'used-glyphs.json');
+const MAPS = join(PROJECT_DIR, 'src', 'component', 'icons', 'glyphmaps.json');
 const fontPath = (family) => join(PROJECT_DIR, 'assets', 'fonts', `${family}.ttf`);
 
 /** The glyph maps of the used names, family by family, names sorted; throws on an unknown name. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider, useTheme } from './utils/paper';
+import { PaperProvider, useTheme } from './component/paper';
 
 import type * as AppThemeModule from './AppTheme';
 import type * as AppStoreModule from './store/AppStore';

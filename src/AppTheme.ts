@@ -26,10 +26,10 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from './utils/paper';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from './component/paper';
 
 import { appStore } from './store/AppStore';
-import { toRNColor, type Argb } from './utils/argb';
+import { toRNColor, type Argb } from './base/argb';
 import { fontFamilyFor, scriptOf, type Script } from './utils/typeface';
 
 /**

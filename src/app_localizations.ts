@@ -14,7 +14,7 @@ import {
   Language,
   type AppLocale,
 } from './model/LanguageModel';
-import { debugLog } from './utils/debugLog';
+import { debugLog } from './base/debugLog';
 
 export {
   canonicalLanguageCode,

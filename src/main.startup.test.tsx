@@ -7,7 +7,7 @@ import { NativeModules } from 'react-native';
 
 import * as ads from './platform/ads';
 import { preferences } from './platform/preferences';
-import * as navigator from './utils/navigator';
+import * as navigator from './store/navigator';
 
 jest.unmock('./platform/push');
 jest.unmock('./platform/analytics');

@@ -11,7 +11,7 @@ import * as push from './platform/push';
 import { routeForDocument } from './screen/DataScreen';
 import { appStore } from './store/AppStore';
 import { main, MyApp } from './main';
-import { navigationRef } from './utils/navigator';
+import { navigationRef } from './store/navigator';
 
 jest.mock('./network/NetworkUtils', () => ({
   fetchData: jest.fn(),

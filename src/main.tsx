@@ -9,7 +9,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from './utils/paper';
+import { PaperProvider } from './component/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider, Language } from './app_localizations';
@@ -44,16 +44,16 @@ import { WalkThroughScreen2 } from './screen/WalkThroughScreen2';
 import { WalkThroughScreen3 } from './screen/WalkThroughScreen3';
 import { WebScreenRoute } from './screen/WebScreen';
 import { appLanguage, appStore } from './store/AppStore';
-import { ExitDialogHost } from './utils/AppWidget';
+import { ExitDialogHost } from './component/AppWidget';
 import { dropDocumentRequest } from './network/documentRequest';
-import { startAppLinks } from './utils/appLinkQueue';
-import { usesAdMob } from './utils/common';
-import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './utils/constant';
-import { debugLog } from './utils/debugLog';
-import { DirectionRoot } from './utils/direction';
+import { startAppLinks } from './store/appLinkQueue';
+import { usesAdMob } from './component/ads';
+import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
+import { debugLog } from './base/debugLog';
+import { DirectionRoot } from './component/direction';
 import { scriptOf } from './utils/typeface';
-import { webOrigin } from './utils/webOrigin';
-import { canPop, currentRouteName, navigationRef, pop, push, type RootStackParamList } from './utils/navigator';
+import { webOrigin } from './base/webOrigin';
+import { canPop, currentRouteName, navigationRef, pop, push, type RootStackParamList } from './store/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

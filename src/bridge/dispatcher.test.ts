@@ -1,7 +1,7 @@
 import { MainResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import type { PageCallAnswer } from '../platform/webview';
-import { setGrantingDocument } from '../utils/webPermissions';
+import { setGrantingDocument } from '../store/documentInUse';
 import { BridgeDispatcher, MAX_CALL_BYTES, MAX_CALLS_PER_SECOND } from './dispatcher';
 import { BridgeError } from './errors';
 import { method, type AnyMethodHandler } from './method';

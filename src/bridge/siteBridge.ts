@@ -4,8 +4,8 @@
  */
 import { BRIDGE_METHODS } from '../model/documentVocabulary';
 import type { PageApi } from '../platform/webview';
-import { configuredOrigins, documentInUse, isConfiguredOrigin } from '../utils/webPermissions';
-import { webOrigin } from '../utils/webOrigin';
+import { configuredOrigins, documentInUse, isConfiguredOrigin } from '../store/documentInUse';
+import { webOrigin } from '../base/webOrigin';
 import { BridgeDispatcher, MAX_CALL_BYTES } from './dispatcher';
 import { BRIDGE_HANDLERS } from './methods';
 import { noteFirstUse } from './methods/review';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdMobBanner, createAdMobInterstitial, whenAdsCanBeRequested, type AdMobInterstitial } from '../platform/ads';
 import { preferences } from '../platform/preferences';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 /** The box the AdMob banner sits in. */
 export const ADMOB_BANNER_BOX_HEIGHT = 60;

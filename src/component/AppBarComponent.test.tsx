@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import * as navigator from '../utils/navigator';
+import * as navigator from '../store/navigator';
 import {
   AppBarComponent,
   headerGradient,
@@ -17,7 +17,7 @@ import {
 } from './AppBarComponent';
 import { DrawerFrame } from './DrawerFrame';
 
-jest.mock('../utils/navigator', () => ({ ...jest.requireActual('../utils/navigator'), push: jest.fn() }));
+jest.mock('../store/navigator', () => ({ ...jest.requireActual('../store/navigator'), push: jest.fn() }));
 const push = navigator.push as jest.Mock;
 
 const KEYS = [

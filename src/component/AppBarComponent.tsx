@@ -9,7 +9,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 
-import MaterialIcons from '../utils/icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,12 +18,12 @@ import { useAppLocalizations } from '../app_localizations';
 import { Lefticon, Righticon } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
-import { setLeftIcon, setRightIcon } from '../utils/AppWidget';
-import { type Argb } from '../utils/argb';
+import { setLeftIcon, setRightIcon } from './AppWidget';
+import { type Argb } from '../base/argb';
 import { colorDependingOnTheme, colorFromHexString, toRNColor } from '../utils/colors';
-import { pointing, useRtl } from '../utils/direction';
+import { pointing, useRtl } from './direction';
 import { hasDrawer } from '../utils/navigationStyle';
-import { push } from '../utils/navigator';
+import { push } from '../store/navigator';
 import { useDrawer } from './DrawerFrame';
 import { TabBarComponent } from './TabBarComponent';
 

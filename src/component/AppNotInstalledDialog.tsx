@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
-import { Button, Dialog, Portal, Text } from '../utils/paper';
+import { Button, Dialog, Portal, Text } from './paper';
 
 type Show = (name: string) => void;
 

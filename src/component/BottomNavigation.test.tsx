@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { lightTheme } from '../AppTheme';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import { PaperProvider } from '../utils/paper';
+import { PaperProvider } from './paper';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 import { BottomNavigationComponent2 } from './BottomNavigationComponent2';
 import { BottomNavigationComponent3 } from './BottomNavigationComponent3';

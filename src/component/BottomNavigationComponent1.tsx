@@ -12,9 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppThemeData } from '../AppTheme';
 import { useAppLocalizations } from '../app_localizations';
 import { appStore, getSecondaryTextColor, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
-import { BottomNavigation, TouchableRipple, useTheme } from '../utils/paper';
+import { cachedImage } from './AppWidget';
+import { toRNColor } from '../base/argb';
+import { BottomNavigation, TouchableRipple, useTheme } from './paper';
 import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 interface BarRoute {

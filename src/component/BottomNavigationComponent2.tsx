@@ -8,10 +8,10 @@ import { useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appStore, primaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor, type Argb } from '../utils/argb';
+import { cachedImage } from './AppWidget';
+import { toRNColor, type Argb } from '../base/argb';
 import { DARK_CARD, over, readableTint } from '../utils/contrast';
-import { BubbleBottomBar, HORIZONTAL_PADDING, type BubbleBottomBarItem } from '../utils/BubbleBottomBar';
+import { BubbleBottomBar, HORIZONTAL_PADDING, type BubbleBottomBarItem } from './BubbleBottomBar';
 import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 const CARD_LIGHT = 0xffffffff;

@@ -9,8 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appStore } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from './AppWidget';
+import { toRNColor } from '../base/argb';
 import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
 
 const CIRCLE = 36;

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { appStore } from '../store/AppStore';
-import type { DeepLinkBloc } from '../utils/bloc';
+import type { DeepLinkBloc } from '../store/bloc';
 
 /** Provides the start-up screen's deep-link bloc to the tree below it. */
 export const DeepLinkBlocContext = createContext<DeepLinkBloc | undefined>(undefined);

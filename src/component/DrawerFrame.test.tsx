@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { DirectionProvider } from '../utils/direction';
-import { useBackButton } from '../utils/useBackButton';
+import { DirectionProvider } from './direction';
+import { useBackButton } from './useBackButton';
 import { DRAWER_WIDTH, DrawerFrame, dragProgress, drawerWidth, settlesOpen, SLIDE_MS, useDrawer } from './DrawerFrame';
 
 function Page({ onBack = () => {} }: { onBack?: () => void }) {

@@ -25,8 +25,8 @@ import {
 
 import { useAppLocalizations } from '../app_localizations';
 import { addBackKeyListener } from '../platform/backKey';
-import { useRtl } from '../utils/direction';
-import { useTheme } from '../utils/paper';
+import { useRtl } from './direction';
+import { useTheme } from './paper';
 
 /** The material drawer's width. */
 export const DRAWER_WIDTH = 304;

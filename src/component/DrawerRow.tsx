@@ -3,14 +3,14 @@
  * shared by the drawer's fixed entries, its pages and the menu tree's third level, and the
  * theme colours the drawer paints with.
  */
-import MaterialIcons from '../utils/icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppThemeData } from '../AppTheme';
 import { primaryTextStyle } from '../store/AppStore';
-import { pointing, useRtl } from '../utils/direction';
-import { List, useTheme } from '../utils/paper';
+import { pointing, useRtl } from './direction';
+import { List, useTheme } from './paper';
 
 export type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 

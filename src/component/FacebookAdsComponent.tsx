@@ -12,7 +12,7 @@ import {
   showAudienceNetworkInterstitial,
 } from '../platform/audienceNetwork';
 import { preferences } from '../platform/preferences';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 export const FACEBOOK_BANNER_WIDTH = 320;
 export const FACEBOOK_BANNER_HEIGHT = 50;

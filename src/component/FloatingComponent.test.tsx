@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FloatingButton } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import * as navigator from '../utils/navigator';
-import { PaperProvider } from '../utils/paper';
+import * as navigator from '../store/navigator';
+import { PaperProvider } from './paper';
 import { launcherMock } from '../../test/platformMocks';
 import { FloatingComponent, openFloatingItem } from './FloatingComponent';
 
 // The styles under test are read from the JavaScript side.
-jest.mock('../utils/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('./nativeDriver', () => ({ useNativeDriver: false }));
 
 const ITEMS = [
   { title: 'Shop', url: 'https://shop.example/', image: '', status: '1' },

@@ -4,7 +4,7 @@
  * expandable fan. Both open an item the same way: a service link goes to the system's URL
  * launcher, anything else to a secondary web screen titled with the item's title.
  */
-import MaterialIcons from '../utils/icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,15 +15,15 @@ import { FloatingButton } from '../model/MainResponse';
 import { appLauncher } from '../platform/launcher';
 import { preferences } from '../platform/preferences';
 import { appStore, primaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from './AppWidget';
+import { toRNColor } from '../base/argb';
 import { DARK_PAGE, readableTint } from '../utils/contrast';
-import { ActionButton, ExpandableFab, FAN_DISTANCE } from '../utils/ExpandableFloating';
+import { ActionButton, ExpandableFab, FAN_DISTANCE } from './ExpandableFloating';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
-import { push } from '../utils/navigator';
-import { useTheme } from '../utils/paper';
-import { useNativeDriver } from '../utils/nativeDriver';
-import { decodeList } from '../utils/storedList';
+import { push } from '../store/navigator';
+import { useTheme } from './paper';
+import { useNativeDriver } from './nativeDriver';
+import { decodeList } from '../store/storedList';
 
 /** The standard floating action button's diameter. */
 export const FAB_SIZE = 56;

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import { toRNColor } from '../utils/argb';
+import { toRNColor } from '../base/argb';
 import { colorFromHexString } from '../utils/colors';
 
 /** The gradient's two colours when "themeStyle" is "Gradient"; none otherwise or when unreadable. */

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../app_localizations';
 import { pagePicture } from '../platform/pagePictures';
 import { appStore, boldTextStyle, secondaryTextStyle } from '../store/AppStore';
-import { toRNColor, type Argb } from '../utils/argb';
+import { toRNColor, type Argb } from '../base/argb';
 import { DARK_PAGE, readableTint } from '../utils/contrast';
-import { useBackButton } from '../utils/useBackButton';
+import { useBackButton } from './useBackButton';
 
 /**
  * The picture's colour: the primary colour, lightened (dark mode) or darkened just enough to

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subscribeShownNotifications, type ShownNotification } from '../platform/push.web';
 import { boldTextStyle, secondaryTextStyle } from '../store/AppStore';
-import { useTheme } from '../utils/paper';
+import { useTheme } from './paper';
 
 /** How long a banner stays when nobody taps it. */
 export const BANNER_MS = 10_000;

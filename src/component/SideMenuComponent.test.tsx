@@ -5,14 +5,14 @@ import { darkTheme, lightTheme } from '../AppTheme';
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import * as navigator from '../utils/navigator';
-import { PaperProvider } from '../utils/paper';
+import * as navigator from '../store/navigator';
+import { PaperProvider } from './paper';
 import { DrawerFrame, useDrawer } from './DrawerFrame';
 import { ROW_TITLE_MAX, rowTitle } from './DrawerRow';
 import { drawerMenuKey, SideMenuComponent } from './SideMenuComponent';
 
-jest.mock('../utils/navigator', () => ({
-  ...jest.requireActual('../utils/navigator'),
+jest.mock('../store/navigator', () => ({
+  ...jest.requireActual('../store/navigator'),
   push: jest.fn(),
   resetTo: jest.fn(),
 }));

@@ -7,7 +7,7 @@
  * The entries are the rows of a virtualised list: only the rows near the visible part are
  * mounted, so a menu of ten thousand entries opens as fast as one of ten.
  */
-import MaterialIcons from '../utils/icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -16,10 +16,10 @@ import { useAppLocalizations } from '../app_localizations';
 import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { push, resetTo, type RouteName } from '../utils/navigator';
-import { Divider } from '../utils/paper';
-import { decodeList } from '../utils/storedList';
+import { cachedImage } from './AppWidget';
+import { push, resetTo, type RouteName } from '../store/navigator';
+import { Divider } from './paper';
+import { decodeList } from '../store/storedList';
 import { useDrawer } from './DrawerFrame';
 import { DrawerRow, rowTitle, useDrawerColors, type Glyph } from './DrawerRow';
 import { SubMenuComponent } from './SubMenuComponent';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBarColor } from '../platform/statusBar';
-import { toRNColor } from '../utils/argb';
+import { toRNColor } from '../base/argb';
 
 /** Paints the status bar's colour behind the bar, where the system no longer does. */
 export const StatusBarBackdrop = observer(function StatusBarBackdrop() {

@@ -4,16 +4,16 @@
  * drawer closes first). Records below the third level are not shown. Every entry starts
  * collapsed.
  */
-import MaterialIcons from '../utils/icons/MaterialIcons';
+import MaterialIcons from './icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuStyleModel } from '../model/MainResponse';
 import { appStore, primaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { push } from '../utils/navigator';
-import { List } from '../utils/paper';
+import { cachedImage } from './AppWidget';
+import { push } from '../store/navigator';
+import { List } from './paper';
 import { useDrawer } from './DrawerFrame';
 import { DrawerRow, rowTitle, useDrawerColors, useTowardsEnd } from './DrawerRow';
 

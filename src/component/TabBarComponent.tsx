@@ -12,8 +12,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore, getSecondaryTextColor, primaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor, type Argb } from '../utils/argb';
+import { cachedImage } from './AppWidget';
+import { toRNColor, type Argb } from '../base/argb';
 import { gradientSamples, readableLabel } from '../utils/contrast';
 import { colorFromHexString } from '../utils/colors';
 

@@ -16,10 +16,10 @@ import {
 
 import type { Walkthrough } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
-import { toRNColor, type Argb } from '../utils/argb';
-import { debugLog } from '../utils/debugLog';
-import { useRtl } from '../utils/direction';
-import { resetTo } from '../utils/navigator';
+import { toRNColor, type Argb } from '../base/argb';
+import { debugLog } from '../base/debugLog';
+import { useRtl } from './direction';
+import { resetTo } from '../store/navigator';
 
 /** True when `index` is the last of `count` pages. */
 export function isLastPage(count: number, index: number): boolean {

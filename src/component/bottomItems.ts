@@ -5,8 +5,8 @@
 import type { AppLocalizations } from '../app_localizations';
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
-import type { Argb } from '../utils/argb';
-import { decodeList } from '../utils/storedList';
+import type { Argb } from '../base/argb';
+import { decodeList } from '../store/storedList';
 
 /** Unselected icons. */
 export const GREY: Argb = 0xff757575;

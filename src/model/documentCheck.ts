@@ -16,8 +16,8 @@ import { FIELD_NOTES, HEADER_ACTIONS, HEADER_PICTURES, LANGUAGE_CODES, type Valu
 import { canonicalLanguageCode } from './LanguageModel';
 import { colorFromHexString, hexStringToHexInt } from '../utils/colors';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
-import { isBlankText, normalizeText } from '../utils/text';
-import { decodeUtf8 } from '../utils/utf8';
+import { isBlankText, normalizeText } from '../base/text';
+import { decodeUtf8 } from '../base/utf8';
 
 export type Severity = 'error' | 'warning';
 

@@ -6,7 +6,7 @@ import { naughtyStrings, typeMismatches, withEveryText } from '../../test/corpor
 import { HEADER_ACTIONS as APP_BAR_ACTIONS } from '../component/AppBarComponent';
 import { applyDocument } from '../network/NetworkUtils';
 import { preferences } from '../platform/preferences';
-import { loaderStyles } from '../utils/loader';
+import { loaderStyles } from '../component/loader';
 import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
 import { checkDocument, checkDocumentText } from './documentCheck';
 import { documentSchema, documentSchemaText } from './documentSchema';

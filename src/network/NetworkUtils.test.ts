@@ -5,10 +5,10 @@ import typical from './__fixtures__/typical.json';
 import { connectivityMock } from '../../test/platformMocks';
 import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
-import { configUrl, DEFAULTS } from '../utils/constant';
+import { configUrl, DEFAULTS } from '../base/constant';
 import { MainResponse } from '../model/MainResponse';
-import { storedLinkRules } from '../utils/storedLinkRules';
-import { isConfiguredOrigin } from '../utils/webPermissions';
+import { storedLinkRules } from '../store/storedLinkRules';
+import { isConfiguredOrigin } from '../store/documentInUse';
 import { waitFor } from '@testing-library/react-native';
 
 import { dropDocumentRequest, startDocumentRequest } from './documentRequest';

@@ -16,14 +16,14 @@ import {
 import { currentConnection } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
-import type { Argb } from '../utils/argb';
+import type { Argb } from '../base/argb';
 import { colorName, hexStringToHexInt, themeName } from '../utils/colors';
-import { configUrl, defaultWebsiteUrl, fastStartEnabled, lastGoodConfigEnabled } from '../utils/constant';
-import { debugLog } from '../utils/debugLog';
-import { isBlankText, normalizeText } from '../utils/text';
-import { decodeUtf8 } from '../utils/utf8';
-import { webOrigin } from '../utils/webOrigin';
-import { setGrantingDocument } from '../utils/webPermissions';
+import { configUrl, defaultWebsiteUrl, fastStartEnabled, lastGoodConfigEnabled } from '../base/constant';
+import { debugLog } from '../base/debugLog';
+import { isBlankText, normalizeText } from '../base/text';
+import { decodeUtf8 } from '../base/utf8';
+import { webOrigin } from '../base/webOrigin';
+import { setGrantingDocument } from '../store/documentInUse';
 import { sendDocumentRequest, takeDocumentRequest } from './documentRequest';
 
 /** A finished HTTP response: its status code and its body bytes. */

@@ -8,7 +8,7 @@ import { observable, runInAction } from 'mobx';
 
 import { preferences } from '../platform/preferences';
 import type { CacheMode } from '../platform/webview';
-import { currentRouteName, push } from '../utils/navigator';
+import { currentRouteName, push } from '../store/navigator';
 import { LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 
 /**

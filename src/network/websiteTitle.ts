@@ -4,7 +4,7 @@
  * 1 MB of the page.
  */
 
-import { urlScheme } from '../utils/urls';
+import { urlScheme } from '../base/urls';
 import { TitleReader } from './titleReader';
 
 export const TITLE_TIMEOUT_MS = 10_000;

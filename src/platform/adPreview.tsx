@@ -6,7 +6,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 /** What the preview labels an ad place with, for the eye and for screen readers. */
 export const AD_LABEL = 'Advertisement';

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import mobileAds, { AdsConsent, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import type { AdMobEventType, AdMobInterstitial } from './adTypes';
 
 export type { AdMobEventType, AdMobInterstitial } from './adTypes';

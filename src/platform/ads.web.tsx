@@ -2,7 +2,7 @@
  * Browser preview: no ads SDK and no consent form. Interstitials "load" at once and show as a
  * full-screen placeholder; the banner is a placeholder of its size.
  */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { preferences } from './preferences';
 import { BannerPlaceholder, showInterstitialPlaceholder } from './adPreview';
 import type { AdMobEventType, AdMobInterstitial } from './adTypes';

@@ -2,7 +2,7 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
 
 import { activateAppMetricaPush } from '../../modules/velmora-appmetrica-push';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 /**
  * Activates AppMetrica with the API key, every other setting at its default, and from then

@@ -1,5 +1,5 @@
 /** Browser preview: analytics calls are written to the debug log instead. */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 export function activateAnalytics(_apiKey: string): void {

@@ -3,7 +3,7 @@
  * the SDK start, one interstitial at a time with one listener for all its events, the banner.
  */
 import { nativeAudienceNetwork, NativeBannerView } from '../../modules/velmora-audience-network';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import type { AudienceNetworkBannerProps, AudienceNetworkListener } from './adTypes';
 
 export type { AudienceNetworkBannerProps, AudienceNetworkEvent, AudienceNetworkListener } from './adTypes';

@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { BannerPlaceholder, showInterstitialPlaceholder } from './adPreview';
 import type { AudienceNetworkBannerProps, AudienceNetworkListener } from './adTypes';
 

@@ -3,7 +3,7 @@
  * page it offers to play the return, the app link the site would answer with at the end of
  * the sign-in (made from the page's "redirect_uri", editable in the notice).
  */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 export async function openCustomTab(url: string): Promise<void> {

@@ -2,7 +2,7 @@
  * Browser preview: there is no Firebase in a browser tab. The set-up succeeds and its calls
  * are written to the debug log; nothing is sent.
  */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 /** Initialises the default Firebase app. */
 export async function initializeFirebaseApp(): Promise<void> {

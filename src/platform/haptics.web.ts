@@ -1,5 +1,5 @@
 /** Browser preview: a desktop has no vibrator, so the notice says what the phone would feel. */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import type { ImpactStyle } from './haptics';
 import { showPreviewNotice } from './previewNotice';
 

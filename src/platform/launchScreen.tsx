@@ -7,7 +7,7 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import type { ReactElement } from 'react';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { LAUNCH_SCREEN_LIMIT_MS } from './launchScreenLook';
 
 export { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';

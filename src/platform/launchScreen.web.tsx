@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';
 
 export { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';

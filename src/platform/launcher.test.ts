@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { DELAYED_ACTION_MS } from '../utils/delayed_action';
+import { DELAYED_ACTION_MS } from '../base/delayed_action';
 import { homeRoutingPolicy, type RoutingContext } from '../utils/linkRouting';
 import type * as LauncherModule from './launcher';
 

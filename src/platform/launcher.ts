@@ -4,8 +4,8 @@
  */
 import { Linking } from 'react-native';
 
-import type { AppLauncher } from '../utils/linkRouting';
-import { browserUrl, isAndroidPackageName, mayHandOver, SERVICE_DOMAINS } from '../utils/urls';
+import type { AppLauncher } from './launcherTypes';
+import { browserUrl, isAndroidPackageName, mayHandOver, SERVICE_DOMAINS } from '../base/urls';
 
 function handOver(url: string): Promise<void> {
   if (!mayHandOver(url)) return Promise.reject(new Error('Not handed to other apps: ' + url));

@@ -4,9 +4,9 @@
  * a notice (the address and the app that would take it) instead of performed: the preview
  * stays on its page, as the phone would.
  */
-import { debugLog } from '../utils/debugLog';
-import type { AppLauncher } from '../utils/linkRouting';
-import { mayHandOver, SERVICE_DOMAINS, urlScheme } from '../utils/urls';
+import { debugLog } from '../base/debugLog';
+import type { AppLauncher } from './launcherTypes';
+import { mayHandOver, SERVICE_DOMAINS, urlScheme } from '../base/urls';
 import { showPreviewNotice } from './previewNotice';
 
 const OPENABLE = /^(https?|mailto|tel):/i;

@@ -4,7 +4,7 @@
  */
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 // LANDSCAPE and PORTRAIT are Android's sensor locks: both landscape (or both portrait)
 // orientations stay allowed, whichever way the device is held.

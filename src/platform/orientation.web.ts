@@ -1,5 +1,5 @@
 /** Browser preview: a browser tab cannot be rotated; the requests are logged and shown in a notice. */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 export async function lockLandscape(): Promise<void> {

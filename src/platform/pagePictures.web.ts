@@ -6,7 +6,7 @@
  */
 import { Image, type ImageRef } from 'expo-image';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 export type PagePicture = 'offline' | 'error';
 

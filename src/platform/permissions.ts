@@ -5,7 +5,7 @@
 import { Camera } from 'expo-camera';
 import { PermissionsAndroid } from 'react-native';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 

@@ -2,7 +2,7 @@
  * Browser preview: the browser asks the user itself when the framed page wants a device;
  * the app has nothing to ask, so every request reports "undetermined" and is logged.
  */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 

@@ -8,7 +8,7 @@
  */
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { NULL_TEXT, storedText } from '../utils/text';
+import { NULL_TEXT, storedText } from '../base/text';
 
 const TEXT = 's:';
 const BOOL_TRUE = 'b:1';

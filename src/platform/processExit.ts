@@ -2,7 +2,7 @@
 import { BackHandler } from 'react-native';
 
 import { exitProcess as exitNativeProcess } from '../../modules/velmora-process';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 /**
  * Ends the app now: removes its task and ends the process with exit status 0.

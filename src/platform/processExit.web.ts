@@ -1,5 +1,5 @@
 /** Browser preview: a page cannot close itself; the exit is logged and shown in a notice. */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 /** Stands in for the Android exit, which ends the process. */

@@ -8,7 +8,7 @@
  * listeners first, then an in-app banner (the place where the phone would show it), and a tap
  * on the banner runs the click listeners. Android builds do not contain this file.
  */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 export interface ForegroundNotification {

@@ -9,7 +9,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { ToastAndroid } from 'react-native';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 export interface PageFile {
   /** A cleaned file name (utils/pageFiles). */

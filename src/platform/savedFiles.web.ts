@@ -3,8 +3,8 @@
  * would do instead (write the file and offer to open or share it; for an http(s) download,
  * Android's download manager with the web view's cookies).
  */
-import { debugLog } from '../utils/debugLog';
-import { base64ToBytes } from '../utils/pageFiles';
+import { debugLog } from '../base/debugLog';
+import { base64ToBytes } from '../base/pageFiles';
 import { showPreviewNotice } from './previewNotice';
 import type { PageFile } from './savedFiles';
 

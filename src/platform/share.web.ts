@@ -2,7 +2,7 @@
  * Browser preview: the phone's share sheet, shown as a notice with the text it would offer
  * (a desktop browser has no share sheet worth opening for this).
  */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 export async function shareText(message: string): Promise<void> {

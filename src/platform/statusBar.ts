@@ -5,7 +5,7 @@
  */
 import { StatusBar } from 'react-native';
 
-import type { Argb } from '../utils/argb';
+import type { Argb } from '../base/argb';
 import { statusBarColor, wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
 
 export { statusBarColor, wantsLightIcons, type StatusBarBrightness };

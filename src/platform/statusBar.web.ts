@@ -1,5 +1,5 @@
 /** Browser preview: the status bar colour becomes the page's theme colour. */
-import { toRNColor, type Argb } from '../utils/argb';
+import { toRNColor, type Argb } from '../base/argb';
 import { statusBarColor, type StatusBarBrightness } from './statusBarRule';
 
 export { statusBarColor, wantsLightIcons, type StatusBarBrightness } from './statusBarRule';

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 
-import { channels, type Argb } from '../utils/argb';
+import { channels, type Argb } from '../base/argb';
 
 export type StatusBarBrightness = 'light' | 'dark';
 

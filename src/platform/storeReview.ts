@@ -1,7 +1,7 @@
 /** The store's in-app review flow (expo-store-review: Google Play's review dialog on Android). */
 import * as StoreReview from 'expo-store-review';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 
 /**
  * Asks the store for its review dialog. Resolves true when the store was asked, false when

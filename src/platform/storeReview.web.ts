@@ -1,5 +1,5 @@
 /** Browser preview: no store. The notice says where the phone would ask for a review. */
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
 
 export async function requestStoreReview(): Promise<boolean> {

@@ -4,9 +4,9 @@ import { appInfoMock, launcherMock } from '../../test/platformMocks';
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import { toRNColor } from '../utils/argb';
-import * as navigator from '../utils/navigator';
-import { PaperProvider } from '../utils/paper';
+import { toRNColor } from '../base/argb';
+import * as navigator from '../store/navigator';
+import { PaperProvider } from '../component/paper';
 import { AboutUsScreen, contactOptions, contactSlot, versionText } from './AboutUsScreen';
 
 const CONTACT_KEYS = [

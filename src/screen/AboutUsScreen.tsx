@@ -3,7 +3,7 @@
  * and the copyright line. Everything is read from the settings each time the screen is drawn;
  * the contact links are handed to other applications.
  */
-import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../component/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
@@ -16,17 +16,17 @@ import { PrivacyOptionsEntry } from '../component/PrivacyOptionsEntry';
 import { applicationVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from '../component/AppWidget';
+import { toRNColor } from '../base/argb';
 import { pictureAt } from '../utils/pictures';
 import { colorDependingOnTheme } from '../utils/colors';
-import { pointing, useRtl } from '../utils/direction';
-import { launchURLString } from '../utils/common';
+import { pointing, useRtl } from '../component/direction';
+import { launchURLString } from '../component/launch';
 import { WHATSAPP_SEND_PREFIX } from '../utils/linkRouting';
-import { pop } from '../utils/navigator';
-import { useTheme } from '../utils/paper';
-import { normalizeText } from '../utils/text';
-import { useBackButton } from '../utils/useBackButton';
+import { pop } from '../store/navigator';
+import { useTheme } from '../component/paper';
+import { normalizeText } from '../base/text';
+import { useBackButton } from '../component/useBackButton';
 
 /** One contact option of the row. */
 export interface ContactOption {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from '../utils/paper';
+import { PaperProvider } from '../component/paper';
 
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../store/AppStore';
-import * as navigator from '../utils/navigator';
+import * as navigator from '../store/navigator';
 import { DashBoardScreen, notificationClickListener } from './DashboardScreen';
 
 const { webViewMock } = jest.requireMock<typeof import('../platform/__mocks__/webview')>('../platform/webview');

@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../utils/paper';
+import { useTheme } from '../component/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomNavigationComponent1 } from '../component/BottomNavigationComponent1';
@@ -18,11 +18,11 @@ import { preferences } from '../platform/preferences';
 import { addNotificationClickListener } from '../platform/push';
 import { colorStatusBar } from '../platform/statusBar';
 import { appStore } from '../store/AppStore';
-import { showBannerAds } from '../utils/common';
-import { debugLog } from '../utils/debugLog';
-import { push } from '../utils/navigator';
-import { normalizeText } from '../utils/text';
-import { decodeList } from '../utils/storedList';
+import { showBannerAds } from '../component/ads';
+import { debugLog } from '../base/debugLog';
+import { push } from '../store/navigator';
+import { normalizeText } from '../base/text';
+import { decodeList } from '../store/storedList';
 import { BottomFrameContext, HomeScreen } from './HomeScreen';
 
 /** The bottom area's height when a banner sits above the bar. */

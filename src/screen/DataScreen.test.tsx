@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { launchScreenMock } from '../../test/platformMocks';
 import { MainResponse } from '../model/MainResponse';
 import { fetchData } from '../network/NetworkUtils';
-import { PaperProvider } from '../utils/paper';
+import { PaperProvider } from '../component/paper';
 import { DataScreen } from './DataScreen';
 
 jest.mock('../network/NetworkUtils', () => ({ fetchData: jest.fn() }));

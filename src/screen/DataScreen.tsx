@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../utils/paper';
+import { useTheme } from '../component/paper';
 
 import { useAppLocalizations } from '../app_localizations';
 import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';
@@ -15,8 +15,8 @@ import { fetchData, lastGoodDocument } from '../network/NetworkUtils';
 import { cachedPagesOffline } from '../network/offlinePages';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { appStore } from '../store/AppStore';
-import { DeepLinkBloc } from '../utils/bloc';
-import { Loaders } from '../utils/loader';
+import { DeepLinkBloc } from '../store/bloc';
+import { Loaders } from '../component/loader';
 import { DashBoardScreen } from './DashboardScreen';
 import { ErrorScreen } from './ErrorScreen';
 import { SplashScreen } from './SplashScreen';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useTheme } from '../utils/paper';
+import { useTheme } from '../component/paper';
 
 import { pagePicture } from '../platform/pagePictures';
 import { boldTextStyle } from '../store/AppStore';
-import { normalizeText } from '../utils/text';
+import { normalizeText } from '../base/text';
 
 /** Tells the user that the configuration document is unusable; no controls, no retry. */
 export function ErrorScreen({ message }: { message?: string | null }) {

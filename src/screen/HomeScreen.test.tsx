@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { PaperProvider } from '../utils/paper';
+import { PaperProvider } from '../component/paper';
 import { shareMock } from '../../test/platformMocks';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { AppBarComponentProps } from '../component/AppBarComponent';
-import * as ads from '../utils/common';
+import * as ads from '../component/ads';
 import type { TabController } from '../component/TabBarComponent';
 import { TabsResponse } from '../model/MainResponse';
 import {
@@ -17,9 +17,9 @@ import {
 import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
 import { appStore } from '../store/AppStore';
-import { ExitDialogHost, mConfirmationDialog } from '../utils/AppWidget';
-import * as navigator from '../utils/navigator';
-import { defaultWebsiteUrl } from '../utils/constant';
+import { ExitDialogHost, mConfirmationDialog } from '../component/AppWidget';
+import * as navigator from '../store/navigator';
+import { defaultWebsiteUrl } from '../base/constant';
 import { checkWebRTCPermission, chooseMURL, composition, HomeScreen } from './HomeScreen';
 
 const { webViewMock } = jest.requireMock<typeof import('../platform/__mocks__/webview')>('../platform/webview');

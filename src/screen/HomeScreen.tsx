@@ -7,7 +7,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../utils/paper';
+import { useTheme } from '../component/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../app_localizations';
@@ -17,8 +17,8 @@ import { initFacebookAudienceNetwork } from '../component/FacebookAdsComponent';
 import { FloatingComponent } from '../component/FloatingComponent';
 import { SideMenuComponent } from '../component/SideMenuComponent';
 import { TabControllerContext, type TabController } from '../component/TabBarComponent';
-import { useAppLinks } from '../component/useAppLinks';
-import { useRoutingContext, useWebViewSession, WebViewHost } from '../component/WebViewHost';
+import { useAppLinks } from '../component/webview/useAppLinks';
+import { useRoutingContext, useWebViewSession, WebViewHost } from '../component/webview/WebViewHost';
 import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
 import { getInitialMessage, initializeFirebaseApp, sendUpstreamMessage, triggerInAppEvent } from '../platform/firebase';
 import {
@@ -31,16 +31,17 @@ import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
 import { shareText } from '../platform/share';
 import { appStore } from '../store/AppStore';
-import { mConfirmationDialog } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
-import { getReferralCodeFromNative, loadInterstitialAds, showBannerAds, showInterstitialAds } from '../utils/common';
-import { websiteUrl } from '../utils/constant';
-import { debugLog } from '../utils/debugLog';
+import { mConfirmationDialog } from '../component/AppWidget';
+import { toRNColor } from '../base/argb';
+import { loadInterstitialAds, showBannerAds, showInterstitialAds } from '../component/ads';
+import { getReferralCodeFromNative } from '../component/launch';
+import { websiteUrl } from '../base/constant';
+import { debugLog } from '../base/debugLog';
 import { homeRoutingPolicy } from '../utils/linkRouting';
 import { hasBottomBar, hasDrawer, hasTabs } from '../utils/navigationStyle';
-import { push } from '../utils/navigator';
-import { decodeList } from '../utils/storedList';
-import { useBackButton } from '../utils/useBackButton';
+import { push } from '../store/navigator';
+import { decodeList } from '../store/storedList';
+import { useBackButton } from '../component/useBackButton';
 
 const setting = (key: string) => preferences.getString(key);
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { codeScannerMock, launcherMock } from '../../test/platformMocks';
 import { _fetchWebsiteTitle } from '../network/websiteTitle';
-import * as navigator from '../utils/navigator';
-import { PaperProvider } from '../utils/paper';
+import * as navigator from '../store/navigator';
+import { PaperProvider } from '../component/paper';
 import { contrastRatio } from '../utils/contrast';
 import { cutOutSize, markColor, NO_PERMISSION_TEXT, QRScannerScreen } from './QRScannerScreen';
 
-jest.mock('../utils/navigator', () => ({
-  ...jest.requireActual('../utils/navigator'),
+jest.mock('../store/navigator', () => ({
+  ...jest.requireActual('../store/navigator'),
   pop: jest.fn(),
   push: jest.fn(),
 }));

@@ -4,7 +4,7 @@
  * title, a link of a known outside service is handed to the system, and any other text
  * closes the scanner (see utils/scannedCode.ts for the steps).
  */
-import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../component/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -16,11 +16,11 @@ import { CodeScannerView, type CodeScannerController, type ScannedCode } from '.
 import { appLauncher } from '../platform/launcher';
 import { appStore } from '../store/AppStore';
 import { colorDependingOnTheme, toRNColor } from '../utils/colors';
-import { type Argb } from '../utils/argb';
+import { type Argb } from '../base/argb';
 import { over, readableTint } from '../utils/contrast';
-import { pointing, useRtl } from '../utils/direction';
-import { pop, push } from '../utils/navigator';
-import { Snackbar } from '../utils/paper';
+import { pointing, useRtl } from '../component/direction';
+import { pop, push } from '../store/navigator';
+import { Snackbar } from '../component/paper';
 import { ScannedCodeHandler } from '../utils/scannedCode';
 
 export const NO_PERMISSION_TEXT = 'no Permission';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { preferences } from '../platform/preferences';
-import { toRNColor } from '../utils/argb';
-import * as navigator from '../utils/navigator';
+import { toRNColor } from '../base/argb';
+import * as navigator from '../store/navigator';
 import { nextAfterSplash, SplashScreen } from './SplashScreen';
 
 const KEYS = [

@@ -10,11 +10,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Walkthrough } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { boldTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from '../component/AppWidget';
+import { toRNColor } from '../base/argb';
 import { paintableColor } from '../utils/colors';
-import { resetTo, type RouteName } from '../utils/navigator';
-import { decodeList } from '../utils/storedList';
+import { resetTo, type RouteName } from '../store/navigator';
+import { decodeList } from '../store/storedList';
 
 /** How long the splash screen shows before it moves on. */
 export const SPLASH_DURATION_MS = 1000;

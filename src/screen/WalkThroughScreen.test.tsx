@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
-import * as navigator from '../utils/navigator';
+import * as navigator from '../store/navigator';
 import { WalkThroughScreen1 } from './WalkThroughScreen1';
 import { WalkThroughScreen2 } from './WalkThroughScreen2';
 import { WalkThroughScreen3 } from './WalkThroughScreen3';

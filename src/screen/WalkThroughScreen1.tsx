@@ -11,8 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../app_localizations';
 import { finishWalkthrough, isLastPage, PageIndicator, WalkThroughPager } from '../component/WalkThroughPager';
 import { appStore, boldTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from '../component/AppWidget';
+import { toRNColor } from '../base/argb';
 import { storedWalkthroughPages } from './SplashScreen';
 
 /** The fade of the "Get Started" button as the last page comes and goes. */

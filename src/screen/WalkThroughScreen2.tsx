@@ -18,8 +18,8 @@ import {
 } from '../component/WalkThroughPager';
 import type { Walkthrough } from '../model/MainResponse';
 import { appStore, boldTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from '../component/AppWidget';
+import { toRNColor } from '../base/argb';
 import { storedWalkthroughPages } from './SplashScreen';
 
 /** How long a page takes to grow or shrink as it becomes or stops being the current one. */

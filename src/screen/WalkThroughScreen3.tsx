@@ -10,8 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../app_localizations';
 import { finishWalkthrough, isLastPage, PageIndicator, WalkThroughPager } from '../component/WalkThroughPager';
 import { appStore, boldTextStyle, primaryTextStyle } from '../store/AppStore';
-import { cachedImage } from '../utils/AppWidget';
-import { toRNColor } from '../utils/argb';
+import { cachedImage } from '../component/AppWidget';
+import { toRNColor } from '../base/argb';
 import { colorDependingOnTheme } from '../utils/colors';
 import { storedWalkthroughPages } from './SplashScreen';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from '../utils/paper';
+import { PaperProvider } from '../component/paper';
 
 import { connectivityMock, launcherMock, webViewMock } from '../../test/platformMocks';
 import { preferences } from '../platform/preferences';
-import { DEFAULTS } from '../utils/constant';
-import * as navigator from '../utils/navigator';
+import { DEFAULTS } from '../base/constant';
+import * as navigator from '../store/navigator';
 import { WebScreen, type WebScreenProps } from './WebScreen';
 import { appBarGradient } from '../component/GradientBar';
 
-jest.mock('../utils/navigator', () => ({
-  ...jest.requireActual('../utils/navigator'),
+jest.mock('../store/navigator', () => ({
+  ...jest.requireActual('../store/navigator'),
   pop: jest.fn(),
   push: jest.fn(),
 }));

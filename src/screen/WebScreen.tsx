@@ -2,12 +2,12 @@
  * A pushed page that shows one URL in its own web view under a simple app bar with a back
  * arrow and a title. It reuses the home screen's web view set-up with its own routing.
  */
-import MaterialCommunityIcons from '../utils/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../component/icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../utils/paper';
+import { useTheme } from '../component/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../app_localizations';
@@ -18,18 +18,18 @@ import {
   useWebViewSession,
   WebViewHost,
   type WebViewSession,
-} from '../component/WebViewHost';
+} from '../component/webview/WebViewHost';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { appStore, boldTextStyle } from '../store/AppStore';
-import { toRNColor } from '../utils/argb';
+import { toRNColor } from '../base/argb';
 import { colorDependingOnTheme } from '../utils/colors';
-import { showBannerAds } from '../utils/common';
-import { webScreenDefaultUrl } from '../utils/constant';
-import { pointing, useRtl } from '../utils/direction';
+import { showBannerAds } from '../component/ads';
+import { webScreenDefaultUrl } from '../base/constant';
+import { pointing, useRtl } from '../component/direction';
 import { webScreenRoutingPolicy, type WebScreenRoutingContext } from '../utils/linkRouting';
-import { pop, push, type RootStackParamList } from '../utils/navigator';
-import { useBackButton } from '../utils/useBackButton';
+import { pop, push, type RootStackParamList } from '../store/navigator';
+import { useBackButton } from '../component/useBackButton';
 
 export interface WebScreenProps {
   url?: string;

@@ -14,7 +14,7 @@ import type { FloatingButton, MenuStyleModel, TabsResponse, Walkthrough } from '
 import type { ConnectionKind } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { colorStatusBar } from '../platform/statusBar';
-import { DEFAULT_PRIMARY_COLOR, toRNColor, type Argb } from '../utils/argb';
+import { DEFAULT_PRIMARY_COLOR, toRNColor, type Argb } from '../base/argb';
 import { fontFamilyFor } from '../utils/typeface';
 
 // A write outside any action runs as a small action of its own (the loader clears the

@@ -1,6 +1,6 @@
 import { naughtyStrings } from '../../test/corpora';
 import { nativeChannelMock } from '../../test/platformMocks';
-import { onAppLink, resetAppLinks, startAppLinks } from './appLinkQueue';
+import { onAppLink, resetAppLinks, startAppLinks } from '../store/appLinkQueue';
 import { linkTarget, parseLinkHosts } from './appLinks';
 
 const HOSTS = ['shop.example', 'www.shop.example'];

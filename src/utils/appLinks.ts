@@ -13,8 +13,8 @@
  * This module is pure (it imports `webOrigin` and the host rule in `appLinkHosts.js`, which
  * app.config.ts shares), so scripts and any room may use it.
  */
-import { linkHost, parseLinkHosts } from './appLinkHosts';
-import { webOrigin } from './webOrigin';
+import { linkHost, parseLinkHosts } from '../base/appLinkHosts';
+import { webOrigin } from '../base/webOrigin';
 
 export { linkHost, parseLinkHosts };
 

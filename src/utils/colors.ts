@@ -2,9 +2,9 @@
  * Colour rules: configured colour texts to ARGB numbers, a readable foreground for a
  * background, and the named colour themes the configuration may pick.
  */
-import { channels, DEFAULT_PRIMARY_COLOR, type Argb } from './argb';
+import { channels, DEFAULT_PRIMARY_COLOR, type Argb } from '../base/argb';
 
-export { toRNColor } from './argb';
+export { toRNColor } from '../base/argb';
 
 /** Raised for a colour text that is not hexadecimal. */
 export class FormatError extends Error {

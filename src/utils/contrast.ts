@@ -3,7 +3,7 @@
  * foreground first laid over its background), and the readable colour to draw where a
  * configured or themed colour would vanish into what is behind it.
  */
-import { channels, type Argb } from './argb';
+import { channels, type Argb } from '../base/argb';
 import { relativeLuminance } from './colors';
 
 /** Large text and icons need 3:1; body text 4.5:1. */

@@ -1,5 +1,5 @@
 import { naughtyStrings, urlCorpus } from '../../test/corpora';
-import { DELAYED_ACTION_MS } from './delayed_action';
+import { DELAYED_ACTION_MS } from '../base/delayed_action';
 import {
   type AppLauncher,
   encodeFullUri,

@@ -9,28 +9,19 @@
  *
  * Every marker test is a case-sensitive substring test on the whole URL text.
  */
-import { BanksList } from '../component/banks';
-import { browserUrl, isAndroidPackageName, isWebUrl, SERVICE_DOMAINS, urlScheme } from './urls';
-import { debugLog } from './debugLog';
-import { DelayedAction } from './delayed_action';
+import { BanksList } from './banks';
+import { browserUrl, isAndroidPackageName, isWebUrl, SERVICE_DOMAINS, urlScheme } from '../base/urls';
+import { debugLog } from '../base/debugLog';
+import { DelayedAction } from '../base/delayed_action';
 import { linkRuleFor, type LinkRule } from './linkRules';
 import { isSignInPage } from './signInPages';
+import type { AppLauncher } from '../platform/launcherTypes';
+
+export type { AppLauncher };
 
 export { isAndroidPackageName, SERVICE_DOMAINS, urlScheme };
 
 export type NavigationDecision = 'allow' | 'cancel';
-
-/** The platform's URL launcher and app-store redirect. */
-export interface AppLauncher {
-  /** Whether some application can open `url`; may reject. */
-  canOpen(url: string): Promise<boolean>;
-  /** Opens `url` in another application. */
-  openExternal(url: string): Promise<void>;
-  /** Opens `url` with the platform's default handling for URLs. */
-  openDefault(url: string): Promise<void>;
-  /** Opens the app store's page of an Android application. */
-  openStorePage(androidPackage: string): Promise<void>;
-}
 
 /** What a web view host gives the policy to act with. */
 export interface RoutingContext {

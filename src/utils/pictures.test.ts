@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LEFT_ICON_PICTURES, RIGHT_ICON_PICTURES } from './AppWidget';
+import { LEFT_ICON_PICTURES, RIGHT_ICON_PICTURES } from '../component/AppWidget';
 import { pictureAt } from './pictures';
 
 const PROJECT = join(__dirname, '..', '..');

@@ -4,7 +4,7 @@
  * send them to a Custom Tab, an auth session whose result comes back through the app's own
  * link (see docs/sign-in.md).
  */
-import { webOrigin } from './webOrigin';
+import { webOrigin } from '../base/webOrigin';
 
 /** The app's link that carries the address to load: "velmora://open?url=…". */
 export const SIGN_IN_RETURN_PREFIX = 'velmora://open';

@@ -7,7 +7,7 @@ import {
   storeReviewMock,
 } from '../../../test/platformMocks';
 import { preferences } from '../../platform/preferences';
-import { navigationRef } from '../../utils/navigator';
+import { navigationRef } from '../../store/navigator';
 import { BridgeError } from '../errors';
 import type { CallContext } from '../method';
 import { BRIDGE_HANDLERS } from '.';

@@ -1,6 +1,6 @@
 /** screens.open(name, { url, title }): the QR scanner, the about screen or a web screen, as the chrome opens them. */
-import { push } from '../../utils/navigator';
-import { webOrigin } from '../../utils/webOrigin';
+import { push } from '../../store/navigator';
+import { webOrigin } from '../../base/webOrigin';
 import { atMost, object, oneOf, onlyMembers, optionalText } from '../args';
 import { badArguments } from '../errors';
 import { method } from '../method';

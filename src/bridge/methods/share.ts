@@ -1,6 +1,6 @@
 /** share({ text, url, title }): the share sheet, with the text and the address in one message. */
 import { shareContent } from '../../platform/share';
-import { webOrigin } from '../../utils/webOrigin';
+import { webOrigin } from '../../base/webOrigin';
 import { atMost, object, onlyMembers, optionalText } from '../args';
 import { badArguments } from '../errors';
 import { method } from '../method';

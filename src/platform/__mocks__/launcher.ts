@@ -1,4 +1,4 @@
-import type { AppLauncher } from '../../utils/linkRouting';
+import type { AppLauncher } from '../launcherTypes';
 
 export const appLauncher = {
   canOpen: jest.fn(async (_url: string): Promise<boolean> => false),

@@ -16,7 +16,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../base/debugLog';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
 import { replyScript } from './pageCalls';

@@ -12,7 +12,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../base/debugLog';
 import { showPreviewNotice } from '../previewNotice';
 import { holdsPage, keepPage, offlineFramePage } from './frameCache';
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 
-import { toRNColor } from '../../utils/argb';
+import { toRNColor } from '../../base/argb';
 import { PULL_MAX, PULL_TRIGGER, pullOffset, releaseRefreshes, type PullToRefreshController } from './pullToRefresh';
 
 const SIZE = 40;

@@ -6,7 +6,7 @@
  * ready at once we cancel, and if the answer turns out to be allow we load the URL
  * ourselves. This lives here once, so that no screen has to know about it.
  */
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../base/debugLog';
 import type { NavigationAnswer, NavigationRequest } from './types';
 
 export interface NavigationGateOptions {

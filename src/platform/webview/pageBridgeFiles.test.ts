@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { MAX_PAGE_FILE_BYTES } from '../../utils/pageFiles';
+import { MAX_PAGE_FILE_BYTES } from '../../base/pageFiles';
 import { installBridge } from './frameNavigation';
 import { pageBridgeScript } from './pageBridge';
 import type { FileBridgeOptions } from './pageBridgeFiles';

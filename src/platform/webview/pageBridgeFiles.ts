@@ -16,7 +16,7 @@
  * holds the camera permission, so the first tap on a file input that takes pictures or
  * video in a page is held while the app asks for the permission, then made again.
  */
-import { MAX_PAGE_FILE_BYTES } from '../../utils/pageFiles';
+import { MAX_PAGE_FILE_BYTES } from '../../base/pageFiles';
 
 export interface FileBridgeOptions {
   /** http(s) downloads: 'native' sends the web view there; 'browser' leaves them to the browser. */

@@ -2,7 +2,7 @@
  * What the bridge in the page reports, turned into the engine's callbacks. Shared by the
  * Android engine and the browser preview.
  */
-import { webOrigin } from '../../utils/webOrigin';
+import { webOrigin } from '../../base/webOrigin';
 import { parseBridgeMessage } from './pageProtocol';
 import type { ScriptChannel } from './pageScripts';
 import type { EngineWebViewProps, PageCallAnswer } from './types';

@@ -6,7 +6,7 @@
  * only when it carries the web view's random token. The token is known to the scripts we
  * inject and never written into the page's DOM.
  */
-import { isBase64, MAX_PAGE_FILE_BYTES } from '../../utils/pageFiles';
+import { isBase64, MAX_PAGE_FILE_BYTES } from '../../base/pageFiles';
 import type { DeviceResource } from './types';
 
 /** The field that marks and authenticates our messages. */

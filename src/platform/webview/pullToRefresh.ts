@@ -5,8 +5,8 @@
  * page reports pull-downs at the page's top (pageBridge.ts) and the engine draws the
  * indicator itself, so inner scrollers and gestures the page claims keep working.
  */
-import type { Argb } from '../../utils/argb';
-import { debugLog } from '../../utils/debugLog';
+import type { Argb } from '../../base/argb';
+import { debugLog } from '../../base/debugLog';
 
 export interface PullToRefreshOptions {
   /** Indicator colour. */

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { appInfoMock, nativeChannelMock } from '../../test/platformMocks';
-import { preferences } from '../platform/preferences';
-import { resetAppLinks, startAppLinks } from '../utils/appLinkQueue';
+import { appInfoMock, nativeChannelMock } from '../../../test/platformMocks';
+import { preferences } from '../../platform/preferences';
+import { resetAppLinks, startAppLinks } from '../../store/appLinkQueue';
 import { useAppLinks } from './useAppLinks';
 import type { WebViewSession } from './WebViewHost';
 

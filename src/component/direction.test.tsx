@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppLocalizationsProvider } from '../app_localizations';
-import { DrawerFrame, useDrawer } from '../component/DrawerFrame';
-import { FloatingComponent } from '../component/FloatingComponent';
+import { DrawerFrame, useDrawer } from './DrawerFrame';
+import { FloatingComponent } from './FloatingComponent';
 import { FloatingButton } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { setDocumentLanguage } from '../platform/documentLanguage.web';

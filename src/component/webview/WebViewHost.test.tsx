@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MainResponse } from '../model/MainResponse';
-import { navigationRef } from '../utils/navigator';
-import { appLauncher } from '../platform/launcher';
-import { lockLandscape, lockPortrait } from '../platform/orientation';
-import { requestLocationPermission } from '../platform/permissions';
-import { preferences } from '../platform/preferences';
-import { appStore } from '../store/AppStore';
-import { setGrantingDocument } from '../utils/webPermissions';
+import { MainResponse } from '../../model/MainResponse';
+import { navigationRef } from '../../store/navigator';
+import { appLauncher } from '../../platform/launcher';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { requestLocationPermission } from '../../platform/permissions';
+import { preferences } from '../../platform/preferences';
+import { appStore } from '../../store/AppStore';
+import { setGrantingDocument } from '../../store/documentInUse';
 import {
   answerGeolocation,
   answerPermissionRequest,
@@ -19,7 +19,7 @@ import {
   webViewSettings,
 } from './WebViewHost';
 
-const { webViewMock } = jest.requireMock<typeof import('../platform/__mocks__/webview')>('../platform/webview');
+const { webViewMock } = jest.requireMock<typeof import('../../platform/__mocks__/webview')>('../../platform/webview');
 
 const KEYS = [
   'USER_AGENT',

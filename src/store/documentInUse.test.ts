@@ -1,5 +1,5 @@
 import { MainResponse } from '../model/MainResponse';
-import { configuredOrigins, isConfiguredOrigin } from './webPermissions';
+import { configuredOrigins, isConfiguredOrigin } from './documentInUse';
 
 describe('configured origins', () => {
   // The website comes from the stored "url"; every other address from the document in use.

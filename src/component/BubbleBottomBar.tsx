@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toRNColor, type Argb } from './argb';
+import { toRNColor, type Argb } from '../base/argb';
 import { useNativeDriver } from './nativeDriver';
 
 /** One tile of the bar. */

@@ -10,7 +10,7 @@
  */
 import type { MainResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
-import { webOrigin } from './webOrigin';
+import { webOrigin } from '../base/webOrigin';
 
 export { webOrigin };
 

@@ -1,11 +1,11 @@
-import { AppLocalizations } from '../app_localizations';
+import { AppLocalizations } from '../../app_localizations';
 import {
   cameraPermissionStatus,
   microphonePermissionStatus,
   requestCameraPermission,
   requestMicrophonePermission,
-} from '../platform/permissions';
-import { saveAndOffer, showShortMessage } from '../platform/savedFiles';
+} from '../../platform/permissions';
+import { saveAndOffer, showShortMessage } from '../../platform/savedFiles';
 import { fileDelegate } from './webViewFiles';
 
 const saved = jest.mocked(saveAndOffer);

@@ -1,7 +1,7 @@
 /** The link rules the loader stored ("LINK_RULES"), compiled once per stored text. */
 import { LinkRuleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
-import { compileLinkRules, type LinkRule } from './linkRules';
+import { compileLinkRules, type LinkRule } from '../utils/linkRules';
 import { decodeList } from './storedList';
 
 let cachedText: string | undefined;

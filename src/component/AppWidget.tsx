@@ -16,8 +16,8 @@ import { addBackKeyListener } from '../platform/backKey';
 import { preferences } from '../platform/preferences';
 import { exitProcess } from '../platform/processExit';
 import { appStore, boldTextStyle, getPrimaryTextColor, primaryTextStyle } from '../store/AppStore';
-import { toRNColor } from './argb';
-import { pictureAt } from './pictures';
+import { toRNColor } from '../base/argb';
+import { pictureAt } from '../utils/pictures';
 
 const DARK_DIALOG = 0xff1d2939;
 const WHITE = 0xffffffff;

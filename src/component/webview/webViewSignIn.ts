@@ -4,14 +4,14 @@
  * that ends it ("velmora://open?url=…", see docs/sign-in.md) names the site's own callback,
  * which then loads in the web view that started the sign-in, so the session is set there.
  */
-import { appLinkHosts } from '../platform/appInfo';
-import { openAuthSession, openCustomTab } from '../platform/customTab';
-import { appLauncher } from '../platform/launcher';
-import { claimAppLinks } from '../utils/appLinkQueue';
-import { linkTarget } from '../utils/appLinks';
-import { debugLog } from '../utils/debugLog';
-import { SIGN_IN_RETURN_PREFIX } from '../utils/signInPages';
-import { configuredOrigins } from '../utils/webPermissions';
+import { appLinkHosts } from '../../platform/appInfo';
+import { openAuthSession, openCustomTab } from '../../platform/customTab';
+import { appLauncher } from '../../platform/launcher';
+import { claimAppLinks } from '../../store/appLinkQueue';
+import { linkTarget } from '../../utils/appLinks';
+import { debugLog } from '../../base/debugLog';
+import { SIGN_IN_RETURN_PREFIX } from '../../utils/signInPages';
+import { configuredOrigins } from '../../store/documentInUse';
 
 /**
  * How long after a sign-in session ends its return link is still taken from the home screens:

@@ -9,16 +9,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showAppNotInstalled } from './AppNotInstalledDialog';
-import { siteBridge } from '../bridge/siteBridge';
-import { cacheModeFor, cachedPagesOffline, showOfflinePage } from '../network/offlinePages';
+import { showAppNotInstalled } from '../AppNotInstalledDialog';
+import { siteBridge } from '../../bridge/siteBridge';
+import { cacheModeFor, cachedPagesOffline, showOfflinePage } from '../../network/offlinePages';
 import { fileDelegate } from './webViewFiles';
 import { openInCustomTab, signInOutside } from './webViewSignIn';
-import { useAppLocalizations } from '../app_localizations';
-import { appLauncher } from '../platform/launcher';
-import { lockLandscape, lockPortrait } from '../platform/orientation';
-import { requestLocationPermission } from '../platform/permissions';
-import { preferences } from '../platform/preferences';
+import { useAppLocalizations } from '../../app_localizations';
+import { appLauncher } from '../../platform/launcher';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { requestLocationPermission } from '../../platform/permissions';
+import { preferences } from '../../platform/preferences';
 import {
   EngineWebView,
   PullToRefreshController,
@@ -28,14 +28,14 @@ import {
   type PermissionResponse,
   type WebViewController,
   type WebViewSettings,
-} from '../platform/webview';
-import { appStore } from '../store/AppStore';
-import type { Argb } from '../utils/argb';
-import { debugLog } from '../utils/debugLog';
-import type { RoutingContext } from '../utils/linkRouting';
-import { Loaders } from '../utils/loader';
-import { storedLinkRules } from '../utils/storedLinkRules';
-import { isConfiguredOrigin } from '../utils/webPermissions';
+} from '../../platform/webview';
+import { appStore } from '../../store/AppStore';
+import type { Argb } from '../../base/argb';
+import { debugLog } from '../../base/debugLog';
+import type { RoutingContext } from '../../utils/linkRouting';
+import { Loaders } from '../loader';
+import { storedLinkRules } from '../../store/storedLinkRules';
+import { isConfiguredOrigin } from '../../store/documentInUse';
 
 /** Removes the page's first `header` element. */
 export const REMOVE_HEADER_SCRIPT =

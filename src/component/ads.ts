@@ -1,24 +1,12 @@
+/**
+ * The advertising entry points the screens call: each chooses the service by "ads_type" at
+ * the call ("admob" exactly, "none", anything else Audience Network).
+ */
 import { createElement, Fragment, type ReactElement } from 'react';
 
-import { AdMobComponent, adShow, createInterstitialAd } from '../component/AdMobComponent';
-import {
-  loadFacebookBannerId,
-  loadFacebookInterstitialAd,
-  showFacebookInterstitialAd,
-} from '../component/FacebookAdsComponent';
-import { appLauncher } from '../platform/launcher';
-import { invokeMethod } from '../platform/nativeChannel';
 import { preferences } from '../platform/preferences';
-import { debugLog } from './debugLog';
-
-/**
- * Pings the native side on "velmora/events" and returns at once; the answer is not used
- * and the returned text carries nothing from the native side.
- */
-export function getReferralCodeFromNative(): string {
-  void invokeMethod('velmora/events').catch(() => undefined);
-  return '';
-}
+import { AdMobComponent, adShow, createInterstitialAd } from './AdMobComponent';
+import { loadFacebookBannerId, loadFacebookInterstitialAd, showFacebookInterstitialAd } from './FacebookAdsComponent';
 
 /** The ad service chosen by "ads_type": exactly "none" or "admob"; anything else is Audience Network. */
 function adService(): 'none' | 'admob' | 'facebook' {
@@ -59,19 +47,4 @@ export function showInterstitialAds(next?: () => void): void {
   if (service === 'admob') adShow(next);
   else if (service === 'facebook') showFacebookInterstitialAd(next);
   else next?.();
-}
-
-/**
- * Hands an address to another application: asks the system whether one can open it and,
- * if so, opens it outside the app. Callers do not wait for it, so it never rejects; an
- * address nobody can open (or a failure on the way) is written to the debug log as
- * "Could not launch " followed by the address.
- */
-export async function launchURLString(url: string): Promise<void> {
-  try {
-    if ((await appLauncher.canOpen(url)) !== true) throw new Error('no application for it');
-    await appLauncher.openExternal(url);
-  } catch {
-    debugLog('Could not launch ' + url);
-  }
 }

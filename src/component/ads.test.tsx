@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { audienceNetworkMock } from '../../test/platformMocks';
 import type { AudienceNetworkListener } from '../platform/adTypes';
 import { preferences } from '../platform/preferences';
-import { showBannerAds } from './common';
+import { showBannerAds } from './ads';
 
 const AD_KEYS = ['ads_type', 'admobBannerID', 'admobIntentialID', 'facebookBannerID', 'facebookIntentialID'];
 
@@ -19,16 +19,16 @@ type AudienceNetwork = typeof import('../platform/__mocks__/audienceNetwork');
  */
 async function freshAds(values: Record<string, string>) {
   let loaded!: {
-    common: typeof import('./common');
-    facebook: typeof import('../component/FacebookAdsComponent');
+    common: typeof import('./ads');
+    facebook: typeof import('./FacebookAdsComponent');
     ads: Ads;
     fan: AudienceNetwork;
     preferences: typeof preferences;
   };
   jest.isolateModules(() => {
     loaded = {
-      common: jest.requireActual('./common'),
-      facebook: jest.requireActual('../component/FacebookAdsComponent'),
+      common: jest.requireActual('./ads'),
+      facebook: jest.requireActual('./FacebookAdsComponent'),
       ads: jest.requireMock('../platform/ads'),
       fan: jest.requireMock('../platform/audienceNetwork'),
       preferences: jest.requireActual<typeof import('../platform/preferences')>('../platform/preferences').preferences,
@@ -94,8 +94,8 @@ describe('unit ids', () => {
     ['getInterstitialFacebookAdUnitId', 'facebookIntentialID', 'facebook_interstitial_id'],
   ] as const)('%s reads "%s" on every call and falls back to %j', async (name, key, fallback) => {
     const units = {
-      ...jest.requireActual<typeof import('../component/AdMobComponent')>('../component/AdMobComponent'),
-      ...jest.requireActual<typeof import('../component/FacebookAdsComponent')>('../component/FacebookAdsComponent'),
+      ...jest.requireActual<typeof import('./AdMobComponent')>('./AdMobComponent'),
+      ...jest.requireActual<typeof import('./FacebookAdsComponent')>('./FacebookAdsComponent'),
     };
     await settings({});
     expect(units[name]()).toBe(fallback);

@@ -1,4 +1,4 @@
-/** Material Icons, cut to the glyphs the app names (src/utils/icons/used-glyphs.json). */
+/** Material Icons, cut to the glyphs the app names (src/component/icons/used-glyphs.json). */
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMaps from './glyphmaps.json';

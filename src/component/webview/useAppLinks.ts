@@ -6,11 +6,11 @@
  */
 import { useEffect } from 'react';
 
-import { appLinkHosts } from '../platform/appInfo';
-import { onAppLink } from '../utils/appLinkQueue';
-import { linkTarget } from '../utils/appLinks';
-import { debugLog } from '../utils/debugLog';
-import { configuredOrigins } from '../utils/webPermissions';
+import { appLinkHosts } from '../../platform/appInfo';
+import { onAppLink } from '../../store/appLinkQueue';
+import { linkTarget } from '../../utils/appLinks';
+import { debugLog } from '../../base/debugLog';
+import { configuredOrigins } from '../../store/documentInUse';
 import type { WebViewSession } from './WebViewHost';
 
 export function useAppLinks(session: WebViewSession): void {

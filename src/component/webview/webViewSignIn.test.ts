@@ -1,7 +1,7 @@
-import { nativeChannelMock } from '../../test/platformMocks';
-import { openAuthSession } from '../platform/customTab';
-import { preferences } from '../platform/preferences';
-import { onAppLink, resetAppLinks, startAppLinks } from '../utils/appLinkQueue';
+import { nativeChannelMock } from '../../../test/platformMocks';
+import { openAuthSession } from '../../platform/customTab';
+import { preferences } from '../../platform/preferences';
+import { onAppLink, resetAppLinks, startAppLinks } from '../../store/appLinkQueue';
 import { RETURN_GRACE_MS, signInOutside } from './webViewSignIn';
 
 const session = jest.mocked(openAuthSession);

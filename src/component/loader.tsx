@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appStore } from '../store/AppStore';
-import { colorDependingOnTheme, toRNColor } from './colors';
+import { colorDependingOnTheme, toRNColor } from '../utils/colors';
 import type { SpinnerProps } from './loaders/animation';
 import { ChasingDots } from './loaders/ChasingDots';
 import { CubeGrid } from './loaders/CubeGrid';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { nativeChannelMock } from '../../test/platformMocks';
 import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';
-import { appStore } from '../store/AppStore';
+import { appStore } from './AppStore';
 import { DeepLinkBloc } from './bloc';
 
 async function renderWidget(bloc: DeepLinkBloc) {

@@ -1,5 +1,5 @@
 import { launcherMock } from '../../test/platformMocks';
-import { launchURLString } from './common';
+import { launchURLString } from './launch';
 
 const URL = 'https://m.me/lumen';
 

@@ -5,17 +5,17 @@
  * offered to open or share; a file input that takes pictures or video waits while the app
  * asks for the camera (and for video capture the microphone), so the chooser offers it.
  */
-import type { AppLocalizations } from '../app_localizations';
+import type { AppLocalizations } from '../../app_localizations';
 import {
   cameraPermissionStatus,
   microphonePermissionStatus,
   requestCameraPermission,
   requestMicrophonePermission,
-} from '../platform/permissions';
-import { announceDownload, saveAndOffer, showShortMessage } from '../platform/savedFiles';
-import type { EngineWebViewProps, PageFileData } from '../platform/webview';
-import { debugLog } from '../utils/debugLog';
-import { cleanFileName, MAX_PAGE_FILE_BYTES } from '../utils/pageFiles';
+} from '../../platform/permissions';
+import { announceDownload, saveAndOffer, showShortMessage } from '../../platform/savedFiles';
+import type { EngineWebViewProps, PageFileData } from '../../platform/webview';
+import { debugLog } from '../../base/debugLog';
+import { cleanFileName, MAX_PAGE_FILE_BYTES } from '../../base/pageFiles';
 
 export type FileDelegate = Required<
   Pick<EngineWebViewProps, 'onDownload' | 'onPageFile' | 'onPageFileRefused' | 'onFileChooser'>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { cachedImage, LEFT_ICON_PICTURES, RIGHT_ICON_PICTURES, setLeftIcon, setRightIcon } from './AppWidget';
-import { pictureAt } from './pictures';
+import { pictureAt } from '../utils/pictures';
 
 const PICTURE_URL = 'https://cdn.example/icon.png';
 
