@@ -4,14 +4,13 @@
  * returns a new list; "parent_id" follows the item's place, new items get a fresh "id".
  */
 
-export interface MenuItem {
-  id?: string;
-  title?: string;
-  type?: string;
-  image?: string;
-  url?: string;
-  status?: string;
-  parent_id?: string;
+import type { MenuStyleModel } from '../../src/model/MainResponse';
+
+/**
+ * A "menu_style" item as the document's text holds it: the app's record as plain JSON (no
+ * methods), children possibly null, and any other member the operator wrote kept as it is.
+ */
+export interface MenuItem extends Omit<MenuStyleModel, 'children' | 'toJson'> {
   children?: MenuItem[] | null;
   [member: string]: unknown;
 }
