@@ -23,7 +23,6 @@ export class ConfigFormatError extends Error {
   }
 }
 
-
 export interface TextRule {
   readonly kind: 'text';
   /** Written as JSON null when absent; otherwise left out. */
@@ -89,12 +88,19 @@ export const list = <E>(of: () => Format<E>): ListRule<E> => ({ kind: 'list', of
 /** A list of texts. */
 export const texts: TextsRule = { kind: 'texts' };
 
+/** Each record class's format: for the records' own reader and writer, and for the text writer, which is handed plain records. */
+const formats = new Map<abstract new () => object, Format<object>>();
+
 /**
  * The format of the record class `Type`, from one rule per member in reader order;
  * `writeOrder` when the writer's order differs. Registers it for `readRecord`,
  * `writeRecord` and `jsonTextOfList`.
  */
-export function format<T extends object>(Type: new () => T, rules: Rules<T>, writeOrder?: readonly DataKey<T>[]): Format<T> {
+export function format<T extends object>(
+  Type: new () => T,
+  rules: Rules<T>,
+  writeOrder?: readonly DataKey<T>[],
+): Format<T> {
   const fields = Object.entries(rules).map(([name, rule]) => {
     const written = (rule as Partial<TextRule>).writeKey ?? name;
     return { name, label: JSON.stringify(written) + ':', ...(rule as object) } as Field;
@@ -112,9 +118,6 @@ export function format<T extends object>(Type: new () => T, rules: Rules<T>, wri
   return result;
 }
 
-/** Each record class's format: for the records' own reader and writer, and for the text writer, which is handed plain records. */
-const formats = new Map<abstract new () => object, Format<object>>();
-
 /**
  * Gives each record or list member of every format made so far its format, once, for the
  * reader's and writer's loops; called when every format exists.
@@ -127,7 +130,9 @@ export function resolveFormats(): void {
 
 function formatOf<T extends object>(Type: new () => T): Format<T> {
   const found = formats.get(Type);
-  if (found === undefined) throw new TypeError('No format for this record class: import the records from ./MainResponse');
+  if (found === undefined) {
+    throw new TypeError('No format for this record class: import the records from ./MainResponse');
+  }
   return found as Format<T>;
 }
 
