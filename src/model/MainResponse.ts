@@ -4,6 +4,10 @@
  * (./readerWriter). Importing this module loads the formats, which the records' own
  * `fromJson` and `toJson` need.
  */
+// Loaded for what it registers, not only for `documentFormats`: the app's bundles drop a
+// module whose exports nobody uses, and only the tools use `documentFormats`.
+import './formats';
+
 export {
   About,
   Admob,
