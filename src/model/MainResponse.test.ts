@@ -14,22 +14,9 @@ import {
 const text = (value: unknown) => JSON.stringify(value);
 const roundTrip = (json: unknown) => MainResponse.fromJson(json).toJson();
 
-const appconfigurationAlwaysKeys = [
-  'app_name',
-  'url',
-  'appLanuguage',
-  'isJavascriptEnable',
-  'isSplashScreen',
-  'isZoomFunctionality',
-  'navigationStyle',
-  'header_style',
-  'is_walkthrough',
-  'is_webrtc',
-  'is_floating_button',
-];
-/** The written form of an `Appconfiguration` holding only `values` among its always-written keys. */
-const writtenAppconfiguration = (values: Record<string, string> = {}) =>
-  Object.fromEntries(appconfigurationAlwaysKeys.map((key) => [key, values[key] ?? null]));
+/** What the writer gives for an `Appconfiguration` holding only `values`. */
+const writtenAppconfiguration = (values: Partial<Appconfiguration> = {}) =>
+  Object.assign(new Appconfiguration(), values).toJson();
 
 const threeLevels = {
   id: '1',
@@ -172,8 +159,24 @@ describe('MainResponse round trip', () => {
     expect(Appconfiguration.fromJson(written).clear_cookie).toBeUndefined();
   });
 
-  it('writes a new record with every always-written key as null', () => {
-    expect(text(new Appconfiguration().toJson())).toBe(text(writtenAppconfiguration()));
+  it('writes a new record with every always-written key as null, a value in its place', () => {
+    const alwaysWritten = {
+      app_name: null,
+      url: null,
+      appLanuguage: null,
+      isJavascriptEnable: null,
+      isSplashScreen: null,
+      isZoomFunctionality: null,
+      navigationStyle: null,
+      header_style: null,
+      is_walkthrough: null,
+      is_webrtc: null,
+      is_floating_button: null,
+    };
+    expect(text(new Appconfiguration().toJson())).toBe(text(alwaysWritten));
+    expect(text(writtenAppconfiguration({ isSplashScreen: 'true' }))).toBe(
+      text({ ...alwaysWritten, isSplashScreen: 'true' }),
+    );
     expect(new MainResponse().toJson()).toEqual({});
   });
 

@@ -202,6 +202,16 @@ describe('checkDocument', () => {
       /^warning appconfiguration.is_walkthrough: The walkthrough is switched on but no page/,
     ],
     [
+      'a tabs style without an active tab',
+      doc({ appconfiguration: { navigationStyle: 'tabs' } }),
+      /^warning tabs: The "tabs" style has no active tab: the header shows an empty tab bar\.$/,
+    ],
+    [
+      'a floating button without an active shortcut',
+      doc({ appconfiguration: { is_floating_button: 'true' } }),
+      /^warning floating_button: The floating button is switched on but has no active shortcut: it opens nothing\.$/,
+    ],
+    [
       'cached pages offline with a web view that keeps no cache',
       doc({ appconfiguration: { offline_cache: 'true', clear_cookie: 'true' } }),
       /^warning appconfiguration.offline_cache: .*keep no cache/,

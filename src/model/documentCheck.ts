@@ -766,57 +766,120 @@ const KEPT_WITHOUT: readonly (readonly [string, string])[] = [
   ['share_content', 'its member "share" (the text shared)'],
 ];
 
-function documentWarnings(doc: Json, findings: Findings): void {
+/** A warning on the document as a whole. */
+interface DocumentWarning {
+  readonly path: string;
+  readonly message: string;
+}
+
+/** One check of the document as a whole: its warnings, in the order they are listed. */
+interface DocumentRule {
+  readonly name: string;
+  readonly check: (doc: Json) => readonly DocumentWarning[];
+}
+
+/** Whether `items` is a list with an entry whose status is "1". */
+const hasActiveEntry = (items: unknown): boolean =>
+  Array.isArray(items) && items.some((item) => isObject(item) && own(item, 'status') === '1');
+
+/** The document's "appconfiguration" when it is an object. */
+const configOf = (doc: Json): Json | undefined => {
   const config = own(doc, 'appconfiguration');
-  if (!present(config)) {
-    findings.warn(
-      'appconfiguration',
-      'The document has no "appconfiguration": a first start shows the default website with no navigation style, ' +
-        'and every phone keeps what an earlier load gave its members ("url", "navigationStyle", "app_name", and more).',
-    );
-  }
-  for (const [record, kept] of KEPT_WITHOUT) {
-    if (present(own(doc, record))) continue;
-    findings.warn(record, `The document has no ${quote(record)}: every phone keeps what an earlier load gave ${kept}.`);
-  }
+  return isObject(config) ? config : undefined;
+};
 
-  if (isObject(config) && own(config, 'is_walkthrough') === 'true') {
-    const pages = own(doc, 'walkthrough');
-    const active = Array.isArray(pages) && pages.some((page) => isObject(page) && own(page, 'status') === '1');
-    if (!active) {
-      findings.warn(
-        'appconfiguration.is_walkthrough',
-        'The walkthrough is switched on but no page of "walkthrough" is active: the app skips it.',
-      );
-    } else if (own(config, 'isSplashScreen') !== 'true') {
-      findings.warn(
-        'appconfiguration.is_walkthrough',
-        'The walkthrough is switched on but "isSplashScreen" is not "true": the walkthrough follows the splash screen, so it never shows.',
-      );
-    }
-  }
-
-  if (isObject(config)) {
-    const navigation = normalizeText(text(config, 'navigationStyle'));
-    const tabs = own(doc, 'tabs');
-    const activeTabs = Array.isArray(tabs) && tabs.some((tab) => isObject(tab) && own(tab, 'status') === '1');
-    if (navigation === 'tabs' && !activeTabs) {
-      findings.warn('tabs', 'The "tabs" style has no active tab: the header shows an empty tab bar.');
-    }
-    if (own(config, 'is_floating_button') === 'true') {
-      const shortcuts = own(doc, 'floating_button');
-      if (!Array.isArray(shortcuts) || !shortcuts.some((item) => isObject(item) && own(item, 'status') === '1')) {
-        findings.warn(
-          'floating_button',
-          'The floating button is switched on but has no active shortcut: it opens nothing.',
-        );
+/** The checks of the document as a whole, run in this order. */
+const DOCUMENT_RULES: readonly DocumentRule[] = [
+  {
+    name: 'appconfiguration present',
+    check: (doc) =>
+      present(own(doc, 'appconfiguration'))
+        ? []
+        : [
+            {
+              path: 'appconfiguration',
+              message:
+                'The document has no "appconfiguration": a first start shows the default website with no navigation style, ' +
+                'and every phone keeps what an earlier load gave its members ("url", "navigationStyle", "app_name", and more).',
+            },
+          ],
+  },
+  {
+    name: 'records kept from an earlier load',
+    check: (doc) =>
+      KEPT_WITHOUT.filter(([record]) => !present(own(doc, record))).map(([record, kept]) => ({
+        path: record,
+        message: `The document has no ${quote(record)}: every phone keeps what an earlier load gave ${kept}.`,
+      })),
+  },
+  {
+    name: 'walkthrough shown',
+    check: (doc) => {
+      const config = configOf(doc);
+      if (config === undefined || own(config, 'is_walkthrough') !== 'true') return [];
+      if (!hasActiveEntry(own(doc, 'walkthrough'))) {
+        return [
+          {
+            path: 'appconfiguration.is_walkthrough',
+            message: 'The walkthrough is switched on but no page of "walkthrough" is active: the app skips it.',
+          },
+        ];
       }
-    }
-    if (own(config, 'offline_cache') === 'true' && own(config, 'clear_cookie') === 'true') {
-      findings.warn(
-        'appconfiguration.offline_cache',
-        'Cached pages offline are switched on but "clear_cookie" is "true": the web views keep no cache, so the app shows the offline page.',
-      );
-    }
+      if (own(config, 'isSplashScreen') !== 'true') {
+        return [
+          {
+            path: 'appconfiguration.is_walkthrough',
+            message:
+              'The walkthrough is switched on but "isSplashScreen" is not "true": the walkthrough follows the splash screen, so it never shows.',
+          },
+        ];
+      }
+      return [];
+    },
+  },
+  {
+    name: 'tabs style with a tab',
+    check: (doc) => {
+      const config = configOf(doc);
+      if (config === undefined || normalizeText(text(config, 'navigationStyle')) !== 'tabs') return [];
+      if (hasActiveEntry(own(doc, 'tabs'))) return [];
+      return [{ path: 'tabs', message: 'The "tabs" style has no active tab: the header shows an empty tab bar.' }];
+    },
+  },
+  {
+    name: 'floating button with a shortcut',
+    check: (doc) => {
+      const config = configOf(doc);
+      if (config === undefined || own(config, 'is_floating_button') !== 'true') return [];
+      if (hasActiveEntry(own(doc, 'floating_button'))) return [];
+      return [
+        {
+          path: 'floating_button',
+          message: 'The floating button is switched on but has no active shortcut: it opens nothing.',
+        },
+      ];
+    },
+  },
+  {
+    name: 'offline cache kept',
+    check: (doc) => {
+      const config = configOf(doc);
+      if (config === undefined || own(config, 'offline_cache') !== 'true' || own(config, 'clear_cookie') !== 'true') {
+        return [];
+      }
+      return [
+        {
+          path: 'appconfiguration.offline_cache',
+          message:
+            'Cached pages offline are switched on but "clear_cookie" is "true": the web views keep no cache, so the app shows the offline page.',
+        },
+      ];
+    },
+  },
+];
+
+function documentWarnings(doc: Json, findings: Findings): void {
+  for (const rule of DOCUMENT_RULES) {
+    for (const warning of rule.check(doc)) findings.warn(warning.path, warning.message);
   }
 }
