@@ -12,9 +12,10 @@
  *
  * `npm run typecheck` then fails when a stand-in lacks one of the module's exports or gives
  * one a type that does not fit where the app uses the module's. A twin also carries nothing
- * the module lacks (what only the preview uses lives in modules of its own, previewNotice.ts,
- * previewNotifications.ts, ...); a mock may carry handles for the tests. The check is made by the first pass (tsconfig.json), where
- * `./push` is the phone's module; under tsconfig.web.json `./push` is the twin itself.
+ * the module lacks (what only the preview uses has modules of its own: previewNotice.ts,
+ * previewNotifications.ts, ...); a mock may carry handles for the tests. The check is made by
+ * the first pass (tsconfig.json), where `./push` is the phone's module; under tsconfig.web.json
+ * `./push` is the twin itself, and that pass checks the browser's module graph.
  */
 
 /** The exports of `Native`, each of a fitting type, and no others. */
