@@ -110,6 +110,8 @@ module.exports = defineConfig([
       '.prebuild-check/',
       'e2e/.results/',
       'bench/.out/',
+      // The browser's type-check settings: JSON, though Expo's rules for `*.web.*` files match the name.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,6 +1,6 @@
 /**
  * Browser preview: the banner where a played notification shows (velmoraPreview.notify, see
- * src/platform/push.web.ts). A tap opens it as a tap on a phone's notification would; it goes
+ * src/platform/previewNotifications.ts). A tap opens it as a tap on a phone's notification would; it goes
  * away by itself after a while, like a heads-up notification.
  */
 import { Image } from 'expo-image';
@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { subscribeShownNotifications, type ShownNotification } from '../platform/push.web';
+import { subscribeShownNotifications, type ShownNotification } from '../platform/previewNotifications';
 import { boldTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { useTheme } from './paper';
 

@@ -6,6 +6,8 @@ import { debugLog } from '../base/debugLog';
 import { preferences } from './preferences';
 import { BannerPlaceholder, showInterstitialPlaceholder } from './adPreview';
 import type { AdMobEventType, AdMobInterstitial } from './adTypes';
+import type * as Native from './ads';
+import type { TwinOf } from './twin';
 
 export type { AdMobEventType, AdMobInterstitial } from './adTypes';
 
@@ -67,3 +69,6 @@ export function createAdMobInterstitial(adUnitId: string): AdMobInterstitial {
 export function AdMobBanner({ unitId }: { unitId: string }) {
   return <BannerPlaceholder service="AdMob" unitId={unitId} width={320} height={50} />;
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./ads.web')>;

@@ -1,6 +1,8 @@
 /** Browser preview: analytics calls are written to the debug log instead. */
 import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
+import type * as Native from './analytics';
+import type { TwinOf } from './twin';
 
 export function activateAnalytics(_apiKey: string): void {
   debugLog('AppMetrica: activate (preview, nothing sent)');
@@ -10,7 +12,7 @@ export function reportEvent(name: string, _attributes?: Record<string, unknown>)
   debugLog('AppMetrica: event ' + name + ' (preview, nothing sent)');
 }
 
-export function activateAnalyticsPush(): void {
+export async function activateAnalyticsPush(): Promise<void> {
   debugLog('AppMetrica push: activate (preview, nothing sent)');
 }
 
@@ -20,3 +22,6 @@ export function reportSiteEvent(name: string, params: Record<string, string | nu
   debugLog(`AppMetrica: event ${detail} (preview, nothing sent)`);
   showPreviewNotice('Would report an AppMetrica event', detail);
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./analytics.web')>;

@@ -3,6 +3,8 @@
  * configured with (app.config.ts), which an Android build would carry as its version name.
  */
 import Constants from 'expo-constants';
+import type * as Native from './appInfo';
+import type { TwinOf } from './twin';
 
 export async function applicationVersion(): Promise<string | null> {
   return Constants.expoConfig?.version ?? null;
@@ -31,3 +33,6 @@ export function appLinkHosts(): string[] {
   const hosts: unknown = Constants.expoConfig?.extra?.appLinkHosts;
   return Array.isArray(hosts) ? hosts.filter((host): host is string => typeof host === 'string') : [];
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./appInfo.web')>;

@@ -7,6 +7,8 @@ import { useEffect } from 'react';
 import { debugLog } from '../base/debugLog';
 import { BannerPlaceholder, showInterstitialPlaceholder } from './adPreview';
 import type { AudienceNetworkBannerProps, AudienceNetworkListener } from './adTypes';
+import type * as Native from './audienceNetwork';
+import type { TwinOf } from './twin';
 
 export type { AudienceNetworkBannerProps, AudienceNetworkEvent, AudienceNetworkListener } from './adTypes';
 
@@ -48,3 +50,6 @@ export function AudienceNetworkBanner({ placementId, width, height, onEvent }: A
   }, [placementId]);
   return <BannerPlaceholder service="Audience Network" unitId={placementId} width={width} height={height} />;
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./audienceNetwork.web')>;

@@ -5,6 +5,9 @@
  * back key drawn at the bottom left of the page (`data-testid="preview-back-key"`).
  * Listeners are asked from the one added last to the first, until one answers true.
  */
+import type * as Native from './backKey';
+import type { TwinOf } from './twin';
+
 export interface BackKeySubscription {
   remove(): void;
 }
@@ -15,7 +18,7 @@ let installed = false;
 const MARK = 'velmora-back-key';
 
 /** One press of the back key: the newest listener first. */
-export function pressBackKey(): void {
+function pressBackKey(): void {
   for (let i = listeners.length - 1; i >= 0; i--) {
     if (listeners[i]()) return;
   }
@@ -84,3 +87,6 @@ export function addBackKeyListener(listener: () => boolean): BackKeySubscription
     },
   };
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./backKey.web')>;

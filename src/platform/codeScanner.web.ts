@@ -5,6 +5,8 @@
  * ZXING_WASM_PATH), so scanning needs nothing beyond the preview's own server.
  */
 import { setZXingModuleOverrides } from 'barcode-detector/pure';
+import type * as Native from './codeScanner';
+import type { TwinOf } from './twin';
 
 export { ALL_CODE_FORMATS, CodeScannerView } from './scannerView';
 export type { CodeScannerController, CodeScannerViewProps, ScannedCode } from './scannerView';
@@ -24,3 +26,6 @@ if (typeof document !== 'undefined') {
   style.textContent = '[data-testid="qr-camera"] video { transform: none !important; }';
   document.head.appendChild(style);
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./codeScanner.web')>;

@@ -5,6 +5,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { distinctKinds } from './connectivityChanges';
+import type * as Native from './connectivity';
+import type { TwinOf } from './twin';
 
 export type ConnectionKind = string;
 
@@ -29,3 +31,6 @@ export function subscribeConnectivity(listener: (kind: ConnectionKind) => void):
   const changed = distinctKinds(listener);
   return NetInfo.addEventListener((state) => changed(kindOf(state)));
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./connectivity.web')>;

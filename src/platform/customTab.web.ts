@@ -5,30 +5,13 @@
  */
 import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
+import { previewReturnFor } from './previewSignInReturn';
+import type * as Native from './customTab';
+import type { TwinOf } from './twin';
 
 export async function openCustomTab(url: string): Promise<void> {
   debugLog(`Preview: would open in a Custom Tab ${url}`);
   showPreviewNotice('Would open in a Custom Tab', url);
-}
-
-/**
- * The app link a site answers at the end of a sign-in that `url` starts: its "redirect_uri"
- * with a stand-in code and the same state, wrapped in the app's link. Undefined without one.
- */
-export function previewReturnFor(url: string, returnPrefix: string): string | undefined {
-  let params: URLSearchParams;
-  try {
-    params = new URL(url).searchParams;
-  } catch {
-    return undefined;
-  }
-  const redirect = params.get('redirect_uri');
-  if (redirect === null || !/^https?:\/\//i.test(redirect)) return undefined;
-  const answer = new URLSearchParams({ code: 'preview-code' });
-  const state = params.get('state');
-  if (state !== null) answer.set('state', state);
-  const callback = redirect + (redirect.includes('?') ? '&' : '?') + answer.toString();
-  return `${returnPrefix}?url=${encodeURIComponent(callback)}`;
 }
 
 export function openAuthSession(url: string, returnPrefix: string): Promise<string | undefined> {
@@ -44,3 +27,6 @@ export function openAuthSession(url: string, returnPrefix: string): Promise<stri
     });
   });
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./customTab.web')>;

@@ -3,6 +3,8 @@
  * are written to the debug log; nothing is sent.
  */
 import { debugLog } from '../base/debugLog';
+import type * as Native from './firebase';
+import type { TwinOf } from './twin';
 
 /** Initialises the default Firebase app. */
 export async function initializeFirebaseApp(): Promise<void> {
@@ -23,3 +25,6 @@ export async function sendUpstreamMessage(): Promise<void> {
 export async function getInitialMessage(): Promise<unknown> {
   return null;
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./firebase.web')>;

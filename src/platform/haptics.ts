@@ -1,7 +1,9 @@
 /** Haptic feedback (expo-haptics: the vibrator on Android). */
 import * as Haptics from 'expo-haptics';
 
-export type ImpactStyle = 'light' | 'medium' | 'heavy' | 'soft' | 'rigid';
+import type { ImpactStyle } from './hapticTypes';
+
+export type { ImpactStyle };
 
 const STYLES: Readonly<Record<ImpactStyle, Haptics.ImpactFeedbackStyle>> = {
   light: Haptics.ImpactFeedbackStyle.Light,

@@ -9,6 +9,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../base/debugLog';
 import { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';
+import type * as Native from './launchScreen';
+import type { TwinOf } from './twin';
 
 export { LAUNCH_SCREEN_LIMIT_MS, LAUNCH_SCREEN_LOOK } from './launchScreenLook';
 
@@ -52,3 +54,6 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: LAUNCH_SCREEN_LOOK.backgroundColor, alignItems: 'center', justifyContent: 'center' },
   icon: { width: LAUNCH_SCREEN_LOOK.imageWidth, height: LAUNCH_SCREEN_LOOK.imageWidth },
 });
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./launchScreen.web')>;

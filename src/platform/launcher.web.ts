@@ -8,6 +8,8 @@ import { debugLog } from '../base/debugLog';
 import type { AppLauncher } from './launcherTypes';
 import { mayHandOver, SERVICE_DOMAINS, urlScheme } from '../base/urls';
 import { showPreviewNotice } from './previewNotice';
+import type * as Native from './launcher';
+import type { TwinOf } from './twin';
 
 const OPENABLE = /^(https?|mailto|tel):/i;
 
@@ -46,7 +48,7 @@ const DOMAIN_APPS: readonly (readonly [string, string])[] = [
 ];
 
 /** The app a phone would most likely hand `url` to, in words. */
-export function appFor(url: string): string {
+function appFor(url: string): string {
   const scheme = urlScheme(url);
   if (/^bank\d{12}$/.test(scheme)) return 'the bank app';
   if (Object.prototype.hasOwnProperty.call(SCHEME_APPS, scheme)) return SCHEME_APPS[scheme];
@@ -77,3 +79,6 @@ export const appLauncher: AppLauncher = {
   openDefault: async (url) => record('default', url),
   openStorePage: async (androidPackage) => record('store', androidPackage),
 };
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./launcher.web')>;

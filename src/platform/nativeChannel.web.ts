@@ -3,6 +3,9 @@
  * (percent-encoded) on the preview's address answers "initialLink"; without it the app was
  * opened by no link. Links arriving later have no source in a browser.
  */
+import type * as Native from './nativeChannel';
+import type { TwinOf } from './twin';
+
 export const CHANNEL = 'velmora/channel';
 export const EVENTS = 'velmora/events';
 
@@ -21,3 +24,6 @@ export function receiveBroadcastStream(
 ): () => void {
   return () => undefined;
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./nativeChannel.web')>;

@@ -7,6 +7,8 @@
 import { Image, type ImageRef } from 'expo-image';
 
 import { debugLog } from '../base/debugLog';
+import type * as Native from './pagePictures';
+import type { TwinOf } from './twin';
 
 export type PagePicture = 'offline' | 'error';
 
@@ -34,3 +36,6 @@ export async function preloadPagePictures(): Promise<void> {
 export function pagePicture(name: PagePicture): number | ImageRef {
   return loaded[name] ?? PICTURES[name];
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./pagePictures.web')>;

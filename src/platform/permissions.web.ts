@@ -3,6 +3,8 @@
  * the app has nothing to ask, so every request reports "undetermined" and is logged.
  */
 import { debugLog } from '../base/debugLog';
+import type * as Native from './permissions';
+import type { TwinOf } from './twin';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -16,3 +18,6 @@ export const requestCameraPermission = () => preview('camera');
 export const requestMicrophonePermission = () => preview('microphone');
 export const cameraPermissionStatus = () => preview('camera');
 export const microphonePermissionStatus = () => preview('microphone');
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./permissions.web')>;

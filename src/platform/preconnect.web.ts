@@ -3,6 +3,9 @@
  * way: a `<link rel="preconnect">` in the page's head (the browser resolves, connects and
  * shakes hands ahead of the frame's request).
  */
+import type * as Native from './preconnect';
+import type { TwinOf } from './twin';
+
 export function preconnectOrigin(origin: string): void {
   if (typeof document === 'undefined' || origin === '' || origin === location.origin) return;
   const selector = `link[rel="preconnect"][href="${CSS.escape(origin)}"]`;
@@ -12,3 +15,6 @@ export function preconnectOrigin(origin: string): void {
   link.href = origin;
   document.head.appendChild(link);
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./preconnect.web')>;

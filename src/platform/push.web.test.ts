@@ -1,12 +1,11 @@
 // The preview's push twin, under test directly (jest runs the Android build, which never
 // loads it): a played notification goes through the listeners as a OneSignal one would.
+import { subscribeShownNotifications, type ShownNotification } from './previewNotifications';
 import {
   addForegroundDisplayListener,
   addNotificationClickListener,
   setUpPush,
-  subscribeShownNotifications,
   type ForegroundNotification,
-  type ShownNotification,
 } from './push.web';
 
 type Hooks = { velmoraPreview?: { notify?: (input?: unknown) => string; other?: unknown } };

@@ -6,89 +6,24 @@
  *
  * which goes through the app's listeners as a OneSignal notification would: the foreground
  * listeners first, then an in-app banner (the place where the phone would show it), and a tap
- * on the banner runs the click listeners. Android builds do not contain this file.
+ * on the banner runs the click listeners (src/platform/previewNotifications.ts plays them).
+ * Android builds do not contain this file.
  */
 import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
+import {
+  addPlayedClickListener,
+  addPlayedForegroundListener,
+  playNotification,
+  type PreviewNotificationInput,
+} from './previewNotifications';
+import type * as Native from './push';
+import type { TwinOf } from './twin';
 
 export interface ForegroundNotification {
   preventDefault(): void;
   display(): void;
   json(): string;
-}
-
-/** A notification the preview shows in its banner. */
-export interface ShownNotification {
-  id: string;
-  title: string;
-  body: string;
-  /** What a tap does: the click listeners, as OneSignal calls them. */
-  open(): void;
-}
-
-/** What `velmoraPreview.notify` accepts; every field may be missing. */
-export interface PreviewNotificationInput {
-  title?: unknown;
-  body?: unknown;
-  launchURL?: unknown;
-}
-
-const foregroundListeners: ((notification: ForegroundNotification) => void)[] = [];
-const clickListeners = new Set<(launchUrl: string | undefined) => void>();
-const shownListeners = new Set<(notification: ShownNotification) => void>();
-let played = 0;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** Calls a listener the way the service would: a throwing listener does not stop the others. */
-function callSafely(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    debugLog('OneSignal listener failed: ' + String(error));
-  }
-}
-
-/**
- * Plays one notification: the foreground listeners decide, then it is shown (unless one of
- * them kept it back and never displayed it). Returns the notification's id.
- */
-export function playNotification(input: PreviewNotificationInput | null | undefined): string {
-  const source = typeof input === 'object' && input !== null ? input : {};
-  played += 1;
-  const id = `preview-${played}`;
-  const title = text(source.title);
-  const body = text(source.body);
-  // OneSignal hands over a text or nothing; "null" and "" pass through as they are.
-  const launchURL = source.launchURL === undefined || source.launchURL === null ? undefined : text(source.launchURL);
-  const notification = { notificationId: id, title, body, launchURL };
-
-  let prevented = false;
-  let shown = false;
-  const show = () => {
-    if (shown) return;
-    shown = true;
-    const open = () => {
-      for (const listener of [...clickListeners]) callSafely(() => listener(launchURL));
-    };
-    for (const listener of [...shownListeners]) callSafely(() => listener({ id, title, body, open }));
-  };
-  const event: ForegroundNotification = {
-    preventDefault: () => {
-      prevented = true;
-    },
-    display: show,
-    json: () => JSON.stringify(notification),
-  };
-  for (const listener of [...foregroundListeners]) callSafely(() => listener(event));
-  if (!prevented) show();
-  return id;
-}
-
-/** Notifications as the preview shows them; returns the remover. */
-export function subscribeShownNotifications(listener: (notification: ShownNotification) => void): () => void {
-  shownListeners.add(listener);
-  return () => shownListeners.delete(listener);
 }
 
 type PreviewHooks = { notify?: (input?: PreviewNotificationInput) => string };
@@ -101,14 +36,11 @@ export function setUpPush(_appId: string): void {
 }
 
 export function addForegroundDisplayListener(listener: (notification: ForegroundNotification) => void): void {
-  foregroundListeners.push(listener);
+  addPlayedForegroundListener(listener);
 }
 
 export function addNotificationClickListener(listener: (launchUrl: string | undefined) => void): () => void {
-  // A wrapper, so that the same function added twice is called twice, as the service does.
-  const entry = (launchUrl: string | undefined) => listener(launchUrl);
-  clickListeners.add(entry);
-  return () => clickListeners.delete(entry);
+  return addPlayedClickListener(listener);
 }
 
 export interface PushIds {
@@ -164,3 +96,6 @@ export async function pushIds(): Promise<PushIds> {
     optedIn: true,
   };
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./push.web')>;

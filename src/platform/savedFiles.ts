@@ -10,15 +10,9 @@ import * as Sharing from 'expo-sharing';
 import { ToastAndroid } from 'react-native';
 
 import { debugLog } from '../base/debugLog';
+import type { PageFile } from './savedFileTypes';
 
-export interface PageFile {
-  /** A cleaned file name (utils/pageFiles). */
-  name: string;
-  /** The MIME type the page gave; may be empty. */
-  type: string;
-  /** The content, base64. */
-  base64: string;
-}
+export type { PageFile };
 
 /** Writes the file and opens the share sheet, from which it can be opened or shared. */
 export async function saveAndOffer(file: PageFile, dialogTitle: string): Promise<void> {

@@ -6,7 +6,9 @@
 import { debugLog } from '../base/debugLog';
 import { base64ToBytes } from '../base/pageFiles';
 import { showPreviewNotice } from './previewNotice';
-import type { PageFile } from './savedFiles';
+import type { PageFile } from './savedFileTypes';
+import type * as Native from './savedFiles';
+import type { TwinOf } from './twin';
 
 export type { PageFile };
 
@@ -39,3 +41,6 @@ export function announceDownload(request: { url: string; name: string }): void {
 export function showShortMessage(text: string): void {
   showPreviewNotice('The phone would show this message', text);
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./savedFiles.web')>;

@@ -4,6 +4,8 @@
  */
 import { debugLog } from '../base/debugLog';
 import { showPreviewNotice } from './previewNotice';
+import type * as Native from './share';
+import type { TwinOf } from './twin';
 
 export async function shareText(message: string): Promise<void> {
   const log = ((globalThis as { __velmoraShared?: string[] }).__velmoraShared ??= []);
@@ -21,3 +23,6 @@ export async function shareContent({ message, title }: { message: string; title:
     message,
   );
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./share.web')>;

@@ -1,6 +1,8 @@
 /** Browser preview: the status bar colour becomes the page's theme colour. */
 import { toRNColor, type Argb } from '../base/argb';
 import { statusBarColor, type StatusBarBrightness } from './statusBarRule';
+import type * as Native from './statusBar';
+import type { TwinOf } from './twin';
 
 export { statusBarColor, wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
 
@@ -17,3 +19,6 @@ export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): 
     meta.setAttribute('content', toRNColor(color));
   }, 200);
 }
+
+// Held to the phone's module, export for export (src/platform/twin.ts).
+export type Twin = TwinOf<typeof Native, typeof import('./statusBar.web')>;

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
 import type { AdMobEventType, AdMobInterstitial } from '../adTypes';
+import type * as Native from '../ads';
+import type { MockOf } from '../twin';
 
 export const initializeAds = jest.fn(async () => true);
 export const whenAdsCanBeRequested = jest.fn(async () => true);
@@ -36,3 +38,6 @@ export const createAdMobInterstitial = jest.fn((adUnitId: string): FakeInterstit
 export function AdMobBanner({ unitId }: { unitId: string }) {
   return <View testID="admob-banner" accessibilityHint={unitId} />;
 }
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./ads')>;

@@ -1,3 +1,6 @@
+import type * as Native from '../appInfo';
+import type { MockOf } from '../twin';
+
 export const applicationVersion = jest.fn(async (): Promise<string | null> => '1.0.0');
 export const platformFacts = jest.fn(async () => ({
   version: '1.0.0' as string | null,
@@ -7,3 +10,6 @@ export const platformFacts = jest.fn(async () => ({
 }));
 
 export const appLinkHosts = jest.fn((): string[] => []);
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./appInfo')>;

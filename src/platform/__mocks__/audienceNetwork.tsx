@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
 import type { AudienceNetworkBannerProps, AudienceNetworkListener } from '../adTypes';
+import type * as Native from '../audienceNetwork';
+import type { MockOf } from '../twin';
 
 export const initAudienceNetwork = jest.fn((_testingId: string) => undefined);
 export const loadAudienceNetworkInterstitial = jest.fn(
@@ -12,3 +14,6 @@ export const showAudienceNetworkInterstitial = jest.fn(async () => true);
 export const AudienceNetworkBanner = jest.fn((_props: AudienceNetworkBannerProps) => (
   <View testID="audience-network-banner" />
 ));
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./audienceNetwork')>;

@@ -7,6 +7,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { CodeScannerController, CodeScannerViewProps } from '../scannerView';
+import type * as Native from '../codeScanner';
+import type { MockOf } from '../twin';
 
 export type { CodeScannerController, CodeScannerViewProps, ScannedCode } from '../scannerView';
 
@@ -49,7 +51,7 @@ export const codeScannerMock = {
   },
 };
 
-export const ALL_CODE_FORMATS = ['qr'];
+export const ALL_CODE_FORMATS: typeof Native.ALL_CODE_FORMATS = ['qr'];
 
 function remember(next: CodeScannerViewProps): void {
   props = next;
@@ -61,3 +63,6 @@ export function CodeScannerView(next: CodeScannerViewProps) {
   useEffect(() => props?.onCreated(controller), []);
   return <View style={next.style} testID={next.testID} />;
 }
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./codeScanner')>;

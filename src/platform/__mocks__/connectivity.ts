@@ -1,4 +1,7 @@
 /** Connectivity under test: starts on Wi-Fi; tests drive it with __setConnection. */
+import type * as Native from '../connectivity';
+import type { MockOf } from '../twin';
+
 type Listener = (kind: string) => void;
 
 const listeners = new Set<Listener>();
@@ -18,3 +21,6 @@ export function __setConnection(next: string, notify = true): void {
   kind = next;
   if (notify) for (const listener of [...listeners]) listener(next);
 }
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./connectivity')>;

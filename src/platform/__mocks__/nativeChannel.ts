@@ -1,3 +1,6 @@
+import type * as Native from '../nativeChannel';
+import type { MockOf } from '../twin';
+
 type Listener = (link: string) => void;
 
 const listeners = new Set<Listener>();
@@ -21,3 +24,6 @@ export function __setInitialLink(link: string | null): void {
 export function __emitLink(link: string): void {
   for (const listener of [...listeners]) listener(link);
 }
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./nativeChannel')>;

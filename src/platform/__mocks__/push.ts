@@ -1,3 +1,6 @@
+import type * as Native from '../push';
+import type { MockOf } from '../twin';
+
 export const setUpPush = jest.fn();
 export const addForegroundDisplayListener = jest.fn();
 export const addNotificationClickListener = jest.fn(
@@ -13,3 +16,6 @@ export const pushIds = jest.fn(async () => ({
   subscriptionId: 'subscription-1',
   optedIn: true,
 }));
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./push')>;

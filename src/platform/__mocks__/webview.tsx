@@ -7,6 +7,8 @@ import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EngineWebViewProps, WebViewController } from '../webview/types';
+import type * as Native from '../webview';
+import type { MockOf } from '../twin';
 
 export { PullToRefreshController } from '../webview/pullToRefresh';
 export { defaultWebViewSettings } from '../webview/settings';
@@ -70,3 +72,6 @@ export function EngineWebView(props: EngineWebViewProps) {
   }, [instance]);
   return <View testID={props.testID ?? 'engine-webview'} style={props.style} />;
 }
+
+// Held to the module it stands in for (src/platform/twin.ts).
+export type Mock = MockOf<typeof Native, typeof import('./webview')>;

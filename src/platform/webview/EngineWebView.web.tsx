@@ -23,6 +23,8 @@ import { PageEventRouter } from './pageEvents';
 import { BRIDGE_GLOBAL, createToken } from './pageProtocol';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
 import type { EngineWebViewProps, WebViewController, WebViewSettings } from './types';
+import type * as Native from './EngineWebView';
+import type { TwinOf } from '../twin';
 
 type BridgeWindow = Window & {
   [BRIDGE_GLOBAL]?: { answer(id: number, value: boolean): void; reply(id: string, ok: boolean, text: string): void };
@@ -299,3 +301,7 @@ export function EngineWebView(props: EngineWebViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
 });
+
+// Held to the phone's engine, export for export (src/platform/twin.ts), but for the time the
+// Android engine's canGoBack waits after a goBack, which only its own test reads.
+export type Twin = TwinOf<Omit<typeof Native, 'BACK_SETTLE_MS'>, typeof import('./EngineWebView.web')>;

@@ -1,5 +1,5 @@
-// The preview's Custom Tab twin, under test directly: the return it offers to play.
-import { previewReturnFor } from './customTab.web';
+// The return the preview's Custom Tab offers to play at the end of a sign-in.
+import { previewReturnFor } from './previewSignInReturn';
 
 const PREFIX = 'velmora://open';
 
