@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { launchChromium } from '../scripts/browser.mjs';
 import { DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
 import { ensureStudioBundle } from '../studio/build.mjs';
 import { createStudioServer } from '../studio/server.mjs';
-import { launchChromium } from './browser.mjs';
 
 const DIST_DIR = process.env.VELMORA_E2E_DIST ?? DEFAULT_DIST_DIR;
 const WAIT_MS = 15_000;
