@@ -12,10 +12,10 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { DEMOS } from './demos.mjs';
-import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from './web-export.mjs';
-import { ensureStudioBundle } from '../studio/build.mjs';
-import { createStudioServer } from '../studio/server.mjs';
+import { DEMOS } from '../scripts/demos.mjs';
+import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from '../scripts/web-export.mjs';
+import { ensureStudioBundle } from './build.mjs';
+import { createStudioServer } from './server.mjs';
 
 const USAGE = `Usage: npm run studio -- [--config FILE] [--demo NAME] [--port N] [--rebuild | --no-build]
 
