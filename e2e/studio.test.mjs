@@ -40,16 +40,7 @@ describe('studio', () => {
     writeFileSync(file, operatorDocument());
     const [bundleDir, launched] = await Promise.all([ensureStudioBundle(), launchChromium()]);
     browser = launched;
-    server = await createStudioServer({
-      documentPath: file,
-      bundleDir,
-      schemaPath: join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
-      shotsDir: join(PROJECT_DIR, 'docs', 'shots'),
-      distDir: DIST_DIR,
-      siteDir: join(PROJECT_DIR, 'preview', 'site'),
-      faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
-      port: 0,
-    });
+    server = await createStudioServer({ documentPath: file, bundleDir, distDir: DIST_DIR, port: 0 });
   });
 
   after(async () => {

@@ -80,13 +80,7 @@ try {
     documentPath,
     startPath,
     bundleDir,
-    schemaPath: join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
-    shotsDir: join(PROJECT_DIR, 'docs', 'shots'),
-    distDir: DEFAULT_DIST_DIR,
-    siteDir: join(PROJECT_DIR, 'preview', 'site'),
-    faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
     port: Number(portText),
-    host: '127.0.0.1',
     report: (text) => console.log(text),
   });
 } catch (error) {

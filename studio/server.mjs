@@ -21,6 +21,7 @@ import { dirname, join, relative, sep } from 'node:path';
 
 import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
+import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
 
 export const STUDIO_PREFIX = '/studio/';
 /** The request header that carries the page's write token. */
@@ -147,22 +148,29 @@ function studioPage(token, title, secondOrigin) {
  * @param {string} options.documentPath the one file the studio edits and writes
  * @param {string} [options.startPath] the text to start from while that file does not exist (a demo)
  * @param {string} options.bundleDir the page's bundle (studio.js, studio.css)
- * @param {string} options.schemaPath the JSON Schema file
- * @param {string} [options.shotsDir] pictures of the navigation styles
+ * @param {string} [options.schemaPath] the JSON Schema file (default: the project's)
+ * @param {string} [options.shotsDir] pictures of the navigation styles (default: docs/shots/)
+ * @param {string} [options.distDir] the app's web export (default: dist-web/)
+ * @param {string} [options.siteDir] the demo site (default: preview/site/)
+ * @param {string} [options.faviconPath] the page's icon (default: assets/favicon.png)
  * @param {string} [options.token] the write token (default: 32 random bytes)
  * @param {(text: string) => void} [options.report] a line for the terminal on every apply and save
- * The rest (distDir, siteDir, faviconPath, port, host) goes to the preview server.
+ * The rest (port, host) goes to the preview server, with its defaults.
  */
 export async function createStudioServer({
   documentPath,
   startPath,
   bundleDir,
-  schemaPath,
-  shotsDir,
+  schemaPath = join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
+  shotsDir = join(PROJECT_DIR, 'docs', 'shots'),
+  distDir = DEFAULT_DIST_DIR,
+  siteDir = join(PROJECT_DIR, 'preview', 'site'),
+  faviconPath = join(PROJECT_DIR, 'assets', 'favicon.png'),
   token = randomBytes(32).toString('base64url'),
   report = () => {},
-  ...previewOptions
+  ...listenOptions
 }) {
+  const previewOptions = { distDir, siteDir, faviconPath, ...listenOptions };
   const { checkDocumentText } = requireTs('src/model/documentCheck.ts');
   const { summaryOf } = await import('../scripts/check.mjs');
 
@@ -251,7 +259,7 @@ export async function createStudioServer({
         return true;
       }
       const shot = /^shots\/([a-z_]+-(?:light|dark)\.png)$/.exec(rest);
-      if (shot !== null && shotsDir !== undefined) {
+      if (shot !== null) {
         const bytes = await readBytes(join(shotsDir, shot[1]));
         if (bytes === undefined) return (sendJson(res, 404, { message: 'No such picture.' }), true);
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-cache' });
