@@ -97,6 +97,12 @@ const baseLeaf = {
   ],
 };
 
+// The tools' layers: scripts/ (shared helpers) imports none of the other tool folders, studio/
+// may import scripts/, and e2e/ and bench/ may import both, as they test and measure them.
+const importsNone = (folders, message) => ({
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: folders.map((f) => `**/${f}/**`), message }] }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -154,6 +160,11 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', baseLeaf] },
   },
+  {
+    files: ['scripts/**'],
+    ...importsNone(['studio', 'e2e', 'bench'], 'scripts/ imports nothing from studio/, e2e/ or bench/.'),
+  },
+  { files: ['studio/*.mjs'], ...importsNone(['e2e', 'bench'], 'studio/ may import scripts/, not e2e/ or bench/.') },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'src/platform/__mocks__/**', 'src/**/__mocks__/**'],
     languageOptions: {

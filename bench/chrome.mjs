@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/browser.mjs';
+import { launchChromium } from '../scripts/browser.mjs';
 import { createPreviewServer } from '../scripts/preview-server.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from '../scripts/web-export.mjs';
 

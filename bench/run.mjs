@@ -22,7 +22,7 @@ import { availableParallelism } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../e2e/browser.mjs';
+import { launchChromium } from '../scripts/browser.mjs';
 import { createPreviewServer } from '../scripts/preview-server.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';

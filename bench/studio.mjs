@@ -9,8 +9,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/browser.mjs';
-import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from '../scripts/web-export.mjs';
+import { launchChromium } from '../scripts/browser.mjs';
+import { ensureWebExport, PROJECT_DIR } from '../scripts/web-export.mjs';
 import { ensureStudioBundle } from '../studio/build.mjs';
 import { createStudioServer } from '../studio/server.mjs';
 
@@ -26,15 +26,7 @@ demo.appconfiguration.app_name = 'Bench';
 writeFileSync(file, JSON.stringify(demo, null, 2) + '\n');
 
 const [bundleDir] = await Promise.all([ensureStudioBundle(), ensureWebExport()]);
-const server = await createStudioServer({
-  documentPath: file,
-  bundleDir,
-  schemaPath: join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
-  distDir: DEFAULT_DIST_DIR,
-  siteDir: join(PROJECT_DIR, 'preview', 'site'),
-  faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
-  port: 0,
-});
+const server = await createStudioServer({ documentPath: file, bundleDir, port: 0 });
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });

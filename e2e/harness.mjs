@@ -27,11 +27,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+import { launchChromium } from '../scripts/browser.mjs';
 import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
-import { launchChromium } from './browser.mjs';
 
-export { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+export { CHROMIUM_ARGS, findChromium } from '../scripts/browser.mjs';
 
 export const E2E_DIR = join(PROJECT_DIR, 'e2e');
 export const FIXTURES_DIR = join(E2E_DIR, 'fixtures');

@@ -13,8 +13,8 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { browserVersion, findChromium, NO_CHROMIUM } from '../scripts/browser.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR, run } from '../scripts/web-export.mjs';
-import { browserVersion, findChromium, NO_CHROMIUM } from './browser.mjs';
 
 const E2E_DIR = join(PROJECT_DIR, 'e2e');
 // The same default as the harness's, which is not imported here: it registers test hooks.

@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { launchChromium } from '../scripts/browser.mjs';
 import { DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
 import { ensureStudioBundle } from '../studio/build.mjs';
 import { createStudioServer } from '../studio/server.mjs';
-import { launchChromium } from './browser.mjs';
 
 const DIST_DIR = process.env.VELMORA_E2E_DIST ?? DEFAULT_DIST_DIR;
 const WAIT_MS = 15_000;
@@ -40,16 +40,7 @@ describe('studio', () => {
     writeFileSync(file, operatorDocument());
     const [bundleDir, launched] = await Promise.all([ensureStudioBundle(), launchChromium()]);
     browser = launched;
-    server = await createStudioServer({
-      documentPath: file,
-      bundleDir,
-      schemaPath: join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
-      shotsDir: join(PROJECT_DIR, 'docs', 'shots'),
-      distDir: DIST_DIR,
-      siteDir: join(PROJECT_DIR, 'preview', 'site'),
-      faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
-      port: 0,
-    });
+    server = await createStudioServer({ documentPath: file, bundleDir, distDir: DIST_DIR, port: 0 });
   });
 
   after(async () => {

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../e2e/browser.mjs';
+import { launchChromium } from '../scripts/browser.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'site', 'media', 'roastery.webm');
 const SECONDS = 4;

@@ -13,8 +13,8 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
+import { parseToolArgs } from './args.mjs';
 import { formatFindings } from './check.mjs';
 import {
   createPreviewServer,
@@ -46,42 +46,15 @@ parameters work on any address of the preview. In any string of the document,
 ${ORIGIN_PLACEHOLDER} is replaced with the preview's address, so "${ORIGIN_PLACEHOLDER}/site/" points
 at the bundled demo site. Every document served is checked; the findings show here.`;
 
-function fail(message) {
-  console.error(`preview: ${message}\n\n${USAGE}`);
-  process.exit(2);
-}
-
-function parsePort(text) {
-  if (!/^\d+$/.test(text) || Number(text) > 65535) fail(`not a port number: ${text}`);
-  return Number(text);
-}
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      config: { type: 'string' },
-      demo: { type: 'string' },
-      dark: { type: 'boolean', default: false },
-      lang: { type: 'string' },
-      'first-start': { type: 'boolean', default: false },
-      port: { type: 'string' },
-      rebuild: { type: 'boolean', default: false },
-      'no-build': { type: 'boolean', default: false },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-  }));
-} catch (error) {
-  fail(error.message);
-}
-if (options.help) {
-  console.log(USAGE);
-  process.exit(0);
-}
-
-const port = parsePort(options.port ?? process.env.PORT ?? '8080');
-if (options.demo !== undefined && options.config !== undefined) fail('give --demo or --config, not both');
-if (options.demo !== undefined && !Object.hasOwn(DEMOS, options.demo)) fail(`no demo named ${options.demo}`);
+const { options, port, fail } = parseToolArgs({
+  tool: 'preview',
+  usage: USAGE,
+  options: {
+    dark: { type: 'boolean', default: false },
+    lang: { type: 'string' },
+    'first-start': { type: 'boolean', default: false },
+  },
+});
 if (options.lang !== undefined && !/^[a-z]{2,3}$/i.test(options.lang)) fail(`not a language code: ${options.lang}`);
 const configArg = options.demo === undefined ? (options.config ?? process.env.VELMORA_CONFIG) : undefined;
 // A relative path is the operator's, so it is taken from where they ran npm, not from the project.

@@ -21,7 +21,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/browser.mjs';
+import { launchChromium } from './browser.mjs';
 import { DEMOS } from './demos.mjs';
 import { createPreviewServer, DOCUMENT_PATH, SITE_PREFIX } from './preview-server.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from './web-export.mjs';

@@ -21,8 +21,10 @@ import { dirname, join, relative, sep } from 'node:path';
 
 import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
+import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
 
 export const STUDIO_PREFIX = '/studio/';
+const API_PREFIX = `${STUDIO_PREFIX}api/`;
 /** The request header that carries the page's write token. */
 export const TOKEN_HEADER = 'x-studio-token';
 /** The largest request body the studio reads. */
@@ -147,22 +149,29 @@ function studioPage(token, title, secondOrigin) {
  * @param {string} options.documentPath the one file the studio edits and writes
  * @param {string} [options.startPath] the text to start from while that file does not exist (a demo)
  * @param {string} options.bundleDir the page's bundle (studio.js, studio.css)
- * @param {string} options.schemaPath the JSON Schema file
- * @param {string} [options.shotsDir] pictures of the navigation styles
+ * @param {string} [options.schemaPath] the JSON Schema file (default: the project's)
+ * @param {string} [options.shotsDir] pictures of the navigation styles (default: docs/shots/)
+ * @param {string} [options.distDir] the app's web export (default: dist-web/)
+ * @param {string} [options.siteDir] the demo site (default: preview/site/)
+ * @param {string} [options.faviconPath] the page's icon (default: assets/favicon.png)
  * @param {string} [options.token] the write token (default: 32 random bytes)
  * @param {(text: string) => void} [options.report] a line for the terminal on every apply and save
- * The rest (distDir, siteDir, faviconPath, port, host) goes to the preview server.
+ * The rest (port, host) goes to the preview server, with its defaults.
  */
 export async function createStudioServer({
   documentPath,
   startPath,
   bundleDir,
-  schemaPath,
-  shotsDir,
+  schemaPath = join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
+  shotsDir = join(PROJECT_DIR, 'docs', 'shots'),
+  distDir = DEFAULT_DIST_DIR,
+  siteDir = join(PROJECT_DIR, 'preview', 'site'),
+  faviconPath = join(PROJECT_DIR, 'assets', 'favicon.png'),
   token = randomBytes(32).toString('base64url'),
   report = () => {},
-  ...previewOptions
+  ...listenOptions
 }) {
+  const previewOptions = { distDir, siteDir, faviconPath, ...listenOptions };
   const { checkDocumentText } = requireTs('src/model/documentCheck.ts');
   const { summaryOf } = await import('../scripts/check.mjs');
 
@@ -193,75 +202,158 @@ export async function createStudioServer({
   /** The language the second phone was last opened with ("?lang="), for its document requests. */
   let secondLanguage;
 
+  /** Sends a body with status 200, or only the headers for HEAD. */
+  function sendBody(req, res, headers, body) {
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  /** What the phone asks for as its document: the last text applied. */
+  function sendServedDocument(req, res, { phone, sendDocument }) {
+    if (servedValue === undefined) {
+      // Not JSON at all: passed on as it is, so the phone shows the error page it would show.
+      sendBody(
+        req,
+        res,
+        { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+        served.text,
+      );
+      return;
+    }
+    // The two phones share the loopback host's cookies, so the preview's language cookie
+    // cannot tell them apart: each phone's language is the studio's to give.
+    delete req.headers.cookie;
+    const value = structuredClone(servedValue.value);
+    const config = value?.appconfiguration;
+    if (phone === 'second' && secondLanguage !== undefined && config && typeof config === 'object') {
+      config.appLanuguage = secondLanguage;
+    }
+    sendDocument(value);
+  }
+
+  function redirectToStudio(req, res) {
+    res.writeHead(308, { location: STUDIO_PREFIX });
+    res.end();
+  }
+
+  function sendStudioPage(req, res) {
+    sendBody(
+      req,
+      res,
+      {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        // The token is in this page: no other site may frame it.
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      },
+      studioPage(token, documentPath.split(/[\\/]/).pop(), second.origin),
+    );
+  }
+
+  /** A file of the page's bundle. */
+  const sendBundleFile = (name, type) => async (req, res) =>
+    sendBody(
+      req,
+      res,
+      { 'content-type': `${type}; charset=utf-8`, 'cache-control': 'no-cache' },
+      await readFile(join(bundleDir, name)),
+    );
+
+  async function sendSchema(req, res) {
+    const bytes = await readFile(schemaPath);
+    sendBody(req, res, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' }, bytes);
+  }
+
+  async function sendShot(req, res, { match }) {
+    const bytes = await readBytes(join(shotsDir, match[1]));
+    if (bytes === undefined) return sendJson(res, 404, { message: 'No such picture.' });
+    sendBody(req, res, { 'content-type': 'image/png', 'cache-control': 'no-cache' }, bytes);
+  }
+
+  async function sendEditedFile(req, res) {
+    sendJson(res, 200, { ...(await readDocumentFile(documentPath, startPath, schemaPath)), revision: served.revision });
+  }
+
+  async function apply(req, res) {
+    const { text } = await readJsonBody(req);
+    if (typeof text !== 'string') throw Object.assign(new Error('"text" must be a string'), { status: 400 });
+    const result = checkDocumentText(text);
+    const { findings, errors, warnings, fails } = result;
+    let applied = false;
+    if (!fails && text !== served.text) {
+      served = { text, revision: served.revision + 1 };
+      servedValue = { value: result.value };
+      servedFails = false;
+      applied = true;
+      report(`[${stamp()}] studio: revision ${served.revision} to the phone (${summaryOf(result)})`);
+    }
+    sendJson(res, 200, {
+      applied,
+      revision: served.revision,
+      servedFails,
+      findings,
+      errors,
+      warnings,
+      fails,
+      summary: summaryOf(result),
+    });
+  }
+
+  async function save(req, res) {
+    const { text, base, force } = await readJsonBody(req);
+    if (typeof text !== 'string' || (base !== null && typeof base !== 'string')) {
+      throw Object.assign(new Error('"text" and "base" are needed'), { status: 400 });
+    }
+    const outcome = await saveDocumentFile(documentPath, text, base, { force: force === true });
+    report(
+      outcome.saved
+        ? `[${stamp()}] studio: saved ${documentPath}${outcome.backup ? ` (the previous version in ${outcome.backup})` : ''}`
+        : `[${stamp()}] studio: not saved, ${documentPath} changed on disk since the page read it`,
+    );
+    sendJson(res, outcome.saved ? 200 : 409, outcome);
+  }
+
+  /**
+   * The studio's routes, for both phones: the methods ('*': any), the path (or a pattern whose
+   * groups the handler gets as `match`), the handler. A request under API_PREFIX needs the token
+   * before any route answers it; another path under STUDIO_PREFIX that no route takes is a 404,
+   * and the rest goes on to the preview server.
+   */
+  const routes = [
+    ['GET HEAD', DOCUMENT_PATH, sendServedDocument],
+    ['*', STUDIO_PREFIX.slice(0, -1), redirectToStudio],
+    ['GET HEAD', STUDIO_PREFIX, sendStudioPage],
+    ['GET HEAD', `${STUDIO_PREFIX}index.html`, sendStudioPage],
+    ['GET HEAD', `${STUDIO_PREFIX}studio.js`, sendBundleFile('studio.js', 'text/javascript')],
+    ['GET HEAD', `${STUDIO_PREFIX}studio.css`, sendBundleFile('studio.css', 'text/css')],
+    ['GET HEAD', `${STUDIO_PREFIX}schema.json`, sendSchema],
+    ['GET HEAD', /^\/studio\/shots\/([a-z_]+-(?:light|dark)\.png)$/, sendShot],
+    ['GET', `${API_PREFIX}document`, sendEditedFile],
+    ['POST', `${API_PREFIX}apply`, apply],
+    ['POST', `${API_PREFIX}save`, save],
+  ].map(([methods, path, handler]) => ({ methods: methods.split(' '), path, handler }));
+
+  function findRoute(method, path) {
+    for (const route of routes) {
+      if (!route.methods.includes('*') && !route.methods.includes(method)) continue;
+      const match = typeof route.path === 'string' ? (route.path === path ? [path] : null) : route.path.exec(path);
+      if (match !== null) return { handler: route.handler, match };
+    }
+    return undefined;
+  }
+
+  /** The handler in front of each phone's preview server: true when the studio answered. */
   async function studioRoute(phone, req, res, { url, path, sendDocument }) {
     if (phone === 'second' && path === '/' && req.method === 'GET') {
       const lang = (url.searchParams.get('lang') ?? '').toLowerCase();
       secondLanguage = /^[a-z]{2,3}$/.test(lang) ? lang : undefined;
     }
-    if (path === DOCUMENT_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (servedValue !== undefined) {
-        // The two phones share the loopback host's cookies, so the preview's language cookie
-        // cannot tell them apart: each phone's language is the studio's to give.
-        delete req.headers.cookie;
-        const value = structuredClone(servedValue.value);
-        const config = value?.appconfiguration;
-        if (phone === 'second' && secondLanguage !== undefined && config && typeof config === 'object') {
-          config.appLanuguage = secondLanguage;
-        }
-        sendDocument(value);
-      } else {
-        // Not JSON at all: passed on as it is, so the phone shows the error page it would show.
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-        res.end(req.method === 'HEAD' ? undefined : served.text);
-      }
-      return true;
-    }
-    if (path === STUDIO_PREFIX.slice(0, -1)) {
-      res.writeHead(308, { location: STUDIO_PREFIX });
-      res.end();
-      return true;
-    }
-    if (!path.startsWith(STUDIO_PREFIX)) return false;
-    const rest = path.slice(STUDIO_PREFIX.length);
-
-    if (req.method === 'GET' || req.method === 'HEAD') {
-      if (rest === '' || rest === 'index.html') {
-        const html = studioPage(token, documentPath.split(/[\\/]/).pop(), second.origin);
-        res.writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'cache-control': 'no-store',
-          // The token is in this page: no other site may frame it.
-          'x-frame-options': 'DENY',
-          'content-security-policy': "frame-ancestors 'none'",
-        });
-        res.end(req.method === 'HEAD' ? undefined : html);
-        return true;
-      }
-      const asset = { 'studio.js': 'text/javascript', 'studio.css': 'text/css' }[rest];
-      if (asset !== undefined) {
-        const bytes = await readFile(join(bundleDir, rest));
-        res.writeHead(200, { 'content-type': `${asset}; charset=utf-8`, 'cache-control': 'no-cache' });
-        res.end(req.method === 'HEAD' ? undefined : bytes);
-        return true;
-      }
-      if (rest === 'schema.json') {
-        const bytes = await readFile(schemaPath);
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-        res.end(req.method === 'HEAD' ? undefined : bytes);
-        return true;
-      }
-      const shot = /^shots\/([a-z_]+-(?:light|dark)\.png)$/.exec(rest);
-      if (shot !== null && shotsDir !== undefined) {
-        const bytes = await readBytes(join(shotsDir, shot[1]));
-        if (bytes === undefined) return (sendJson(res, 404, { message: 'No such picture.' }), true);
-        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-cache' });
-        res.end(req.method === 'HEAD' ? undefined : bytes);
-        return true;
-      }
-    }
-
-    if (!rest.startsWith('api/')) {
-      sendJson(res, 404, { message: 'Not found.' });
+    const found = findRoute(req.method, path);
+    if (!path.startsWith(API_PREFIX)) {
+      if (found !== undefined) await found.handler(req, res, { phone, sendDocument, match: found.match });
+      else if (path.startsWith(STUDIO_PREFIX)) sendJson(res, 404, { message: 'Not found.' });
+      else return false;
       return true;
     }
     const why = refused(req);
@@ -270,58 +362,12 @@ export async function createStudioServer({
       return true;
     }
     try {
-      if (rest === 'api/document' && req.method === 'GET') {
-        sendJson(res, 200, {
-          ...(await readDocumentFile(documentPath, startPath, schemaPath)),
-          revision: served.revision,
-        });
-        return true;
-      }
-      if (rest === 'api/apply' && req.method === 'POST') {
-        const { text } = await readJsonBody(req);
-        if (typeof text !== 'string') throw Object.assign(new Error('"text" must be a string'), { status: 400 });
-        const result = checkDocumentText(text);
-        const { findings, errors, warnings, fails } = result;
-        let applied = false;
-        if (!fails && text !== served.text) {
-          served = { text, revision: served.revision + 1 };
-          servedValue = { value: result.value };
-          servedFails = false;
-          applied = true;
-          report(`[${stamp()}] studio: revision ${served.revision} to the phone (${summaryOf(result)})`);
-        }
-        sendJson(res, 200, {
-          applied,
-          revision: served.revision,
-          servedFails,
-          findings,
-          errors,
-          warnings,
-          fails,
-          summary: summaryOf(result),
-        });
-        return true;
-      }
-      if (rest === 'api/save' && req.method === 'POST') {
-        const { text, base, force } = await readJsonBody(req);
-        if (typeof text !== 'string' || (base !== null && typeof base !== 'string')) {
-          throw Object.assign(new Error('"text" and "base" are needed'), { status: 400 });
-        }
-        const outcome = await saveDocumentFile(documentPath, text, base, { force: force === true });
-        report(
-          outcome.saved
-            ? `[${stamp()}] studio: saved ${documentPath}${outcome.backup ? ` (the previous version in ${outcome.backup})` : ''}`
-            : `[${stamp()}] studio: not saved, ${documentPath} changed on disk since the page read it`,
-        );
-        sendJson(res, outcome.saved ? 200 : 409, outcome);
-        return true;
-      }
-      sendJson(res, 404, { message: 'Not found.' });
-      return true;
+      if (found !== undefined) await found.handler(req, res, { phone, sendDocument, match: found.match });
+      else sendJson(res, 404, { message: 'Not found.' });
     } catch (error) {
       sendJson(res, error.status ?? 500, { message: error.message });
-      return true;
     }
+    return true;
   }
 
   let second = { origin: '' };

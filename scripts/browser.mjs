@@ -1,6 +1,7 @@
 /**
  * The test browser: Debian's Chromium driven by playwright-core (no browser is ever downloaded).
- * Shared by the end-to-end roads and the benchmarks; free of node:test so scripts can use it.
+ * Shared by the shots, the studio's picture, the end-to-end roads and the benchmarks; free of
+ * node:test so that any tool can use it.
  */
 import { execFileSync } from 'node:child_process';
 

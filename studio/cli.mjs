@@ -10,12 +10,12 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
-import { DEMOS } from './demos.mjs';
-import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from './web-export.mjs';
-import { ensureStudioBundle } from '../studio/build.mjs';
-import { createStudioServer } from '../studio/server.mjs';
+import { parseToolArgs } from '../scripts/args.mjs';
+import { DEMOS } from '../scripts/demos.mjs';
+import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from '../scripts/web-export.mjs';
+import { ensureStudioBundle } from './build.mjs';
+import { createStudioServer } from './server.mjs';
 
 const USAGE = `Usage: npm run studio -- [--config FILE] [--demo NAME] [--port N] [--rebuild | --no-build]
 
@@ -29,33 +29,8 @@ const USAGE = `Usage: npm run studio -- [--config FILE] [--demo NAME] [--port N]
   --no-build     serve the existing export in dist-web/ without checking it
   -h, --help     this text`;
 
-function fail(message) {
-  console.error(`studio: ${message}\n\n${USAGE}`);
-  process.exit(2);
-}
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      config: { type: 'string' },
-      demo: { type: 'string' },
-      port: { type: 'string' },
-      rebuild: { type: 'boolean', default: false },
-      'no-build': { type: 'boolean', default: false },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-  }));
-} catch (error) {
-  fail(error.message);
-}
-if (options.help) {
-  console.log(USAGE);
-  process.exit(0);
-}
-const portText = options.port ?? process.env.PORT ?? '8080';
-if (!/^\d+$/.test(portText) || Number(portText) > 65535) fail(`not a port number: ${portText}`);
-if (options.demo !== undefined && !Object.hasOwn(DEMOS, options.demo)) fail(`no demo named ${options.demo}`);
+// --demo names the text to start from while the --config file does not exist: both may come.
+const { options, port, fail } = parseToolArgs({ tool: 'studio', usage: USAGE, demoWithConfig: true });
 
 const demo = options.demo ?? 'bottom_navigation';
 const here = process.env.INIT_CWD ?? process.cwd();
@@ -80,17 +55,11 @@ try {
     documentPath,
     startPath,
     bundleDir,
-    schemaPath: join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
-    shotsDir: join(PROJECT_DIR, 'docs', 'shots'),
-    distDir: DEFAULT_DIST_DIR,
-    siteDir: join(PROJECT_DIR, 'preview', 'site'),
-    faviconPath: join(PROJECT_DIR, 'assets', 'favicon.png'),
-    port: Number(portText),
-    host: '127.0.0.1',
+    port,
     report: (text) => console.log(text),
   });
 } catch (error) {
-  console.error(`studio: cannot listen on 127.0.0.1:${portText}: ${error.message}`);
+  console.error(`studio: cannot listen on 127.0.0.1:${port}: ${error.message}`);
   process.exit(1);
 }
 
