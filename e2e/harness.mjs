@@ -337,6 +337,32 @@ export async function startApp(options = {}) {
       return server.firstRequestAt(prefix);
     },
 
+    /**
+     * Notes in the page every element with one of these testIDs that is ever on screen, so
+     * that a road can wait for a screen that may be gone again by the time it looks (a
+     * scanner that reads its code at once and closes, or lies under the page it opened).
+     * Call before `open()`; `waitForShown` waits for the note.
+     */
+    async watchShown(testIds) {
+      await page.addInitScript((ids) => {
+        const shown = new Set();
+        window.__e2eShown = shown;
+        const look = () => {
+          for (const id of ids) {
+            if (shown.has(id)) continue;
+            const element = document.querySelector(`[data-testid="${id}"]`);
+            if (element !== null && element.getClientRects().length > 0) shown.add(id);
+          }
+        };
+        new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+      }, testIds);
+    },
+
+    /** Waits until an element with the testID has been on screen (see `watchShown`). */
+    async waitForShown(testId, timeout = WAIT_MS) {
+      await page.waitForFunction((id) => window.__e2eShown?.has(id) === true, testId, { timeout, polling: 100 });
+    },
+
     /** Waits until no element with the testID is visible. */
     async waitForTestIdGone(testId, timeout = WAIT_MS) {
       await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });

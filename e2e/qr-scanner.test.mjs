@@ -21,13 +21,18 @@ async function watchOutsideRequests(app) {
   return outside;
 }
 
-/** Starts the app and opens the scanner through the header's QR icon. */
+/**
+ * Starts the app and opens the scanner through the header's QR icon. The fake camera shows
+ * its code from the first frame, so the scanner may have read it, and closed or opened a page
+ * over itself, before the road could look: the road waits for the note that it was shown.
+ */
 async function openScanner(app) {
   app.scenario.document = fixture('qr-scanner');
+  await app.watchShown(['qr-scanner']);
   await app.open();
   await app.waitForTestId('dashboard');
   await (await app.waitForTestId('header-icon-ic_qr_code')).click();
-  await app.waitForTestId('qr-scanner');
+  await app.waitForShown('qr-scanner');
 }
 
 road(
