@@ -8,27 +8,7 @@
 // module whose exports nobody uses, and only the tools use `documentFormats`.
 import './formats';
 
-export {
-  About,
-  Admob,
-  Appconfiguration,
-  ExitPopUpModel,
-  FloatingButton,
-  HeaderIcon,
-  Lefticon,
-  LinkRuleModel,
-  MainResponse,
-  MenuStyleModel,
-  OnesignalConfiguration,
-  Progressbar,
-  Righticon,
-  ShareContent,
-  SplashConfiguration,
-  TabsResponse,
-  Theme,
-  UserAgentResponse,
-  Walkthrough,
-} from './records';
+export * from './records';
 export { documentFormats } from './formats';
 export {
   ConfigFormatError,
