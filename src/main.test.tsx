@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { connectivityMock, launchScreenMock } from '../test/platformMocks';
 import { MainResponse } from './model/MainResponse';
 import { fetchData, lastGoodDocument } from './network/NetworkUtils';
-import { showOfflinePage } from './network/offlinePages';
+import { showOfflinePage } from './component/webview/WebViewHost';
 import * as analytics from './platform/analytics';
 import * as ads from './platform/ads';
 import { preferences } from './platform/preferences';
 import * as push from './platform/push';
-import { routeForDocument } from './screen/DataScreen';
 import { appStore } from './store/AppStore';
 import { main, MyApp } from './main';
 import { navigationRef } from './store/navigator';
@@ -188,18 +187,6 @@ describe('DataScreen', () => {
     await act(async () => connectivityMock.__setConnection('wifi'));
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
     expect(screen.getByText(new RegExp(text, 'i'))).toBeTruthy();
-  });
-
-  it.each([
-    [{ appconfiguration: { isSplashScreen: 'true' } }, 'splash'],
-    [{ appconfiguration: { isSplashScreen: 'TRUE' } }, 'dashboard'],
-    [{ appconfiguration: { isSplashScreen: '1' } }, 'dashboard'],
-    [{ appconfiguration: {} }, 'dashboard'],
-    [{ tabs: [] }, 'dashboard'],
-    [{}, 'empty'],
-    [{ appconfiguration: null, about: null }, 'empty'],
-  ])('routes %j to %s', (json, route) => {
-    expect(routeForDocument(MainResponse.fromJson(json))).toBe(route);
   });
 
   it('loads once however often it is redrawn', async () => {

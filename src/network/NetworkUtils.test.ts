@@ -13,6 +13,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { dropDocumentRequest, startDocumentRequest } from './documentRequest';
 import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY, refreshLastGood } from './NetworkUtils';
+import { startDocument, type StartAnswer } from './startDocument';
 
 /** `stall`: the server takes the request and then says nothing more, from that point on. */
 type Reply = {
@@ -378,21 +379,21 @@ describe('device grants', () => {
   });
 });
 
-describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
-  const outage = async (
-    setting: string | undefined,
-    failure: Reply | (() => Reply),
-  ): Promise<{ doc?: MainResponse; error?: unknown }> => {
+/** The document of a start; fails the test when the start shows a failure page. */
+const startedWith = (answer: StartAnswer): MainResponse => {
+  if (answer.kind !== 'document') throw new Error(`The start shows the ${answer.failure} page`);
+  return answer.document;
+};
+
+describe('a start with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
+  const outage = async (setting: string | undefined, failure: Reply | (() => Reply)): Promise<StartAnswer> => {
     process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG = setting;
     try {
       reply = { status: 200, body: JSON.stringify(typical) };
       await fetchData();
       // Made after the good load: a maker may answer the next request itself.
       reply = typeof failure === 'function' ? failure() : failure;
-      return await fetchData({ timeLimitMs: 300 }).then(
-        (doc) => ({ doc }),
-        (error: unknown) => ({ error }),
-      );
+      return await startDocument({ timeLimitMs: 300 });
     } finally {
       delete process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG;
     }
@@ -430,7 +431,7 @@ describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
       }),
     ],
   ])('starts with the last good settings after %s', async (_, failure) => {
-    const { doc } = await outage('1', failure);
+    const doc = startedWith(await outage('1', failure));
     expect(doc).toBeInstanceOf(MainResponse);
     expect(doc?.appconfiguration?.app_name).toBe('Velmora Demo');
     expect(appStore.mTabList.map((tab) => tab.id)).toEqual(['t1']);
@@ -444,8 +445,7 @@ describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
     ['a document of the wrong types', '1', { status: 200, body: '{"tabs":{}}' }],
     ['an outage with the setting off', undefined, { status: 503, body: '{"message":"Down"}' }],
   ])('shows the error for %s', async (_, setting, failure) => {
-    const { error } = await outage(setting, failure);
-    expect(typeof error).toBe('string');
+    expect(await outage(setting, failure)).toEqual({ kind: 'failed', failure: 'error' });
   });
 
   it('keeps only a document the app starts with: a served "{}" is not kept', async () => {
@@ -456,7 +456,7 @@ describe('with EXPO_PUBLIC_LAST_GOOD_CONFIG', () => {
       reply = { status: 200, body: '{}' };
       expect(Object.keys((await fetchData()).toJson())).toEqual([]);
       reply = { status: 503, body: '{"message":"Down"}' };
-      const doc = await fetchData({ timeLimitMs: 300 });
+      const doc = startedWith(await startDocument({ timeLimitMs: 300 }));
       expect(doc.appconfiguration?.app_name).toBe('Velmora Demo');
     } finally {
       delete process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG;
@@ -524,7 +524,7 @@ describe('the request sent at start', () => {
   });
 });
 
-describe('with EXPO_PUBLIC_FAST_START', () => {
+describe('a start with EXPO_PUBLIC_FAST_START', () => {
   const named = (app_name: string): Reply => ({
     status: 200,
     body: JSON.stringify({ ...typical, appconfiguration: { ...typical.appconfiguration, app_name } }),
@@ -542,18 +542,19 @@ describe('with EXPO_PUBLIC_FAST_START', () => {
   });
 
   it('starts from the kept document and keeps the new one for the next start', async () => {
+    const appName = async () => startedWith(await startDocument()).appconfiguration?.app_name;
     reply = named('First');
     // Nothing kept yet: the usual start, which keeps what it started with.
-    expect((await fetchData()).appconfiguration?.app_name).toBe('First');
+    expect(await appName()).toBe('First');
     expect(kept()?.app_name).toBe('First');
 
     reply = named('Second');
-    expect((await fetchData()).appconfiguration?.app_name).toBe('First');
+    expect(await appName()).toBe('First');
     expect(preferences.getString('appName')).toBe('First');
     await waitFor(() => expect(kept()?.app_name).toBe('Second'));
     // Nothing under the user's finger changed.
     expect(preferences.getString('appName')).toBe('First');
-    expect((await fetchData()).appconfiguration?.app_name).toBe('Second');
+    expect(await appName()).toBe('Second');
   });
 
   it.each<[string, Reply]>([

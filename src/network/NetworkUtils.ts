@@ -23,6 +23,7 @@ import { debugLog } from '../base/debugLog';
 import { isBlankText, normalizeText } from '../base/text';
 import { decodeUtf8 } from '../base/utf8';
 import { webOrigin } from '../base/webOrigin';
+import { startsTheApp } from '../model/startRoute';
 import { setGrantingDocument } from '../store/documentInUse';
 import { sendDocumentRequest, takeDocumentRequest } from './documentRequest';
 
@@ -165,37 +166,36 @@ function isNoDocument(body: Uint8Array): boolean {
   return true;
 }
 
-/** Whether the app starts with a document: one with no member at all shows the error page. */
-function startsTheApp(document: MainResponse): boolean {
-  return Object.keys(document.toJson()).length > 0;
-}
-
 // Loads overlap when a second start-up screen starts one while another is on its way. Each
 // has a number; an answer to an older request than the newest one applied is dropped, and
 // its caller gets the document in use.
 let requestsStarted = 0;
 let applied: { request: number; document: MainResponse } | undefined;
 
+export interface LoadOptions {
+  /** How long the request may take, the whole body included. */
+  timeLimitMs?: number;
+  /**
+   * The document to start with when the server is unavailable (no answer, the time limit, an
+   * error status); without one the load fails with the server's text.
+   */
+  whenServerUnavailable?: (text: string) => Promise<MainResponse | undefined>;
+}
+
 /**
  * Downloads the document, applies it and completes with it; fails with a text. The request
- * gives up after `timeLimitMs`.
+ * gives up after `timeLimitMs`. Which document the app starts with is `startDocument`'s choice.
  */
-export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Promise<MainResponse> {
+export async function fetchData({
+  timeLimitMs = CONFIG_TIME_LIMIT_MS,
+  whenServerUnavailable,
+}: LoadOptions = {}): Promise<MainResponse> {
   const request = ++requestsStarted;
   const superseded = () => (applied !== undefined && applied.request > request ? applied.document : undefined);
   const inUse = (document: MainResponse) => {
     applied = { request, document };
     return document;
   };
-  if (fastStartEnabled()) {
-    // The kept document at once; the server's answer is kept for the next start.
-    const kept = await lastGoodDocument();
-    if (kept !== undefined) {
-      debugLog('Fast start: starting with the kept configuration; the new one is fetched for the next start');
-      void refreshLastGood(timeLimitMs);
-      return inUse(kept);
-    }
-  }
   try {
     const response = await download(configUrl(), timeLimitMs);
     const newer = superseded();
@@ -221,12 +221,9 @@ export async function fetchData({ timeLimitMs = CONFIG_TIME_LIMIT_MS } = {}): Pr
   } catch (error) {
     const newer = superseded();
     if (newer !== undefined) return newer;
-    if (error instanceof ServerUnavailable && lastGoodConfigEnabled()) {
-      const lastGood = await lastGoodDocument();
-      if (lastGood !== undefined) {
-        debugLog(`Configuration server unavailable (${error.text}): starting with the settings of the last good load`);
-        return inUse(lastGood);
-      }
+    if (error instanceof ServerUnavailable && whenServerUnavailable !== undefined) {
+      const instead = await whenServerUnavailable(error.text);
+      if (instead !== undefined) return inUse(instead);
     }
     throw textOf(error);
   }

@@ -1,6 +1,12 @@
 import { preferences } from '../platform/preferences';
 import { LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
-import { cachedPagesOffline, cacheModeFor, nextFirstPage, type FirstPageChoice } from './offlinePages';
+import {
+  cachedPagesOffline,
+  cacheModeFor,
+  nextFirstPage,
+  offlinePageOpens,
+  type FirstPageChoice,
+} from './offlinePages';
 
 const load = (key: number): FirstPageChoice => ({ page: 'load', key });
 const kept = (key: number): FirstPageChoice => ({ page: 'kept', key });
@@ -49,4 +55,13 @@ describe('the switch', () => {
     expect(cacheModeFor(true, true)).toBe('LOAD_DEFAULT');
     expect(cacheModeFor(false, true)).toBe('LOAD_CACHE_ELSE_NETWORK');
   });
+});
+
+it.each([
+  ['Root', true],
+  ['Web', true],
+  [undefined, true],
+  ['NoInternet', false],
+])('a page missing from the cache opens the offline page over %s: %s', (route, opens) => {
+  expect(offlinePageOpens(route)).toBe(opens);
 });

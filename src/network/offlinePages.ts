@@ -8,7 +8,6 @@ import { observable, runInAction } from 'mobx';
 
 import { preferences } from '../platform/preferences';
 import type { CacheMode } from '../platform/webview';
-import { currentRouteName, push } from '../store/navigator';
 import { LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 
 /**
@@ -62,7 +61,10 @@ export function nextFirstPage(shown: FirstPageChoice, online: boolean, cachedSta
   return shown.page === 'offline' ? shown : { page: 'offline', key: shown.key + 1 };
 }
 
-/** A page the cache holds no copy of failed to load offline: the offline page, once. */
-export function showOfflinePage(): void {
-  if (currentRouteName() !== 'NoInternet') push('NoInternet');
+/**
+ * A page the cache holds no copy of failed to load offline: whether the offline page opens
+ * over the route shown (once: not over itself). The caller opens it.
+ */
+export function offlinePageOpens(shownRoute: string | undefined): boolean {
+  return shownRoute !== 'NoInternet';
 }

@@ -1,18 +1,16 @@
 /**
- * The entry screen: loads the configuration document once per instance (or, for a start
- * without a network, takes the kept one) and shows, in its own place, the splash screen, the
- * dashboard or an error page.
+ * The entry screen: asks once per instance for the document the app starts with
+ * (`startDocument`; for a start without a network, the kept one) and shows, in its own place,
+ * the splash screen, the dashboard or an error page.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../component/paper';
 
 import { useAppLocalizations } from '../app_localizations';
 import { DeepLinkBlocContext, DeepLinkWidget } from '../component/DeepLinkWidget';
 import { NoInternetConnection } from '../component/NoInternetConnection';
-import type { MainResponse } from '../model/MainResponse';
-import { fetchData, lastGoodDocument } from '../network/NetworkUtils';
-import { cachedPagesOffline } from '../network/offlinePages';
+import { startDocument, type StartAnswer } from '../network/startDocument';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { appStore } from '../store/AppStore';
 import { DeepLinkBloc } from '../store/bloc';
@@ -21,7 +19,7 @@ import { DashBoardScreen } from './DashboardScreen';
 import { ErrorScreen } from './ErrorScreen';
 import { SplashScreen } from './SplashScreen';
 
-type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; document: MainResponse };
+type LoadState = { kind: 'loading' } | StartAnswer;
 
 /** Runs the load the first time it is asked; every later request gets the same result. */
 class RunOnce<T> {
@@ -33,32 +31,6 @@ class RunOnce<T> {
   }
 }
 
-/** Which screen a loaded document leads to. */
-export function routeForDocument(document: MainResponse): 'empty' | 'splash' | 'dashboard' {
-  if (Object.keys(document.toJson()).length === 0) return 'empty';
-  return document.appconfiguration?.isSplashScreen === 'true' ? 'splash' : 'dashboard';
-}
-
-/** The kept document of the last load, applied again; fails when there is none. */
-async function keptDocument(): Promise<MainResponse> {
-  const document = await lastGoodDocument();
-  if (document === undefined) throw new Error('No kept configuration');
-  return document;
-}
-
-/**
- * The document from the network; with cached pages offline, a load the lost network ended
- * goes on from the kept document, as a start without a network does.
- */
-async function loadedDocument(): Promise<MainResponse> {
-  try {
-    return await fetchData();
-  } catch (error) {
-    if (appStore.isNetworkAvailable || !cachedPagesOffline()) throw error;
-    return keptDocument();
-  }
-}
-
 export interface DataScreenProps {
   /** Start from the kept document instead of loading one (a start without a network). */
   fromKeptDocument?: boolean;
@@ -67,7 +39,7 @@ export interface DataScreenProps {
 export function DataScreen({ fromKeptDocument = false }: DataScreenProps) {
   const theme = useTheme();
   const localizations = useAppLocalizations();
-  const [guard] = useState(() => new RunOnce(fromKeptDocument ? keptDocument : loadedDocument));
+  const [guard] = useState(() => new RunOnce(() => startDocument({ offline: fromKeptDocument })));
   const [bloc, setBloc] = useState<DeepLinkBloc | undefined>(undefined);
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
 
@@ -81,10 +53,7 @@ export function DataScreen({ fromKeptDocument = false }: DataScreenProps) {
 
   useEffect(() => {
     let live = true;
-    guard.get().then(
-      (document) => live && setState({ kind: 'loaded', document }),
-      () => live && setState({ kind: 'failed' }),
-    );
+    void guard.get().then((answer) => live && setState(answer));
     return () => {
       live = false;
     };
@@ -95,21 +64,21 @@ export function DataScreen({ fromKeptDocument = false }: DataScreenProps) {
     if (state.kind !== 'loading') hideLaunchScreen();
   }, [state.kind]);
 
-  const route = useMemo(() => (state.kind === 'loaded' ? routeForDocument(state.document) : undefined), [state]);
-
   let view: React.ReactNode = null;
   if (state.kind === 'loading') {
     view = appStore.isLoading ? <Loaders loaderStyle={appStore.loaderValues} /> : null;
   } else if (state.kind === 'failed') {
     // Without a network and without a usable kept document, the offline page as always.
-    view = fromKeptDocument ? (
-      <NoInternetConnection />
-    ) : (
-      <ErrorScreen message={localizations?.translate('msg_wrong_url')} />
-    );
+    view =
+      state.failure === 'offline' ? (
+        <NoInternetConnection />
+      ) : (
+        <ErrorScreen message={localizations?.translate('msg_wrong_url')} />
+      );
+  } else if (state.route === 'empty') {
+    view = <ErrorScreen message={localizations?.translate('msg_add_configuration')} />;
   } else {
-    if (route === 'empty') view = <ErrorScreen message={localizations?.translate('msg_add_configuration')} />;
-    else view = route === 'splash' ? <SplashScreen /> : <DashBoardScreen />;
+    view = state.route === 'splash' ? <SplashScreen /> : <DashBoardScreen />;
   }
 
   return (

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAppNotInstalled } from '../AppNotInstalledDialog';
 import { siteBridge } from '../../bridge/siteBridge';
-import { cacheModeFor, cachedPagesOffline, showOfflinePage } from '../../network/offlinePages';
+import { cacheModeFor, cachedPagesOffline, offlinePageOpens } from '../../network/offlinePages';
 import { fileDelegate } from './webViewFiles';
 import { openInCustomTab, signInOutside } from './webViewSignIn';
 import { useAppLocalizations } from '../../app_localizations';
@@ -36,6 +36,7 @@ import type { RoutingContext } from '../../utils/linkRouting';
 import { Loaders } from '../loader';
 import { storedLinkRules } from '../../store/storedLinkRules';
 import { isConfiguredOrigin } from '../../store/documentInUse';
+import { currentRouteName, push } from '../../store/navigator';
 
 /** Removes the page's first `header` element. */
 export const REMOVE_HEADER_SCRIPT =
@@ -202,6 +203,11 @@ export interface WebViewHostProps {
  * its new cache mode first (a command may overtake a prop change sent in the same frame).
  */
 export const RELOAD_ONLINE_DELAY_MS = 150;
+
+/** A page the cache holds no copy of failed to load offline: the offline page, once. */
+export function showOfflinePage(): void {
+  if (offlinePageOpens(currentRouteName())) push('NoInternet');
+}
 
 /**
  * With cached pages offline: the cache mode for the network state; a page that fails offline
