@@ -8,6 +8,7 @@ import {
   AppLocalizations,
   AppLocalizationsProvider,
   AssetBundle,
+  FALLBACK_LANGUAGE,
   isRtlLanguage,
   Language,
   useAppLocalizations,
@@ -41,27 +42,8 @@ const KEYS = [
   'lbl_downloading',
   'lbl_download_needs_storage',
 ];
-const CODES = [
-  'en',
-  'af',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'hi',
-  'id',
-  'ja',
-  'nl',
-  'pt',
-  'tr',
-  'it',
-  'ko',
-  'ne',
-  'ru',
-  'vi',
-  'he',
-  'th',
-];
+// The supported languages as the app lists them; the translation files must match them.
+const CODES = Language.languages;
 const LANG_DIR = path.join(__dirname, '..', 'assets', 'lang');
 
 function file(code: string): Record<string, unknown> {
@@ -133,6 +115,12 @@ describe('AppLocalizations', () => {
     expect((await loaded(code)).translate(key)).toBe(text);
   });
 
+  it.each(CODES)('serves %s from its own bundled file', (code) => {
+    const localizations = AppLocalizations.delegate.loadSync({ languageCode: code });
+    expect(localizations?.locale.languageCode).toBe(code);
+    expect(localizations?.translate('lbl_home')).toBe(file(code).lbl_home);
+  });
+
   it('serves deprecated codes under their current form', async () => {
     expect((await loaded('iw')).locale).toEqual({ languageCode: 'he', countryCode: '' });
   });
@@ -187,12 +175,25 @@ describe('AssetBundle', () => {
 });
 
 describe('Language', () => {
-  it('lists the nineteen languages in table order', () => {
-    expect(Language.languages).toEqual(CODES);
-    expect(Language.getLanguages().map((language) => language.languageCode)).toEqual(CODES);
-    expect(Language.languagesLocale).toHaveLength(19);
-    expect(Language.languagesLocale[0]).toEqual({ languageCode: 'en', countryCode: '' });
-    expect(Language.languagesLocale.map((locale) => locale.languageCode)).toEqual(CODES);
+  it('lists nineteen languages, each once, English (the fallback) first', () => {
+    expect(Language.languages).toHaveLength(19);
+    expect(new Set(Language.languages).size).toBe(19);
+    expect(Language.languages[0]).toBe(FALLBACK_LANGUAGE);
+  });
+
+  // The order is the schema's too (documentSchema.test.ts holds the committed schema to it).
+  it.each([
+    ['en', 0],
+    ['af', 1],
+    ['ar', 2],
+    ['tr', 11],
+    ['it', 12],
+    ['he', 17],
+    ['th', 18],
+  ])('offers %s at place %i in each of its lists', (code, place) => {
+    expect(Language.languages[place]).toBe(code);
+    expect(Language.getLanguages()[place]).toEqual(new Language(code));
+    expect(Language.languagesLocale[place]).toEqual({ languageCode: code, countryCode: '' });
   });
 
   it('hands out a new list on each call', () => {

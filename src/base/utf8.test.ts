@@ -1,4 +1,4 @@
-import { decodeUtf8, decodeUtf8InJs } from './utf8';
+import { decodeUtf8, decodeUtf8InJs, utf8Length } from './utf8';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -33,5 +33,28 @@ describe.each([
   it('decodes long texts the same as Node', () => {
     const text = 'Velmora — веб-приложение 🌍 '.repeat(5000);
     expect(decode(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+  });
+});
+
+describe('utf8Length', () => {
+  it.each([
+    ['nothing', '', 0],
+    ['ASCII', '{"m":1}', 7],
+    ['two-byte letters', 'Яé', 4],
+    ['three-byte signs', '€中', 6],
+    ['a four-byte emoji (two UTF-16 units)', '😀', 4],
+    ['a mix', 'Velmora — веб 🌍', 23],
+    ['a lone surrogate at the end (encoded as U+FFFD)', 'a\ud83d', 4],
+  ])('counts %s', (_, text, length) => {
+    expect(utf8Length(text)).toBe(length);
+    expect(length).toBe(Buffer.byteLength(text, 'utf8'));
+  });
+
+  it.each([
+    ['under the limit: the whole length', '€'.repeat(10), 100, 30],
+    ['at the limit: the whole length', '€'.repeat(10), 30, 30],
+    ['past the limit: stops at the first unit beyond it', '€'.repeat(1000), 30, 33],
+  ])('with a limit, %s', (_, text, limit, length) => {
+    expect(utf8Length(text, limit)).toBe(length);
   });
 });

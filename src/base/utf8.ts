@@ -1,7 +1,8 @@
 /**
  * Strict UTF-8 decoding: malformed bytes are an error, never a replacement character.
  * Browsers have a fatal TextDecoder; Hermes has no complete one, so the app carries its
- * own decoder and uses the platform's only where it is known to be strict.
+ * own decoder and uses the platform's only where it is known to be strict. It also measures
+ * a text's UTF-8 length without encoding it.
  */
 
 export class Utf8Error extends Error {
@@ -104,4 +105,23 @@ export function decodeUtf8InJs(bytes: Uint8Array): string {
   }
   parts.push(String.fromCharCode.apply(null, units));
   return parts.join('');
+}
+
+/**
+ * The number of bytes the text takes in UTF-8, counted without encoding it; the count stops
+ * once it is past `limit` (the result is then some number above the limit), so that a size
+ * check of a long text ends early.
+ */
+export function utf8Length(text: string, limit = Infinity): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
 }

@@ -6,6 +6,7 @@
  * method's own argument check and its work. It knows no method: those are the handler
  * table's.
  */
+import { utf8Length } from '../base/utf8';
 import type { PageCall, PageCallAnswer } from '../platform/webview';
 import { BridgeError, badArguments } from './errors';
 import type { AnyMethodHandler } from './method';
@@ -25,21 +26,6 @@ export interface DispatcherOptions {
 }
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-
-/** UTF-8 length of a text, stopping once past `limit`. */
-function utf8Length(text: string, limit: number): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length && bytes <= limit; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
 
 export class BridgeDispatcher {
   /** When the calls of the last second came, oldest first. */

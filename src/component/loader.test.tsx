@@ -1,24 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { LOADER_STYLES } from '../model/documentVocabulary';
 import { appStore } from '../store/AppStore';
-import { Loaders, loaderStyles } from './loader';
-
-const STYLES = [
-  'RotatingPlane',
-  'DoubleBounce',
-  'Wave',
-  'WanderingCubes',
-  'Pulse',
-  'ChasingDots',
-  'FadingFour',
-  'Circle',
-  'CubeGrid',
-  'FadingCircle',
-  'FoldingCube',
-  'RotatingCircle',
-  'Ring',
-];
+import { Loaders } from './loader';
 
 function boxStyle() {
   return StyleSheet.flatten(screen.getByTestId('loaders-box').props.style);
@@ -27,8 +12,15 @@ function boxStyle() {
 afterEach(() => appStore.setPrimaryColor(0xff195cdd));
 
 describe('Loaders', () => {
-  it('knows exactly the thirteen styles', () => {
-    expect([...loaderStyles].sort()).toEqual([...STYLES].sort());
+  // The names are the document's (its vocabulary, which the schema offers operators).
+  it('draws a picture of its own for each style', async () => {
+    const pictures = new Set<string>();
+    for (const name of LOADER_STYLES) {
+      const view = await render(<Loaders loaderStyle={name} />);
+      pictures.add(JSON.stringify(screen.toJSON()).split(`loader-${name}`).join('loader'));
+      await view.unmount();
+    }
+    expect(pictures.size).toBe(LOADER_STYLES.length);
   });
 
   it.each([[''], ['ring'], ['RING'], ['Spinner'], ['constructor'], [undefined]])(
@@ -40,7 +32,7 @@ describe('Loaders', () => {
     },
   );
 
-  it.each(STYLES)('%s draws its indicator in the box', async (name) => {
+  it.each(LOADER_STYLES)('%s draws its indicator in the box', async (name) => {
     await render(<Loaders loaderStyle={name} />);
     expect(boxStyle().height).toBe(150);
     expect(screen.getByTestId('loaders-box')).toContainElement(screen.getByTestId(`loader-${name}`));

@@ -3,7 +3,6 @@
  * and the copyright line. Everything is read from the settings each time the screen is drawn;
  * the contact links are handed to other applications.
  */
-import MaterialCommunityIcons from '../component/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
@@ -15,12 +14,12 @@ import { GradientBar } from '../component/GradientBar';
 import { PrivacyOptionsEntry } from '../component/PrivacyOptionsEntry';
 import { applicationVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
-import { appStore, boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
+import { appStore, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../component/AppWidget';
 import { toRNColor } from '../base/argb';
 import { pictureAt } from '../utils/pictures';
 import { colorDependingOnTheme } from '../utils/colors';
-import { pointing, useRtl } from '../component/direction';
+import { BackRow } from '../component/BackRow';
 import { launchURLString } from '../component/launch';
 import { WHATSAPP_SEND_PREFIX } from '../utils/linkRouting';
 import { pop } from '../store/navigator';
@@ -141,7 +140,6 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const rtl = useRtl();
   const { width } = useWindowDimensions();
   useBackButton(pop);
 
@@ -153,27 +151,18 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="about-screen">
       <GradientBar testID="about-bar">
-        <View style={styles.bar}>
-          <Pressable
-            onPress={pop}
-            hitSlop={12}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel={localizations?.translate('lbl_back') ?? 'Back'}
-            testID="about-back"
-          >
-            <MaterialCommunityIcons
-              name="chevron-left"
-              size={24}
-              color={toRNColor(foreground)}
-              style={pointing(rtl)}
-              testID="about-back-glyph"
-            />
-          </Pressable>
-          <Text style={[boldTextStyle(18, foreground), styles.title]} numberOfLines={1}>
-            {localizations?.translate('lbl_about_us')}
-          </Text>
-        </View>
+        <BackRow
+          onPress={pop}
+          testID="about-back"
+          color={foreground}
+          size={56}
+          glyphSize={24}
+          hitSlop={12}
+          inset={0}
+          fallbackLabel="Back"
+          title={localizations?.translate('lbl_about_us') ?? ''}
+          titleEnd={16}
+        />
       </GradientBar>
 
       <View style={styles.body}>
@@ -214,9 +203,6 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginEnd: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   description: { textAlign: 'center', marginHorizontal: 16 },

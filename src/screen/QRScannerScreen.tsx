@@ -4,13 +4,11 @@
  * title, a link of a known outside service is handed to the system, and any other text
  * closes the scanner (see utils/scannedCode.ts for the steps).
  */
-import MaterialCommunityIcons from '../component/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../app_localizations';
 import { _fetchWebsiteTitle } from '../network/websiteTitle';
 import { CodeScannerView, type CodeScannerController, type ScannedCode } from '../platform/codeScanner';
 import { appLauncher } from '../platform/launcher';
@@ -18,7 +16,7 @@ import { appStore } from '../store/AppStore';
 import { colorDependingOnTheme, toRNColor } from '../utils/colors';
 import { type Argb } from '../base/argb';
 import { over, readableTint } from '../utils/contrast';
-import { pointing, useRtl } from '../component/direction';
+import { BackRow } from '../component/BackRow';
 import { pop, push } from '../store/navigator';
 import { Snackbar } from '../component/paper';
 import { ScannedCodeHandler } from '../utils/scannedCode';
@@ -116,9 +114,7 @@ export function markColor(primary: Argb): Argb {
 }
 
 export const QRScannerScreen = observer(function QRScannerScreen() {
-  const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const rtl = useRtl();
   const { width, height } = useWindowDimensions();
   const [noPermission, setNoPermission] = useState(false);
   const camera = useRef<CodeScannerController | undefined>(undefined);
@@ -146,8 +142,6 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
 
   const onScanned = (code: ScannedCode) => handler.onCode(code.data);
 
-  const foreground = toRNColor(colorDependingOnTheme(appStore.primaryColors));
-
   const _buildQrView = () => (
     <View style={styles.body}>
       <CodeScannerView
@@ -163,23 +157,7 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   return (
     <View style={styles.page} testID="qr-scanner">
       <View style={[styles.appBar, { backgroundColor: toRNColor(appStore.primaryColors), paddingTop: insets.top }]}>
-        <View style={styles.bar}>
-          <Pressable
-            onPress={() => pop()}
-            style={styles.leading}
-            accessibilityRole="button"
-            accessibilityLabel={localizations?.translate('lbl_back')}
-            testID="qr-scanner-back"
-          >
-            <MaterialCommunityIcons
-              name="chevron-left"
-              size={18}
-              color={foreground}
-              style={pointing(rtl)}
-              testID="qr-scanner-back-glyph"
-            />
-          </Pressable>
-        </View>
+        <BackRow onPress={() => pop()} testID="qr-scanner-back" color={colorDependingOnTheme(appStore.primaryColors)} />
       </View>
       {_buildQrView()}
       <Snackbar
@@ -197,8 +175,6 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   appBar: { elevation: 4, zIndex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   grow: { flex: 1 },
   dim: { backgroundColor: DIM },

@@ -2,15 +2,13 @@
  * A pushed page that shows one URL in its own web view under a simple app bar with a back
  * arrow and a title. It reuses the home screen's web view set-up with its own routing.
  */
-import MaterialCommunityIcons from '../component/icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../component/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../app_localizations';
 import { GradientBar } from '../component/GradientBar';
 import {
   LoadingOverlay,
@@ -21,12 +19,11 @@ import {
 } from '../component/webview/WebViewHost';
 import { subscribeConnectivity } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
-import { appStore, boldTextStyle } from '../store/AppStore';
-import { toRNColor } from '../base/argb';
+import { appStore } from '../store/AppStore';
 import { colorDependingOnTheme } from '../utils/colors';
 import { showBannerAds } from '../component/ads';
 import { webScreenDefaultUrl } from '../base/constant';
-import { pointing, useRtl } from '../component/direction';
+import { BackRow } from '../component/BackRow';
 import { webScreenRoutingPolicy, type WebScreenRoutingContext } from '../utils/linkRouting';
 import { pop, push, type RootStackParamList } from '../store/navigator';
 import { useBackButton } from '../component/useBackButton';
@@ -59,9 +56,7 @@ function useOffline(): boolean {
 export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   const { url, title = '', fromQrScanner = false } = props;
   const theme = useTheme();
-  const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const rtl = useRtl();
   const session = useWebViewSession();
   const offline = useOffline();
   const common = useRoutingContext(session);
@@ -80,36 +75,21 @@ export const WebScreen = observer(function WebScreen(props: WebScreenProps) {
   const exit = () => void _exitApp(session, fromQrScanner);
   useBackButton(exit);
 
-  const foreground = toRNColor(colorDependingOnTheme(appStore.primaryColors));
   const bottomNavigation = preferences.getString('NAVIGATIONSTYLE') === 'bottom_navigation';
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="web-screen">
       <GradientBar testID="web-screen-bar">
-        <View style={styles.bar}>
-          <Pressable
-            onPress={exit}
-            hitSlop={12}
-            style={styles.leading}
-            accessibilityRole="button"
-            accessibilityLabel={localizations?.translate('lbl_back') ?? 'Back'}
-            testID="web-screen-back"
-          >
-            <MaterialCommunityIcons
-              name="chevron-left"
-              size={18}
-              color={foreground}
-              style={pointing(rtl)}
-              testID="web-screen-back-glyph"
-            />
-          </Pressable>
-          <Text
-            style={[boldTextStyle(18, colorDependingOnTheme(appStore.primaryColors)), styles.title]}
-            numberOfLines={1}
-          >
-            {title}
-          </Text>
-        </View>
+        <BackRow
+          onPress={exit}
+          testID="web-screen-back"
+          color={colorDependingOnTheme(appStore.primaryColors)}
+          size={40}
+          hitSlop={12}
+          fallbackLabel="Back"
+          title={title}
+          titleStart={8}
+        />
       </GradientBar>
       <View style={styles.body}>
         {/* Offline unmounts the web view: the connection's return makes a new one at the first URL. */}
@@ -138,8 +118,5 @@ export function WebScreenRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 8 },
   body: { flex: 1 },
 });
