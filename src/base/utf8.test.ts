@@ -45,6 +45,8 @@ describe('utf8Length', () => {
     ['a four-byte emoji (two UTF-16 units)', '😀', 4],
     ['a mix', 'Velmora — веб 🌍', 23],
     ['a lone surrogate at the end (encoded as U+FFFD)', 'a\ud83d', 4],
+    ['a lone high surrogate before a letter (U+FFFD, then the letter)', '\ud83dЯ', 5],
+    ['a lone low surrogate', '\ude00a', 4],
   ])('counts %s', (_, text, length) => {
     expect(utf8Length(text)).toBe(length);
     expect(length).toBe(Buffer.byteLength(text, 'utf8'));
