@@ -364,7 +364,7 @@ export async function applyDocument(json: unknown): Promise<MainResponse> {
 }
 
 /**
- * Every setting the document gives, in the order of the table of preference keys. A key
+ * Every setting the document gives, in the order the loader has always written them. A key
  * that an earlier load removes right before writing it again (the lists) is simply written:
  * nothing reads the store in between.
  */
