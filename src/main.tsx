@@ -132,8 +132,8 @@ export async function main(): Promise<void> {
     const origin = stored === '' ? undefined : webOrigin(websiteUrl(stored));
     if (origin !== undefined) preconnectOrigin(origin);
   });
-  startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref', false)));
-  startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage', 'en')));
+  startService('setDarkMode', () => appStore.setDarkMode(preferences.getBool('isDarkModeOnPref')));
+  startService('setLanguage', () => appStore.setLanguage(preferences.getString('appLanuguage')));
   startService('layout direction', ignorePhoneDirection);
   startService('AppMetrica', () => {
     activateAnalytics(appMetricaApiKey());

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
+import { textEntries } from '../../test/storedSettings';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore } from '../store/AppStore';
 import * as navigator from '../store/navigator';
 import {
@@ -30,7 +32,7 @@ const KEYS = [
   'themeStyle',
   'GRADIENT1',
   'GRADIENT2',
-];
+] as const;
 
 type Icon = { id?: string; title?: string; value?: string; type?: string; url?: string; status?: string };
 const icon = (fields: Icon) => ({ status: '1', ...fields });
@@ -42,9 +44,9 @@ const HIDDEN = icon({ id: '3', value: 'ic_share', type: 'event', status: '0' });
 const BACK = icon({ id: '4', value: 'ic_back1', type: 'event' });
 const LEFT_QR = icon({ id: '5', value: 'ic_qr_code', type: 'event', url: SITE + 'qr.png' });
 
-async function setUp(values: Record<string, string | Icon[]>) {
+async function setUp(values: { [K in TextKey]?: string | Icon[] }) {
   for (const key of KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries(values)) {
+  for (const [key, value] of textEntries(values)) {
     await preferences.setValue(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
 }

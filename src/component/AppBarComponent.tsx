@@ -17,6 +17,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../app_localizations';
 import { Lefticon, Righticon } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, boldTextStyle } from '../store/AppStore';
 import { setLeftIcon, setRightIcon } from './AppWidget';
 import { type Argb } from '../base/argb';
@@ -44,7 +45,7 @@ export interface HeaderIcons {
   right: Righticon[];
 }
 
-function decodeIcons<T>(key: string, read: (json: unknown) => T): T[] {
+function decodeIcons<T>(key: TextKey, read: (json: unknown) => T): T[] {
   const value: unknown = JSON.parse(preferences.getString(key));
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   return value.map(read);

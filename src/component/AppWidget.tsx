@@ -14,6 +14,7 @@ import type { AppLocalizations } from '../app_localizations';
 import type { Lefticon, Righticon } from '../model/MainResponse';
 import { addBackKeyListener } from '../platform/backKey';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { exitProcess } from '../platform/processExit';
 import { appStore, boldTextStyle, getPrimaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { toRNColor } from '../base/argb';
@@ -53,7 +54,7 @@ export function ExitDialogHost() {
 
 // A setting that is present but empty shows as empty; the translation stands in only for
 // an absent one.
-function settingOr(key: string, localizations: AppLocalizations | undefined, translationKey: string): string {
+function settingOr(key: TextKey, localizations: AppLocalizations | undefined, translationKey: string): string {
   return preferences.getString(key, localizations?.translate(translationKey) ?? '');
 }
 

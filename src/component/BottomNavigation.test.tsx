@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { lightTheme } from '../AppTheme';
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { appStore } from '../store/AppStore';
 import { PaperProvider } from './paper';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
@@ -18,10 +19,9 @@ const ITEMS = ['Home', 'Shop', 'Cart'].map((title, i) => ({
   type: 'bottom_navigation',
 }));
 
-async function bar(Bar: ComponentType, values: Record<string, string> = {}) {
-  for (const key of ['NAVIGATIONSTYLE', 'menu_Style', 'BOTTOMMENU']) await preferences.remove(key);
-  for (const [key, value] of Object.entries({ BOTTOMMENU: JSON.stringify(ITEMS), ...values }))
-    await preferences.setValue(key, value);
+async function bar(Bar: ComponentType, values: StoredSettings = {}) {
+  for (const key of ['NAVIGATIONSTYLE', 'menu_Style', 'BOTTOMMENU'] as const) await preferences.remove(key);
+  await storeSettings({ BOTTOMMENU: JSON.stringify(ITEMS), ...values });
   await render(
     <PaperProvider theme={lightTheme}>
       <Bar />

@@ -4,6 +4,8 @@ import { Pressable, processColor, Text } from 'react-native';
 import { darkTheme, lightTheme } from '../AppTheme';
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
+import { textEntries } from '../../test/storedSettings';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore } from '../store/AppStore';
 import * as navigator from '../store/navigator';
 import { PaperProvider } from './paper';
@@ -19,7 +21,7 @@ jest.mock('../store/navigator', () => ({
 const push = navigator.push as jest.Mock;
 const resetTo = navigator.resetTo as jest.Mock;
 
-const KEYS = ['NAVIGATIONSTYLE', 'BOTTOMMENU', 'BOTTOMSIDEMENU', 'PAGES', 'isShowAbout', 'appLogo'];
+const KEYS = ['NAVIGATIONSTYLE', 'BOTTOMMENU', 'BOTTOMSIDEMENU', 'PAGES', 'isShowAbout', 'appLogo'] as const;
 const SITE = 'https://shop.example/';
 const PICTURE = (name: string) => `https://cdn.example/${name}.png`;
 
@@ -49,9 +51,9 @@ const TREE: Item[] = [
 ];
 const PAGES = [{ title: '  Terms  ', url: SITE + 'terms', image: PICTURE('terms'), status: '1' }, { title: 'Privacy' }];
 
-async function setUp(values: Record<string, string | object[]>) {
+async function setUp(values: { [K in TextKey]?: string | object[] }) {
   for (const key of KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries(values)) {
+  for (const [key, value] of textEntries(values)) {
     await preferences.setValue(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
 }

@@ -15,6 +15,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAppLocalizations } from '../app_localizations';
 import { MenuStyleModel, TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { push, resetTo, type RouteName } from '../store/navigator';
@@ -25,7 +26,7 @@ import { DrawerRow, rowTitle, useDrawerColors, type Glyph } from './DrawerRow';
 import { SubMenuComponent } from './SubMenuComponent';
 
 /** The stored menu list the drawer shows in a navigation style. */
-export const drawerMenuKey = (style: string): string =>
+export const drawerMenuKey = (style: string): TextKey =>
   style === 'sidedrawer_bottom_navigation' ? 'BOTTOMSIDEMENU' : 'BOTTOMMENU';
 
 /**

@@ -3,6 +3,8 @@ import { processColor, Text } from 'react-native';
 import { useMemo, useState } from 'react';
 
 import { preferences } from '../platform/preferences';
+import { textEntries } from '../../test/storedSettings';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import { readTabBar, TabBarComponent, TabControllerContext, tabLook, type TabController } from './TabBarComponent';
 
@@ -28,8 +30,8 @@ function Host() {
   );
 }
 
-async function setUp(values: Record<string, string | undefined>) {
-  for (const [key, value] of Object.entries(values)) {
+async function setUp(values: { [K in TextKey]?: string | undefined }) {
+  for (const [key, value] of textEntries(values)) {
     if (value === undefined) await preferences.remove(key);
     else await preferences.setValue(key, value);
   }

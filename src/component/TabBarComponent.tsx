@@ -11,6 +11,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, getSecondaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor, type Argb } from '../base/argb';
@@ -31,7 +32,7 @@ const INDICATOR_HEIGHT = 2;
 export function tabBarBackdrop(): Argb[] {
   if (preferences.getString('themeStyle') !== 'Gradient') return [appStore.primaryColors];
   // As the header: a colour text that is no colour stands for the primary colour.
-  const parse = (key: string) => {
+  const parse = (key: TextKey) => {
     try {
       return colorFromHexString(preferences.getString(key));
     } catch {

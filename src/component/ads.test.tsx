@@ -3,9 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { audienceNetworkMock } from '../../test/platformMocks';
 import type { AudienceNetworkListener } from '../platform/adTypes';
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { showBannerAds } from './ads';
 
-const AD_KEYS = ['ads_type', 'admobBannerID', 'admobIntentialID', 'facebookBannerID', 'facebookIntentialID'];
+const AD_KEYS = ['ads_type', 'admobBannerID', 'admobIntentialID', 'facebookBannerID', 'facebookIntentialID'] as const;
 
 /** Lets the promise steps in flight (the consent wait, a show's answer) finish. */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -17,7 +18,7 @@ type AudienceNetwork = typeof import('../platform/__mocks__/audienceNetwork');
  * The entry points with fresh process-wide ad state, over a fresh preference store that holds
  * `values`. Nothing of these is rendered: the isolated modules carry a React of their own.
  */
-async function freshAds(values: Record<string, string>) {
+async function freshAds(values: StoredSettings) {
   let loaded!: {
     common: typeof import('./ads');
     facebook: typeof import('./FacebookAdsComponent');
@@ -35,13 +36,13 @@ async function freshAds(values: Record<string, string>) {
     };
   });
   loaded.ads.interstitials.length = 0;
-  for (const [key, value] of Object.entries(values)) await loaded.preferences.setValue(key, value);
+  await storeSettings(values, loaded.preferences);
   return loaded;
 }
 
-async function settings(values: Record<string, string>): Promise<void> {
+async function settings(values: StoredSettings): Promise<void> {
   for (const key of AD_KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+  await storeSettings(values);
 }
 
 let log: jest.SpyInstance;
@@ -125,7 +126,7 @@ describe('banners', () => {
 });
 
 describe('AdMob interstitial', () => {
-  async function admob(values: Record<string, string> = {}) {
+  async function admob(values: StoredSettings = {}) {
     const fresh = await freshAds({ ads_type: 'admob', admobIntentialID: 'ca-inter', ...values });
     fresh.common.loadInterstitialAds();
     await flush();
@@ -240,7 +241,7 @@ describe('AdMob interstitial', () => {
 });
 
 describe('Audience Network interstitial', () => {
-  async function facebook(values: Record<string, string> = {}) {
+  async function facebook(values: StoredSettings = {}) {
     const fresh = await freshAds({ ads_type: 'facebook', ...values });
     fresh.common.loadInterstitialAds();
     const listener = (call = -1): AudienceNetworkListener =>

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import typical from './__fixtures__/typical.json';
 import { connectivityMock } from '../../test/platformMocks';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
+import { textEntries, type StoredTexts } from '../../test/storedSettings';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import { configUrl, DEFAULTS } from '../base/constant';
 import { MainResponse } from '../model/MainResponse';
@@ -121,7 +123,7 @@ describe('fetchData', () => {
 });
 
 describe('the apply step', () => {
-  const read = (key: string) => preferences.getString(key, '<unset>');
+  const read = (key: TextKey) => preferences.getString(key, '<unset>');
 
   beforeEach(async () => {
     for (const key of [
@@ -133,7 +135,7 @@ describe('the apply step', () => {
       'IS_FLOATING',
       'themeStyle',
       'GRADIENT1',
-    ]) {
+    ] as const) {
       await preferences.remove(key);
     }
     appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
@@ -192,7 +194,7 @@ describe('the apply step', () => {
     expect(appStore.selectedLanguageCode).toBe('ru');
   });
 
-  type Case = [name: string, doc: object, expected: Record<string, string>, color?: number];
+  type Case = [name: string, doc: object, expected: StoredTexts, color?: number];
   const cases: Case[] = [
     [
       'the menu under "sidedrawer"',
@@ -237,8 +239,8 @@ describe('the apply step', () => {
   it.each(cases.map((c) => [c[0], c[1], c[2], c[3]] as Case))('writes %s', async (_, doc, expected, color) => {
     await applyDocument(doc);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const actual: Record<string, string> = {};
-    for (const key of Object.keys(expected)) {
+    const actual: StoredTexts = {};
+    for (const [key] of textEntries(expected)) {
       const value = read(key);
       actual[key] = value.startsWith('[{') ? JSON.stringify(JSON.parse(value).map((i: { id: string }) => i.id)) : value;
     }
@@ -280,8 +282,8 @@ describe('the apply step', () => {
 });
 
 describe('an apply step that fails', () => {
-  const KEYS = ['appName', 'url', 'is_progressbar', 'loaderStyle', 'themeStyle', 'admobBannerID', 'onesingal'];
-  const LIST_KEYS = ['BOTTOMMENU', 'BOTTOMSIDEMENU', 'menu_Style', 'TABS', 'USER_AGENT', 'leftIcon'];
+  const KEYS = ['appName', 'url', 'is_progressbar', 'loaderStyle', 'themeStyle', 'admobBannerID', 'onesingal'] as const;
+  const LIST_KEYS = ['BOTTOMMENU', 'BOTTOMSIDEMENU', 'menu_Style', 'TABS', 'USER_AGENT', 'leftIcon'] as const;
   const snapshot = () => ({
     stored: Object.fromEntries([...KEYS, ...LIST_KEYS].map((key) => [key, preferences.getString(key, '<unset>')])),
     tabs: appStore.mTabList.map((tab) => tab.id),

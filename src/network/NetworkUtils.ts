@@ -1,7 +1,7 @@
 /**
  * The configuration loader: downloads the configuration document, writes every setting
  * into the preference store and fills the store's lists, primary colour, loader style and
- * language. The table of preference keys below is the one definition of those keys.
+ * language. The keys are declared, with their types, in src/platform/preferenceKeys.ts.
  */
 import { runInAction, type IObservableArray } from 'mobx';
 
@@ -9,12 +9,16 @@ import {
   jsonTextOfList,
   MainResponse,
   OnesignalConfiguration,
+  type About,
+  type Admob,
   type Appconfiguration,
   type MenuStyleModel,
+  type SplashConfiguration,
   type Theme,
 } from '../model/MainResponse';
 import { currentConnection } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
 import type { Argb } from '../base/argb';
 import { colorName, hexStringToHexInt, themeName } from '../utils/colors';
@@ -33,7 +37,8 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-type Text = string | undefined;
+/** The text members of `T` stored under their own names: each a declared text key. */
+type StoredMembers<T> = readonly (keyof T & TextKey)[];
 
 const ACTIVE = '1';
 
@@ -44,7 +49,7 @@ export const CONFIG_TIME_LIMIT_MS = 20_000;
  * Where the last good document is kept when the build keeps working through server outages
  * (`lastGoodConfigEnabled`): its JSON text, without the push service's REST API key.
  */
-export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG';
+export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG' satisfies TextKey;
 
 const ADMOB_KEYS = [
   'ads_type',
@@ -56,7 +61,7 @@ const ADMOB_KEYS = [
   'facebookIntentialID',
   'facebookBannerIDIOS',
   'facebookIntentialIDIOS',
-] as const;
+] as const satisfies StoredMembers<Admob>;
 
 const ABOUT_KEYS = [
   'isShowAbout',
@@ -71,7 +76,7 @@ const ABOUT_KEYS = [
   'messenger',
   'copyright',
   'description',
-] as const;
+] as const satisfies StoredMembers<About>;
 
 const SPLASH_KEYS = [
   'first_color',
@@ -83,7 +88,7 @@ const SPLASH_KEYS = [
   'splash_logo_url',
   'splash_background_url',
   'title_color',
-] as const;
+] as const satisfies StoredMembers<SplashConfiguration>;
 
 /** Thrown when a preference write fails; the load fails with it. */
 class PreferenceWriteError extends Error {}
@@ -311,8 +316,9 @@ export async function lastGoodDocument(): Promise<MainResponse | undefined> {
  * in order and the store changes.
  */
 class ApplyPlan {
-  /** Keys and values, alternating. */
-  readonly writes: string[] = [];
+  /** The texts to write (`values[i]` under `keys[i]`), in order. */
+  readonly keys: TextKey[] = [];
+  readonly values: string[] = [];
   language: { code: string | undefined } | undefined;
   loader: { style: string } | undefined;
   primaryColor: Argb | undefined;
@@ -320,12 +326,15 @@ class ApplyPlan {
   readonly listItems: object[][] = [];
 
   /** A text write; no value writes nothing, so the key keeps what it holds. */
-  write(key: string, value: string | undefined): void {
-    if (value !== undefined) this.writes.push(key, value);
+  write(key: TextKey, value: string | undefined): void {
+    if (value === undefined) return;
+    this.keys.push(key);
+    this.values.push(value);
   }
 
-  writeNormalised(key: string, value: string | undefined): void {
-    this.writes.push(key, isBlankText(value) ? '' : value);
+  writeNormalised(key: TextKey, value: string | undefined): void {
+    this.keys.push(key);
+    this.values.push(isBlankText(value) ? '' : value);
   }
 
   /** The store's list becomes `items`, in one change. */
@@ -352,7 +361,7 @@ export async function applyDocument(json: unknown): Promise<MainResponse> {
 }
 
 /**
- * Every setting the document gives, in the order of the table of preference keys. A key
+ * Every setting the document gives, in the order the loader has always written them. A key
  * that an earlier load removes right before writing it again (the lists) is simply written:
  * nothing reads the store in between.
  */
@@ -389,7 +398,7 @@ function planDocument(doc: MainResponse): ApplyPlan {
   }
 
   if (doc.admob) {
-    const admob = doc.admob as unknown as Record<string, Text>;
+    const admob = doc.admob;
     for (let i = 0; i < ADMOB_KEYS.length; i++) plan.writeNormalised(ADMOB_KEYS[i], admob[ADMOB_KEYS[i]]);
   }
 
@@ -405,14 +414,14 @@ function planDocument(doc: MainResponse): ApplyPlan {
   if (doc.theme) planTheme(plan, doc.theme);
 
   if (doc.about) {
-    const about = doc.about as unknown as Record<string, Text>;
+    const about = doc.about;
     for (let i = 0; i < ABOUT_KEYS.length; i++) plan.writeNormalised(ABOUT_KEYS[i], about[ABOUT_KEYS[i]]);
   }
 
   if (doc.onesignal_configuration) plan.write('onesingal', doc.onesignal_configuration.app_id);
 
   if (doc.splash_configuration) {
-    const splash = doc.splash_configuration as unknown as Record<string, Text>;
+    const splash = doc.splash_configuration;
     for (let i = 0; i < SPLASH_KEYS.length; i++) plan.writeNormalised(SPLASH_KEYS[i], splash[SPLASH_KEYS[i]]);
   }
 
@@ -459,7 +468,7 @@ function planDocument(doc: MainResponse): ApplyPlan {
 /** Carries the plan out: the preference writes, then every store change in one action. */
 function commit(plan: ApplyPlan): void {
   try {
-    preferences.writeTextsNow(plan.writes);
+    preferences.writeTextsNow(plan.keys, plan.values);
   } catch (error) {
     throw new PreferenceWriteError(textOf(error));
   }
@@ -499,7 +508,7 @@ function activeItems<T extends { status?: string }>(items: readonly T[]): T[] {
  */
 function planList<T extends { status?: string }>(
   plan: ApplyPlan,
-  key: string,
+  key: TextKey,
   items: readonly T[] | undefined,
   list: IObservableArray<T>,
 ): void {

@@ -21,7 +21,7 @@ jest.mock('react-native-mmkv', () => {
   };
 });
 
-const KEYS = ['appName', 'url', 'BOTTOMMENU', 'menu_Style', 'TABS', 'themeStyle', 'LANGUAGE', 'onesingal'];
+const KEYS = ['appName', 'url', 'BOTTOMMENU', 'menu_Style', 'TABS', 'themeStyle', 'appLanuguage', 'onesingal'] as const;
 const snapshot = () => ({
   stored: Object.fromEntries(KEYS.map((key) => [key, preferences.getString(key, '<unset>')])),
   tabs: appStore.mTabList.map((tab) => tab.id),

@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
 import {
   cachedPagesOffline,
@@ -35,17 +36,17 @@ describe('the first page', () => {
 
 describe('the switch', () => {
   afterEach(async () => {
-    for (const key of ['OFFLINE_CACHE', 'IS_COOKIE', LAST_GOOD_CONFIG_KEY]) await preferences.remove(key);
+    for (const key of ['OFFLINE_CACHE', 'IS_COOKIE', LAST_GOOD_CONFIG_KEY] as const) await preferences.remove(key);
   });
 
-  it.each<[Record<string, string>, boolean]>([
+  it.each<[StoredSettings, boolean]>([
     [{ OFFLINE_CACHE: 'true', [LAST_GOOD_CONFIG_KEY]: '[{}]' }, true],
     [{ OFFLINE_CACHE: 'true' }, false], // nothing to start from
     [{ OFFLINE_CACHE: 'TRUE', [LAST_GOOD_CONFIG_KEY]: '[{}]' }, false],
     [{ OFFLINE_CACHE: 'false', [LAST_GOOD_CONFIG_KEY]: '[{}]' }, false],
     [{ OFFLINE_CACHE: 'true', IS_COOKIE: 'true', [LAST_GOOD_CONFIG_KEY]: '[{}]' }, false], // no cache kept
   ])('%j shows cached pages offline: %s', async (stored, expected) => {
-    for (const [key, value] of Object.entries(stored)) await preferences.setValue(key, value);
+    await storeSettings(stored);
     expect(cachedPagesOffline()).toBe(expected);
   });
 

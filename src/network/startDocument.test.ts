@@ -43,7 +43,7 @@ const offlinePage: StartAnswer = { kind: 'failed', failure: 'offline' };
 afterEach(async () => {
   delete process.env.EXPO_PUBLIC_FAST_START;
   delete process.env.EXPO_PUBLIC_LAST_GOOD_CONFIG;
-  for (const key of ['OFFLINE_CACHE', LAST_GOOD_CONFIG_KEY]) await preferences.remove(key);
+  for (const key of ['OFFLINE_CACHE', LAST_GOOD_CONFIG_KEY] as const) await preferences.remove(key);
   jest.clearAllMocks();
 });
 

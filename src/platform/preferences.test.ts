@@ -1,13 +1,25 @@
 import { preferences } from './preferences';
+import type { BooleanKey, PreferenceKey, TextKey } from './preferenceKeys';
+
+// A key read as the other type, as a phone may hold it when a build before changed its type.
+const asText = (key: BooleanKey) => key as PreferenceKey as TextKey;
+const asBoolean = (key: TextKey) => key as PreferenceKey as BooleanKey;
 
 describe('preferences', () => {
   beforeAll(() => preferences.init());
 
   it('answers the default for a key never written', () => {
-    expect(preferences.getString('never-written')).toBe('');
-    expect(preferences.getString('never-written', 'en')).toBe('en');
-    expect(preferences.getBool('never-written')).toBe(false);
-    expect(preferences.getBool('never-written', true)).toBe(true);
+    expect(preferences.getString('appName')).toBe('');
+    expect(preferences.getString('appName', 'en')).toBe('en');
+    expect(preferences.getBool('isDarkModeOnPref')).toBe(false);
+    expect(preferences.getBool('isDarkModeOnPref', true)).toBe(true);
+  });
+
+  it("answers a key's declared default when the caller gives none", () => {
+    expect(preferences.getString('appLanuguage')).toBe('en');
+    expect(preferences.getString('appLanuguage', 'de')).toBe('de');
+    expect(preferences.getBool('IS_FIRST_TIME')).toBe(true);
+    expect(preferences.getBool('IS_FIRST_TIME', false)).toBe(false);
   });
 
   it.each([
@@ -15,25 +27,25 @@ describe('preferences', () => {
     ['the text "null"', 'null', '', true],
     ['the empty text', '', '', true],
   ])('stores %s', async (_, value, read, reported) => {
-    await expect(preferences.setValue('text', value)).resolves.toBe(reported);
-    expect(preferences.getString('text', 'default')).toBe(read);
+    await expect(preferences.setValue('title', value)).resolves.toBe(reported);
+    expect(preferences.getString('title', 'default')).toBe(read);
   });
 
   it('keeps what a key holds when no value is written', async () => {
-    await preferences.setValue('kept', 'before');
-    await expect(preferences.setValue('kept', null)).resolves.toBe(false);
-    await expect(preferences.setValue('kept', undefined)).resolves.toBe(false);
-    expect(preferences.getString('kept')).toBe('before');
+    await preferences.setValue('copyright', 'before');
+    await expect(preferences.setValue('copyright', null)).resolves.toBe(false);
+    await expect(preferences.setValue('copyright', undefined)).resolves.toBe(false);
+    expect(preferences.getString('copyright')).toBe('before');
   });
 
   it('stores booleans and reads the other type as the default', async () => {
-    await preferences.setValue('flag', true);
-    expect(preferences.getBool('flag')).toBe(true);
-    expect(preferences.getString('flag', 'x')).toBe('x');
-    await preferences.setValue('flag', false);
-    expect(preferences.getBool('flag', true)).toBe(false);
-    await preferences.setValue('word', 'true');
-    expect(preferences.getBool('word', false)).toBe(false);
+    await preferences.setValue('isDarkModeOnPref', true);
+    expect(preferences.getBool('isDarkModeOnPref')).toBe(true);
+    expect(preferences.getString(asText('isDarkModeOnPref'), 'x')).toBe('x');
+    await preferences.setValue('isDarkModeOnPref', false);
+    expect(preferences.getBool('isDarkModeOnPref', true)).toBe(false);
+    await preferences.setValue('description', 'true');
+    expect(preferences.getBool(asBoolean('description'), false)).toBe(false);
   });
 
   it.each([
@@ -42,13 +54,13 @@ describe('preferences', () => {
     ['1', false],
     ['', false],
   ])('reads the flag %j as on: %s', async (value, on) => {
-    await preferences.setValue('flag-text', value);
-    expect(preferences.isTrue('flag-text')).toBe(on);
+    await preferences.setValue('IS_COOKIE', value);
+    expect(preferences.isTrue('IS_COOKIE')).toBe(on);
   });
 
   it('removes a key', async () => {
-    await preferences.setValue('gone', 'x');
-    await preferences.remove('gone');
-    expect(preferences.getString('gone', 'd')).toBe('d');
+    await preferences.setValue('share_content', 'x');
+    await preferences.remove('share_content');
+    expect(preferences.getString('share_content', 'd')).toBe('d');
   });
 });

@@ -4,17 +4,26 @@
  * Backed by MMKV (synchronous and durable on the device, localStorage in the browser
  * preview, memory under jest). Every value is kept as a tagged text so that a read can
  * tell a text from a boolean on every backend: a key read with the other type answers
- * the caller's default instead of a wrong value.
+ * the caller's default instead of a wrong value. The keys and their types are declared in
+ * ./preferenceKeys; no other key is read or written.
  */
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { NULL_TEXT, storedText } from '../base/text';
+import {
+  preferenceKeys,
+  type BooleanKey,
+  type PreferenceKey,
+  type PreferenceValueOf,
+  type TextKey,
+} from './preferenceKeys';
 
 const TEXT = 's:';
 const BOOL_TRUE = 'b:1';
 const BOOL_FALSE = 'b:0';
 
-export type PreferenceValue = string | boolean | null | undefined;
+/** What may be written under `K`: a value of its type, or none (which writes nothing). */
+export type PreferenceValue<K extends PreferenceKey = PreferenceKey> = PreferenceValueOf<K> | null | undefined;
 
 let storage: MMKV | undefined;
 
@@ -23,7 +32,7 @@ function store(): MMKV {
   return storage;
 }
 
-function raw(key: string): string | undefined {
+function raw(key: PreferenceKey): string | undefined {
   try {
     return store().getString(key);
   } catch {
@@ -37,19 +46,25 @@ export const preferences = {
     store();
   },
 
-  /** The text stored under key, or defaultValue when there is none (or it is a boolean). */
-  getString(key: string, defaultValue = ''): string {
+  /**
+   * The text stored under key, or defaultValue when there is none (or it is a boolean);
+   * without one, the key's declared default.
+   */
+  getString(key: TextKey, defaultValue: string = preferenceKeys[key].default): string {
     const value = raw(key);
     return value !== undefined && value.startsWith(TEXT) ? value.slice(TEXT.length) : defaultValue;
   },
 
   /** Whether the flag stored under key (a text) is on: exactly "true", case included. */
-  isTrue(key: string): boolean {
+  isTrue(key: TextKey): boolean {
     return preferences.getString(key) === 'true';
   },
 
-  /** The boolean stored under key, or defaultValue when there is none (or it is a text). */
-  getBool(key: string, defaultValue = false): boolean {
+  /**
+   * The boolean stored under key, or defaultValue when there is none (or it is a text);
+   * without one, the key's declared default.
+   */
+  getBool(key: BooleanKey, defaultValue: boolean = preferenceKeys[key].default): boolean {
     const value = raw(key);
     if (value === BOOL_TRUE) return true;
     if (value === BOOL_FALSE) return false;
@@ -60,7 +75,7 @@ export const preferences = {
    * Writes a text or a boolean. The text "null" is stored as the empty text; no value
    * (null or undefined) stores nothing and reports false.
    */
-  async setValue(key: string, value: PreferenceValue): Promise<boolean> {
+  async setValue<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): Promise<boolean> {
     return preferences.setValueNow(key, value);
   },
 
@@ -68,7 +83,7 @@ export const preferences = {
    * `setValue` without the wait: MMKV writes synchronously, so a caller with many values
    * (the configuration loader) need not pay one turn of the event loop for each.
    */
-  setValueNow(key: string, value: PreferenceValue): boolean {
+  setValueNow<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): boolean {
     if (value === null || value === undefined) return false;
     if (typeof value === 'boolean') {
       store().set(key, value ? BOOL_TRUE : BOOL_FALSE);
@@ -79,25 +94,25 @@ export const preferences = {
   },
 
   /**
-   * Writes many texts at once, in order, with the rules of `setValue`: `writes` holds keys
-   * and values alternating. For the configuration loader. A value already stored as it is
+   * Writes many texts at once, in order, with the rules of `setValue`: `values[i]` under
+   * `keys[i]`. For the configuration loader. A value already stored as it is
    * is not written again: most starts apply the document of the start before, and on the
    * device each write goes to the file. All or nothing: a failed write (a full disk, the
    * browser's storage quota) puts back every key written before it, then throws with its key.
    */
-  writeTextsNow(writes: readonly string[]): void {
+  writeTextsNow(keys: readonly TextKey[], values: readonly string[]): void {
     const target = store();
     // The keys changed so far and what each held before (undefined: nothing).
-    const changed: [string, string | undefined][] = [];
+    const changed: [TextKey, string | undefined][] = [];
     let i = 0;
     try {
-      for (; i < writes.length; i += 2) {
-        const value = writes[i + 1];
+      for (; i < keys.length; i++) {
+        const value = values[i];
         const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
-        const before = target.getString(writes[i]);
+        const before = target.getString(keys[i]);
         if (before !== tagged) {
-          changed.push([writes[i], before]);
-          target.set(writes[i], tagged);
+          changed.push([keys[i], before]);
+          target.set(keys[i], tagged);
         }
       }
     } catch (error) {
@@ -110,17 +125,17 @@ export const preferences = {
           // Putting an older, stored value back rarely fails; the other keys still go back.
         }
       }
-      throw new Error(`Could not store "${writes[i]}": ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`Could not store "${keys[i]}": ${error instanceof Error ? error.message : String(error)}`);
     }
   },
 
   /** Removes key; it reads as missing afterwards. */
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     preferences.removeNow(key);
   },
 
   /** `remove` without the wait. */
-  removeNow(key: string): void {
+  removeNow(key: PreferenceKey): void {
     store().remove(key);
   },
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appInfoMock, launcherMock } from '../../test/platformMocks';
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings, type StoredTexts } from '../../test/storedSettings';
 import { appStore } from '../store/AppStore';
 import { toRNColor } from '../base/argb';
 import * as navigator from '../store/navigator';
@@ -19,8 +20,8 @@ const CONTACT_KEYS = [
   'twitterUrl',
   'facebookUrl',
   'callNumber',
-];
-const ALL: Record<string, string> = {
+] as const;
+const ALL: StoredTexts = {
   skype: 'skype:lumen.cafe?chat',
   snapchat: 'https://www.snapchat.com/add/lumen',
   youtube: 'https://www.youtube.com/@lumen',
@@ -32,11 +33,21 @@ const ALL: Record<string, string> = {
   callNumber: '+4930123456',
 };
 
-async function about(values: Record<string, string>) {
-  for (const key of [...CONTACT_KEYS, 'appLogo', 'description', 'copyright', 'themeStyle', 'GRADIENT1', 'GRADIENT2']) {
+const PAGE_KEYS = [
+  ...CONTACT_KEYS,
+  'appLogo',
+  'description',
+  'copyright',
+  'themeStyle',
+  'GRADIENT1',
+  'GRADIENT2',
+] as const;
+
+async function about(values: StoredSettings) {
+  for (const key of PAGE_KEYS) {
     await preferences.remove(key);
   }
-  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+  await storeSettings(values);
   await render(
     <PaperProvider>
       <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
@@ -87,7 +98,7 @@ describe('the contact row', () => {
   });
 
   it('counts any text as set, "null" included, and hides only empty ones', () => {
-    const values: Record<string, string> = { skype: 'null', youtube: ' ', callNumber: '' };
+    const values: StoredTexts = { skype: 'null', youtube: ' ', callNumber: '' };
     expect(contactOptions((key) => values[key] ?? '').map((option) => option.key)).toEqual(['skype', 'youtube']);
   });
 

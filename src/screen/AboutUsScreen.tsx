@@ -14,6 +14,7 @@ import { GradientBar } from '../component/GradientBar';
 import { PrivacyOptionsEntry } from '../component/PrivacyOptionsEntry';
 import { applicationVersion } from '../platform/appInfo';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../component/AppWidget';
 import { toRNColor } from '../base/argb';
@@ -30,7 +31,7 @@ import { useBackButton } from '../component/useBackButton';
 /** One contact option of the row. */
 export interface ContactOption {
   /** The setting it comes from. */
-  key: string;
+  key: TextKey;
   /** Its picture's asset path. */
   picture: string;
   /** What a screen reader says for it. */
@@ -40,7 +41,7 @@ export interface ContactOption {
 }
 
 const CONTACTS: readonly {
-  key: string;
+  key: TextKey;
   picture: string;
   label: (localizations: AppLocalizations | undefined) => string;
   url: (value: string) => string;
@@ -70,7 +71,7 @@ const CONTACTS: readonly {
 ];
 
 /** The options shown, in their order: those whose setting is not empty. */
-export function contactOptions(read: (key: string) => string, localizations?: AppLocalizations): ContactOption[] {
+export function contactOptions(read: (key: TextKey) => string, localizations?: AppLocalizations): ContactOption[] {
   return CONTACTS.flatMap((contact) => {
     const value = read(contact.key);
     if (value === '') return [];
@@ -106,7 +107,7 @@ function Version() {
   );
 }
 
-const setting = (key: string) => preferences.getString(key);
+const setting = (key: TextKey) => preferences.getString(key);
 
 /** A contact's slot: 62 wide (a 30 picture with 16 round it) where the row has room, else an
  * even share of the width, never under a 48 touch target (the row then wraps). */

@@ -3,6 +3,7 @@ import { PaperProvider } from '../component/paper';
 
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { appStore } from '../store/AppStore';
 import * as navigator from '../store/navigator';
 import { DashBoardScreen, notificationClickListener } from './DashboardScreen';
@@ -17,7 +18,7 @@ const KEYS = [
   'ads_type',
   'url',
   'HEADERSTYLE',
-];
+] as const;
 const SITE = 'https://shop.example/';
 const ITEMS = ['https://a.example/', 'https://b.example/', 'https://c.example/'].map((url, i) => ({
   title: `Item ${i}`,
@@ -26,9 +27,9 @@ const ITEMS = ['https://a.example/', 'https://b.example/', 'https://c.example/']
   type: 'bottom_navigation',
 }));
 
-async function dashboard(values: Record<string, string>, storedItems = ITEMS.length) {
+async function dashboard(values: StoredSettings, storedItems = ITEMS.length) {
   for (const key of KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries({ url: SITE, ...values })) await preferences.setValue(key, value);
+  await storeSettings({ url: SITE, ...values });
   appStore.mBottomNavigationList.replace(ITEMS.slice(0, storedItems).map((item) => MenuStyleModel.fromJson(item)));
   await render(
     <PaperProvider>

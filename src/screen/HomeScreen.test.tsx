@@ -15,6 +15,7 @@ import {
   requestMicrophonePermission,
 } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { exitProcess } from '../platform/processExit';
 import { appStore } from '../store/AppStore';
 import { ExitDialogHost, mConfirmationDialog } from '../component/AppWidget';
@@ -56,23 +57,23 @@ const KEYS = [
   'negative_text',
   'enable_image',
   'exit_image_url',
-];
+] as const;
 const SITE = 'https://shop.example/';
 const TABS = [
   { title: 'One', url: 'https://one.example/', status: '1' },
   { title: 'Two', url: 'https://two.example/', status: '1' },
 ];
 
-async function settings(values: Record<string, string>): Promise<void> {
+async function settings(values: StoredSettings): Promise<void> {
   for (const key of KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries({ url: SITE, ...values })) await preferences.setValue(key, value);
+  await storeSettings({ url: SITE, ...values });
 }
 
 function storeTabs(count: number): void {
   appStore.mTabList.replace(TABS.slice(0, count).map((tab) => TabsResponse.fromJson(tab)));
 }
 
-async function home(values: Record<string, string> = {}, pageUrl?: string) {
+async function home(values: StoredSettings = {}, pageUrl?: string) {
   await settings(values);
   const result = await render(
     <PaperProvider>
@@ -273,7 +274,7 @@ describe('back button', () => {
 });
 
 describe('exit dialog', () => {
-  async function dialog(values: Record<string, string>) {
+  async function dialog(values: StoredSettings) {
     await settings(values);
     await render(
       <PaperProvider>

@@ -28,6 +28,7 @@ import {
   requestMicrophonePermission,
 } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { exitProcess } from '../platform/processExit';
 import { shareText } from '../platform/share';
 import { appStore } from '../store/AppStore';
@@ -43,7 +44,7 @@ import { push } from '../store/navigator';
 import { decodeList } from '../store/storedList';
 import { useBackButton } from '../component/useBackButton';
 
-const setting = (key: string) => preferences.getString(key);
+const setting = (key: TextKey) => preferences.getString(key);
 
 /**
  * Set by a page frame that draws its own bar below the home screen (the dashboard's

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { preferences } from '../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { toRNColor } from '../base/argb';
 import * as navigator from '../store/navigator';
 import { nextAfterSplash, SplashScreen } from './SplashScreen';
@@ -19,7 +20,7 @@ const KEYS = [
   'IS_WALKTHROUGH',
   'IS_FIRST_TIME',
   'WALK_THROUGH_STYLE',
-];
+] as const;
 const PAGES = JSON.stringify([
   { id: '1', title: 'One', subtitle: '', image: 'https://img.example/1.png', status: '1' },
   { id: '2', title: 'Two', subtitle: '', image: '', status: '1' },
@@ -32,9 +33,9 @@ function gradientColours(): number[] {
   return native.props.colors;
 }
 
-async function splash(values: Record<string, string | boolean>) {
+async function splash(values: StoredSettings) {
   for (const key of KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+  await storeSettings(values);
   await render(<SplashScreen />);
 }
 

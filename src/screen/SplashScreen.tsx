@@ -9,6 +9,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Walkthrough } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { boldTextStyle } from '../store/AppStore';
 import { cachedImage } from '../component/AppWidget';
 import { toRNColor } from '../base/argb';
@@ -46,7 +47,7 @@ export function storedWalkthroughPages(): Walkthrough[] {
   return decodeList('WALKTHROUGH', Walkthrough.fromJson);
 }
 
-const setting = (key: string) => preferences.getString(key);
+const setting = (key: TextKey) => preferences.getString(key);
 
 function Logo() {
   if (setting('enable_logo') === 'false') return null;
@@ -79,7 +80,7 @@ export function SplashScreen() {
       resetTo(
         nextAfterSplash({
           walkthrough: setting('IS_WALKTHROUGH'),
-          firstTime: preferences.getBool('IS_FIRST_TIME', true),
+          firstTime: preferences.getBool('IS_FIRST_TIME'),
           pageCount: pages.length,
           style: setting('WALK_THROUGH_STYLE'),
         }),

@@ -33,7 +33,7 @@ let secondaryTextColor: Argb = 0xff757575;
  * reading it inside an observer redraws that observer when it changes.
  */
 export function appLanguage(): string {
-  return appStore.selectedLanguageCode ?? preferences.getString('appLanuguage', 'en');
+  return appStore.selectedLanguageCode ?? preferences.getString('appLanuguage');
 }
 
 /** The regular and bold families for the app's language (Poppins, or the Arabic or Hebrew typeface). */

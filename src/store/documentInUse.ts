@@ -10,11 +10,12 @@
  */
 import type { MainResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
+import type { TextKey } from '../platform/preferenceKeys';
 import { webOrigin } from '../base/webOrigin';
 
 export { webOrigin };
 
-type Read = (key: string) => string;
+type Read = (key: TextKey) => string;
 type Linked = { url?: string; status?: string; children?: Linked[] };
 
 /** The document in use, and the origins of its lists once a page has asked for them. */

@@ -16,7 +16,7 @@ export const deviceMethods = {
         build: facts.build,
         platform: facts.platform,
         osVersion: facts.osVersion,
-        language: appStore.selectedLanguageCode ?? preferences.getString('appLanuguage', 'en'),
+        language: appStore.selectedLanguageCode ?? preferences.getString('appLanuguage'),
         darkMode: appStore.isDarkModeOn === true,
         appName: preferences.getString('appName'),
       };

@@ -5,12 +5,13 @@
  * whether its dialog showed).
  */
 import { preferences } from '../../platform/preferences';
+import type { TextKey } from '../../platform/preferenceKeys';
 import { requestStoreReview, reviewRequestIgnored } from '../../platform/storeReview';
 import { none } from '../args';
 import { method, type CallContext } from '../method';
 
 /** The preference holding when the bridge first served this install (milliseconds, as text). */
-export const FIRST_USE_KEY = 'BRIDGE_FIRST_USE';
+export const FIRST_USE_KEY = 'BRIDGE_FIRST_USE' satisfies TextKey;
 export const REVIEW_AFTER_MS = 3 * 24 * 60 * 60 * 1000;
 
 let askedThisRun = false;

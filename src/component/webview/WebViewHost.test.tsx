@@ -6,6 +6,7 @@ import { appLauncher } from '../../platform/launcher';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { requestLocationPermission } from '../../platform/permissions';
 import { preferences } from '../../platform/preferences';
+import { storeSettings, type StoredSettings } from '../../../test/storedSettings';
 import { appStore } from '../../store/AppStore';
 import { setGrantingDocument } from '../../store/documentInUse';
 import {
@@ -33,14 +34,14 @@ const KEYS = [
   'TABS',
   'OFFLINE_CACHE',
   'LAST_GOOD_CONFIG',
-];
+] as const;
 
-async function settings(values: Record<string, string>): Promise<void> {
+async function settings(values: StoredSettings): Promise<void> {
   for (const key of KEYS) await preferences.remove(key);
-  for (const [key, value] of Object.entries(values)) await preferences.setValue(key, value);
+  await storeSettings(values);
 }
 
-async function host(values: Record<string, string> = {}) {
+async function host(values: StoredSettings = {}) {
   await settings(values);
   const session = new WebViewSession({ color: 0xff00ff00, enabled: true });
   const onNavigation = jest.fn(() => 'allow' as const);
@@ -279,7 +280,7 @@ describe('cached pages offline ("offline_cache")', () => {
     expect(controller.reload).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, string>, number]>([
+  it.each<[string, StoredSettings, number]>([
     ['with the switch: a page the cache lacks brings the offline page', CACHED, 1],
     ['without it the connectivity follower has pushed it already', {}, 0],
   ])('%s', async (_, stored, pushes) => {
