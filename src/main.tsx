@@ -146,7 +146,7 @@ export async function main(): Promise<void> {
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
   startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
-  // Links that open the app wait for the home screen (utils/appLinkQueue).
+  // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.
   startService('page pictures', preloadPagePictures);

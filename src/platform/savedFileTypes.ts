@@ -2,7 +2,7 @@
 
 /** A file a page hands over for saving. */
 export interface PageFile {
-  /** A cleaned file name (utils/pageFiles). */
+  /** A cleaned file name (base/pageFiles). */
   name: string;
   /** The MIME type the page gave; may be empty. */
   type: string;
