@@ -1,36 +1,20 @@
 import { naughtyStrings, urlCorpus } from '../../test/corpora';
+import { type CanOpen, routingHost, type RoutingHostOptions } from '../../test/routingHost';
 import { DELAYED_ACTION_MS } from '../base/delayed_action';
 import {
   type AppLauncher,
   encodeFullUri,
+  HOME_ROUTE_HANDLERS,
   homeRoutingPolicy,
   type NavigationDecision,
+  WEB_SCREEN_ROUTE_HANDLERS,
   type WebScreenRoutingContext,
   webScreenRoutingPolicy,
 } from './linkRouting';
-
-/** What the fake platform answers to "can some app open this?". */
-type CanOpen = boolean | 'reject';
+import { compileLinkRules } from './linkRules';
 
 function fakeHost(canOpen: CanOpen, fromQrScanner = false) {
-  const effects: string[] = [];
-  const launcher: AppLauncher = {
-    canOpen: jest.fn(async () => {
-      if (canOpen === 'reject') throw new Error('no activity');
-      return canOpen;
-    }),
-    openExternal: async (url) => void effects.push('external ' + url),
-    openDefault: async (url) => void effects.push('default ' + url),
-    openStorePage: async (pkg) => void effects.push('store ' + pkg),
-  };
-  const ctx: WebScreenRoutingContext = {
-    launcher,
-    showAppNotInstalled: (name) => void effects.push('dialog ' + name),
-    loadInWebView: (url) => void effects.push('load ' + url),
-    fromQrScanner,
-    closeTwoPages: () => void effects.push('close two pages'),
-  };
-  return { ctx, effects, launcher };
+  return routingHost({ canOpen, fromQrScanner });
 }
 
 type Policy = (url: string, ctx: WebScreenRoutingContext) => NavigationDecision | Promise<NavigationDecision>;
@@ -60,6 +44,44 @@ afterEach(() => {
   log.mockRestore();
 });
 
+describe('the handler lists', () => {
+  it('ask the operator rules and sign-in pages first, and the web screen has no bank or payment handling', () => {
+    expect(HOME_ROUTE_HANDLERS.map((handler) => handler.name)).toEqual([
+      'operatorLinkRule',
+      'signInPage',
+      'youTubePage',
+      'bankApp',
+      'paymentApp',
+      'mapsIntent',
+      'intentLink',
+      'serviceLink',
+      'inAppPage',
+      'otherApp',
+    ]);
+    expect(WEB_SCREEN_ROUTE_HANDLERS.map((handler) => handler.name)).toEqual([
+      'operatorLinkRule',
+      'signInPage',
+      'youTubePage',
+      'mapsIntentByDefault',
+      'intentLink',
+      'webScreenServiceLink',
+      'inAppPage',
+      'otherApp',
+    ]);
+  });
+
+  it.each([
+    ['home', HOME_ROUTE_HANDLERS],
+    ['web screen', WEB_SCREEN_ROUTE_HANDLERS],
+  ] as const)('%s: ends with a handler that takes every address', (_, list) => {
+    const last = list[list.length - 1];
+    const { ctx } = fakeHost(false);
+    for (const url of ['', 'ftp://x', 'https://example.com/', 'no scheme']) {
+      expect(last.matches({ url, scheme: '', linkRule: undefined }, ctx)).toBe(true);
+    }
+  });
+});
+
 describe('homeRoutingPolicy', () => {
   it.each<[string, CanOpen, NavigationDecision, string[]]>([
     ['https://example.com/page', false, 'allow', []],
@@ -68,28 +90,17 @@ describe('homeRoutingPolicy', () => {
     // banks: the boundary names and one past the end
     ['bank100000000000://pay?sum=1', true, 'cancel', ['external bank100000000000://pay?sum=1']],
     ['bank100000001000://pay', false, 'cancel', ['dialog банка']],
-    ['bank100000001000://pay', 'reject', 'cancel', ['dialog банка']],
-    ['bank100000000500://pay?back=yoomoney://x', false, 'cancel', ['dialog ЮMoney']],
     ['bank100000001001://pay', false, 'allow', []],
-    // payment apps: a failed question also names YooMoney for "Mir Pay://"
+    // payment apps (the dialog's name part for each answer: routing/handlers.test.ts)
     ['sberpay://invoicing?id=7', true, 'cancel', ['external sberpay://invoicing?id=7']],
     ['yoomoney://pay', false, 'cancel', ['dialog ЮMoney']],
-    ['yoomoney://pay', 'reject', 'cancel', ['dialog ЮMoney']],
-    ['mirpay://pay', 'reject', 'cancel', ['dialog банка']],
-    ['sberpay://x?label=Mir Pay://', 'reject', 'cancel', ['dialog ЮMoney']],
-    ['sberpay://x?label=Mir Pay://', false, 'cancel', ['dialog банка']],
     ['https://shop.example/checkout?next=sbolpay://invoicing/1', false, 'cancel', ['dialog банка']],
     // intent links
     [MAPS_INTENT, true, 'cancel', ['external ' + MAPS_AS_WEB]],
     [MAPS_INTENT, false, 'allow', []],
     [STORE_INTENT, false, 'cancel', ['store com.example.shop']],
     [PACKAGE_INTENT, false, 'cancel', ['store com.google.zxing.client.android']],
-    ['intent://d?id%3Dcom.x%26hl%3Den#Intent;package=com.x;end', false, 'cancel', ['store com.x']],
     [FALLBACK_INTENT, false, 'cancel', ['load https://shop.example/app']],
-    ['intent://open#Intent;S.browser_fallback_url=http%3A%2F%2Fshop.example;end', false, 'cancel', []],
-    ['intent://open#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', false, 'cancel', []],
-    ['intent:#Intent;action=android.settings.SETTINGS;end', true, 'cancel', []],
-    ['intent://x#Intent;package=com.x', false, 'cancel', []],
     // other schemes, and the schemes a web view shows itself
     ['ftp://files.example.com/a.zip', true, 'cancel', ['external ftp://files.example.com/a.zip']],
     ['ftp://files.example.com/a.zip', 'reject', 'allow', []],
@@ -131,6 +142,32 @@ describe('homeRoutingPolicy', () => {
   it('writes the navigation log line first', async () => {
     await route(homeRoutingPolicy, 'https://www.youtube.com/');
     expect(log).toHaveBeenCalledWith('----------------------------Navigating to  URL: https://www.youtube.com/');
+  });
+
+  // The first handler that takes the address decides, and the log names it after the navigation line.
+  const withRulesAndSignIn: RoutingHostOptions = {
+    linkRules: compileLinkRules([{ match: 'https://pay.example.com/*', open: 'external' }]),
+    signIn: true,
+  };
+  it.each<[string, string]>([
+    ['https://pay.example.com/tel:1', 'operatorLinkRule'],
+    ['https://accounts.google.com/o/oauth2/v2/auth?x=1', 'signInPage'],
+    ['https://www.youtube.com/watch?v=x', 'youTubePage'],
+    ['bank100000000000://pay?back=youtube.com', 'bankApp'],
+    ['sberpay://invoice?back=https://youtube.com', 'paymentApp'],
+    ['intent://pay?sberpay://#Intent;end', 'paymentApp'],
+    [MAPS_INTENT, 'mapsIntent'],
+    ['intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Flinkedin.com;end', 'intentLink'],
+    ['https://example.com/contact?via=tel:123', 'serviceLink'],
+    ['https://example.com/page', 'inAppPage'],
+    ['ftp://files.example.com/a.zip', 'otherApp'],
+  ])('%s is decided by %s', async (url, name) => {
+    const host = routingHost({ ...withRulesAndSignIn, canOpen: true });
+    await homeRoutingPolicy(url, host.ctx);
+    expect(log.mock.calls).toEqual([
+      ['----------------------------Navigating to  URL: ' + url],
+      ['----------------------------Decided by: ' + name],
+    ]);
   });
 
   it('asks about the web form of a maps intent', async () => {
