@@ -285,7 +285,10 @@ export async function startApp(options = {}) {
           const url = new URL(route.request().url());
           const isAppFile =
             url.origin === server.origin && url.pathname !== DOCUMENT_PATH && !url.pathname.startsWith('/site/');
-          if (!offline || !isAppFile) return route.abort('internetdisconnected');
+          // The app's own files come from the harness for as long as the route is in place,
+          // also while the network comes back (the route goes only once it is there): a
+          // picture asked for in that moment is not lost.
+          if (!isAppFile) return offline ? route.abort('internetdisconnected') : route.continue();
           const response = await fetch(url);
           return route.fulfill({
             status: response.status,
