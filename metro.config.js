@@ -38,6 +38,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when it is first used rather than when the bundle starts (Metro's inline
+// requires): the start evaluates what the first screen needs. Modules whose package says they
+// have side effects stay eager (Expo's bundler keeps them so), and so does a bare
+// `import './x'`.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = transformOptions ? await transformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Build settings (EXPO_PUBLIC_*) are written into each file as it is compiled, and Metro's
 // cache, shared by every build on the machine, would hand one build's compiled files to the
 // next. The cache key carries every such value, so a build only reuses files compiled with

@@ -185,8 +185,6 @@ async function measureDrawer(browser, origin) {
         return at;
       });
       const stamps = await recording;
-      // The slide: from the tap until its length (250 ms) after the first frame that followed it.
-      const after = stamps.filter((at) => at >= tapAt);
       const interval =
         median(
           stamps
@@ -194,10 +192,18 @@ async function measureDrawer(browser, origin) {
             .map((at, j) => at - stamps[j])
             .filter((gap) => gap < 40),
         ) || 1000 / 60;
+      // The slide: its length (250 ms) from the tap. Drawn and displayed frames are counted over
+      // the same span: from the last frame before the tap to the first one at or after the
+      // slide's end, each gap between two drawn frames misses round(gap / interval) - 1 of
+      // the display's frames.
       const end = tapAt + 250;
-      const inSlide = after.filter((at) => at <= end + interval);
-      const expected = Math.round(250 / interval);
-      results.push({ drawn: inSlide.length, expected, dropped: Math.max(0, expected - inSlide.length) });
+      const before = stamps.filter((at) => at < tapAt).at(-1) ?? tapAt;
+      const closing = stamps.find((at) => at >= end) ?? stamps.at(-1);
+      const span = [before, ...stamps.filter((at) => at >= tapAt && at < end), closing];
+      let dropped = 0;
+      for (let j = 1; j < span.length; j++) dropped += Math.max(0, Math.round((span[j] - span[j - 1]) / interval) - 1);
+      const drawn = span.length - 1;
+      results.push({ drawn, expected: drawn + dropped, dropped });
       await page.keyboard.press('Escape');
       await page.waitForTimeout(900);
     }
@@ -249,13 +255,17 @@ export async function benchChrome({ table, ratio, distDir: givenDir }) {
     console.log(`  most rendered in a switch (component @ nearest testID): ${top}`);
 
     console.log(
-      `\nDrawer opening with the CPU slowed ${CPU_SLOWDOWN}x: frames drawn during the 250 ms slide against the display's (median of ${OPENINGS})`,
+      `\nDrawer opening with the CPU slowed ${CPU_SLOWDOWN}x: frames drawn during the 250 ms slide against the display's over the same span (median of ${OPENINGS})`,
     );
     const openings = await measureDrawer(browser, server.origin);
     const dropped = openings.map((o) => o.dropped);
     table([
       ['', 'frames', ''],
-      ['display over the slide', String(median(openings.map((o) => o.expected))), ''],
+      [
+        'display over the slide',
+        String(median(openings.map((o) => o.expected))),
+        `range ${range(openings.map((o) => o.expected))}`,
+      ],
       [
         'drawn while the drawer slid',
         String(median(openings.map((o) => o.drawn))),

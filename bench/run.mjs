@@ -387,7 +387,35 @@ const BARE_PAGE =
 
 /** A phone network in the browser's emulation: about 150 ms round trip, 4 Mbit/s down, 1 up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 500_000, uploadThroughput: 125_000 };
+/** A poor network (about 600 ms round trip, 400 kbit/s each way): where a fast start shows its worth. */
+const POOR_NETWORK = { offline: false, latency: 600, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 const CPU_SLOWDOWN = 4;
+
+/**
+ * Runs in the page before the bundle: a developer-tools hook that notes when React commits
+ * (performance.now(), from the navigation start like the site's request).
+ */
+function installCommitClock() {
+  const commits = [];
+  let nextId = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = ++nextId;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot() {
+      commits.push(performance.now());
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__velmoraCommits = commits;
+}
+
 const LOCAL_TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
@@ -437,8 +465,9 @@ async function benchPreview() {
    * the page from disk, past the emulated network, as a phone has them in its package; the
    * page, the document and the site come through the phone network.
    */
-  async function once(on, path, { dashboard = false, storageState } = {}) {
+  async function once(on, path, { dashboard = false, storageState, network = PHONE_NETWORK } = {}) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, storageState });
+    await context.addInitScript(installCommitClock);
     const dir = on === fastServer ? fastDistDir : distDir;
     await context.route(/\/(_expo|assets)\//, async (route) => {
       let file = decodeURIComponent(new URL(route.request().url()).pathname);
@@ -460,7 +489,7 @@ async function benchPreview() {
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      await cdp.send('Network.emulateNetworkConditions', network);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const since = on.requests.length;
       await page.goto(on.origin + path, { waitUntil: 'commit' });
@@ -471,8 +500,11 @@ async function benchPreview() {
         site = on.requests.slice(since).find((request) => request.path.startsWith('/site/'));
         if (site === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
       }
+      if (site === undefined) return undefined;
+      const siteMs = site.at - navigationStart;
+      const commits = await page.evaluate(() => [...(window.__velmoraCommits ?? [])]);
       if (dashboard) await page.getByTestId('dashboard').first().waitFor({ state: 'visible', timeout: SITE_WAIT_MS });
-      return site === undefined ? undefined : site.at - navigationStart;
+      return { siteMs, firstCommitMs: commits[0], commitsBefore: commits.filter((at) => at <= siteMs).length };
     } finally {
       await context.close();
     }
@@ -495,28 +527,72 @@ async function benchPreview() {
         () => once(server, `${BARE_APP_BASE}/`),
       ],
       ['bare page with the site in an iframe', () => once(server, '/__bench/bare.html')],
+      [
+        `poor network (${POOR_NETWORK.latency} ms, 400 kbit/s): Velmora, usual start`,
+        () => once(server, '/', { dashboard: true, network: POOR_NETWORK }),
+      ],
+      [
+        `poor network (${POOR_NETWORK.latency} ms, 400 kbit/s): Velmora, fast start`,
+        () => once(fastServer, '/', { storageState: kept, network: POOR_NETWORK }),
+      ],
     ];
-    const times = variants.map(() => []);
+    const BARE_APP = 2;
+    const POOR_USUAL = 4;
+    const POOR_FAST = 5;
+    const runs = variants.map(() => []);
     for (const [, run] of variants) await run();
     for (let i = 0; i < PREVIEW_RUNS; i++) {
-      for (let v = 0; v < variants.length; v++) times[v].push(await variants[v][1]());
+      for (let v = 0; v < variants.length; v++) runs[v].push(await variants[v][1]());
     }
-    const medians = times.map((values) => {
+    /** The median of one figure over a variant's runs, or undefined when a run missed it. */
+    const figure = (v, pick) => {
+      const values = runs[v].map((run) => (run === undefined ? undefined : pick(run)));
       const measured = values.filter((value) => value !== undefined);
-      return measured.length === values.length ? median(measured) : undefined;
-    });
-    const bareAppMs = medians[2];
-    const rows = [['page', 'site requested after', 'range', 'ratio to bare Expo app']];
+      return {
+        median: measured.length === values.length ? median(measured) : undefined,
+        range: measured.length > 0 ? `${ms(Math.min(...measured))}–${ms(Math.max(...measured))}` : '',
+      };
+    };
+    const site = variants.map((_, v) => figure(v, (run) => run.siteMs));
+    const commit = variants.map((_, v) => figure(v, (run) => run.firstCommitMs));
+    const commitsBefore = variants.map((_, v) => figure(v, (run) => run.commitsBefore));
+    const bareAppMs = site[BARE_APP].median;
+    const bareCommitMs = commit[BARE_APP].median;
+    const rows = [
+      [
+        'page',
+        'site requested after',
+        'range',
+        'ratio to bare Expo app',
+        'first React commit',
+        'range',
+        'ratio',
+        'commits before the site request',
+      ],
+    ];
     for (let v = 0; v < variants.length; v++) {
-      const values = times[v].filter((value) => value !== undefined);
       rows.push([
         variants[v][0],
-        medians[v] === undefined ? `not requested within ${SITE_WAIT_MS / 1000} s in some runs` : ms(medians[v]),
-        values.length > 0 ? `${ms(Math.min(...values))}–${ms(Math.max(...values))}` : '',
-        medians[v] === undefined || bareAppMs === undefined ? '' : ratio(medians[v], bareAppMs),
+        site[v].median === undefined
+          ? `not requested within ${SITE_WAIT_MS / 1000} s in some runs`
+          : ms(site[v].median),
+        site[v].range,
+        site[v].median === undefined || bareAppMs === undefined || v >= POOR_USUAL
+          ? ''
+          : ratio(site[v].median, bareAppMs),
+        commit[v].median === undefined ? '' : ms(commit[v].median),
+        commit[v].median === undefined ? '' : commit[v].range,
+        commit[v].median === undefined || bareCommitMs === undefined || v >= POOR_USUAL
+          ? ''
+          : ratio(commit[v].median, bareCommitMs),
+        commitsBefore[v].median === undefined || commit[v].median === undefined ? '' : String(commitsBefore[v].median),
       ]);
     }
     table(rows);
+    const medians = site.map((s) => s.median);
+    if (medians[POOR_USUAL] !== undefined && medians[POOR_FAST] !== undefined) {
+      console.log(`  poor network: fast start / usual start: ${ratio(medians[POOR_FAST], medians[POOR_USUAL])}`);
+    }
     // The JS heap once started (after a garbage collection), without the slowdowns.
     const heapOf = async (on, path) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
