@@ -225,13 +225,14 @@ export const MyApp = observer(function MyApp() {
                 <Stack.Screen name="Root" component={FirstPage} />
                 <Stack.Screen name="NoInternet" component={NoInternetConnection} />
                 <Stack.Screen name="Dashboard" component={DashBoardScreen} />
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Web" component={WebScreenRoute} />
+                {/* Screens the start does not show are evaluated when first opened (inline requires). */}
+                <Stack.Screen name="Splash" getComponent={() => SplashScreen} />
+                <Stack.Screen name="Web" getComponent={() => WebScreenRoute} />
                 <Stack.Screen name="QRScanner" component={LazyQRScanner} options={{ animation: 'slide_from_right' }} />
-                <Stack.Screen name="About" component={AboutUsScreen} />
-                <Stack.Screen name="WalkThrough1" component={WalkThroughScreen1} />
-                <Stack.Screen name="WalkThrough2" component={WalkThroughScreen2} />
-                <Stack.Screen name="WalkThrough3" component={WalkThroughScreen3} />
+                <Stack.Screen name="About" getComponent={() => AboutUsScreen} />
+                <Stack.Screen name="WalkThrough1" getComponent={() => WalkThroughScreen1} />
+                <Stack.Screen name="WalkThrough2" getComponent={() => WalkThroughScreen2} />
+                <Stack.Screen name="WalkThrough3" getComponent={() => WalkThroughScreen3} />
               </Stack.Navigator>
             </NavigationContainer>
             <AppNotInstalledDialogHost />

@@ -15,7 +15,7 @@ import { FadingFour } from './loaders/FadingFour';
 import { Pulse } from './loaders/Pulse';
 import { Ring } from './loaders/Ring';
 import { RotatingCircle } from './loaders/RotatingCircle';
-import { Bounce, Circle, CircleFade, Fold, Plane, Wave } from './loaders/spinkit';
+import { spinkit } from './loaders/spinkit';
 import { WanderingCubes } from './loaders/WanderingCubes';
 
 /** Every style's size, in logical pixels. */
@@ -27,17 +27,17 @@ export const LOADER_BOX_HEIGHT = 150;
 // The spinkit looks whose cycle matches ours are used as they are (their timing is fixed
 // inside the library); the others are drawn here with the cycle each style asks for.
 const SPINNERS: ReadonlyMap<string, (props: SpinnerProps) => ReactElement> = new Map([
-  ['RotatingPlane', (props: SpinnerProps) => <Plane {...props} />], // 1200 ms
-  ['DoubleBounce', (props: SpinnerProps) => <Bounce {...props} />], // 2000 ms
-  ['Wave', (props: SpinnerProps) => <Wave {...props} />], // 1200 ms, 5 bars led by the first
+  ['RotatingPlane', (props: SpinnerProps) => <spinkit.Plane {...props} />], // 1200 ms
+  ['DoubleBounce', (props: SpinnerProps) => <spinkit.Bounce {...props} />], // 2000 ms
+  ['Wave', (props: SpinnerProps) => <spinkit.Wave {...props} />], // 1200 ms, 5 bars led by the first
   ['WanderingCubes', (props: SpinnerProps) => <WanderingCubes {...props} />],
   ['Pulse', (props: SpinnerProps) => <Pulse {...props} />],
   ['ChasingDots', (props: SpinnerProps) => <ChasingDots {...props} />],
   ['FadingFour', (props: SpinnerProps) => <FadingFour {...props} />],
-  ['Circle', (props: SpinnerProps) => <Circle {...props} />], // 1200 ms
+  ['Circle', (props: SpinnerProps) => <spinkit.Circle {...props} />], // 1200 ms
   ['CubeGrid', (props: SpinnerProps) => <CubeGrid {...props} />],
-  ['FadingCircle', (props: SpinnerProps) => <CircleFade {...props} />], // 1200 ms
-  ['FoldingCube', (props: SpinnerProps) => <Fold {...props} />], // 2400 ms
+  ['FadingCircle', (props: SpinnerProps) => <spinkit.CircleFade {...props} />], // 1200 ms
+  ['FoldingCube', (props: SpinnerProps) => <spinkit.Fold {...props} />], // 2400 ms
   ['RotatingCircle', (props: SpinnerProps) => <RotatingCircle {...props} />],
   ['Ring', (props: SpinnerProps) => <Ring {...props} />],
 ]);

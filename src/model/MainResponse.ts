@@ -5,11 +5,15 @@
  * `fromJson` and `toJson` need.
  */
 // Loaded for what it registers, not only for `documentFormats`: the app's bundles drop a
-// module whose exports nobody uses, and only the tools use `documentFormats`.
-import './formats';
+// module whose exports nobody uses, and only the tools use `documentFormats`. The formats
+// are read here, at load, so that a bundle with inline requires (where an import runs when
+// first used) registers them before any record is read.
+import { documentFormats } from './formats';
+
+void documentFormats;
 
 export * from './records';
-export { documentFormats } from './formats';
+export { documentFormats };
 export {
   ConfigFormatError,
   jsonTextOfList,

@@ -153,7 +153,19 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
   const [tabList] = useState(() => decodeList('TABS', TabsResponse.fromJson));
   const session = useWebViewSession();
   useAppLinks(session);
-  const [mURL, setMURL] = useState(() => chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList));
+  // Worked out while drawing, again each time the parent hands a page anew (a change of
+  // `url` or `selection`): the page it hands is drawn in the same commit.
+  const [chosen, setChosen] = useState(() => ({
+    url,
+    selection,
+    mURL: chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList),
+  }));
+  let current = chosen;
+  if (chosen.url !== url || chosen.selection !== selection) {
+    current = { url, selection, mURL: chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList) };
+    setChosen(current);
+  }
+  const mURL = current.mURL;
   useEffect(() => {
     initFacebookAudienceNetwork();
     void _getInstanceId();
@@ -165,15 +177,13 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
   const initialised = useRef(false);
   useEffect(() => {
     getReferralCodeFromNative();
-    const next = chooseMURL(setting('NAVIGATIONSTYLE'), url, menuList(), tabList);
-    setMURL(next);
     if (!initialised.current) {
       initialised.current = true;
       return;
     }
     // A page handed anew (another bottom item) starts a history of its own.
-    if (next !== undefined) session.loadAfresh(next);
-  }, [url, selection, tabList, session]);
+    if (chosen.mURL !== undefined) session.loadAfresh(chosen.mURL);
+  }, [chosen, session]);
   useEffect(() => {
     loadInterstitialAds();
   }, []);
@@ -212,12 +222,13 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
   const style = setting('NAVIGATIONSTYLE');
   const parts = composition(style, setting('HEADERSTYLE'), appStore.mTabList.length);
   const routing = useRoutingContext(session);
+  const onNavigation = useCallback((next: string) => homeRoutingPolicy(next, routing), [routing]);
   const mLoadWeb = (pageUrl: string | undefined, key?: number) => (
     <WebViewHost
       key={key}
       initialUrl={pageUrl ? pageUrl : (mURL ?? '')}
       session={session}
-      onNavigation={(next) => homeRoutingPolicy(next, routing)}
+      onNavigation={onNavigation}
       clearCacheOnStart
       testID="home-web-view"
     />

@@ -6,7 +6,7 @@
  * routing policy, whether the cache is cleared at start).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAppNotInstalled } from '../AppNotInstalledDialog';
@@ -237,7 +237,7 @@ function useOfflinePages(session: WebViewSession) {
   };
 }
 
-export const WebViewHost = observer(function WebViewHost({
+const ObservedWebViewHost = observer(function WebViewHost({
   initialUrl,
   session,
   onNavigation,
@@ -306,6 +306,16 @@ export const WebViewHost = observer(function WebViewHost({
     </View>
   );
 });
+
+/** Drawn again only when a prop other than `initialUrl` changes: the web view reads it once, when created. */
+export const WebViewHost = memo(
+  ObservedWebViewHost,
+  (before: WebViewHostProps, after: WebViewHostProps): boolean =>
+    before.session === after.session &&
+    before.onNavigation === after.onNavigation &&
+    before.clearCacheOnStart === after.clearCacheOnStart &&
+    before.testID === after.testID,
+);
 
 /** A white box with the loading indicator over the web view while the store is loading. */
 export const LoadingOverlay = observer(function LoadingOverlay() {
