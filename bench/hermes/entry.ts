@@ -1,11 +1,11 @@
 /**
- * The apply step in a Hermes VM: `applyDocument(JSON.parse(text))` against JSON.parse +
+ * The apply step in a Hermes VM: `applyDocumentNow(JSON.parse(text))` (the loader's synchronous core) against JSON.parse +
  * JSON.stringify of the same text, from an empty store and from a warm one (the same
  * document applied again, as most starts do). The documents come in `globalThis.__documents`
  * (prepended by bench/run.mjs); the result is printed as one JSON line.
  */
 import { MainResponse } from '../../src/model/MainResponse';
-import { applyDocument } from '../../src/network/NetworkUtils';
+import { applyDocumentNow } from '../../src/network/NetworkUtils';
 
 declare const print: (line: string) => void;
 declare const __documents: { name: string; text: string }[];
@@ -30,10 +30,10 @@ const results = [];
 for (const { name, text } of __documents) {
   const minMs = 400;
   const jsonMs = perRun(() => void JSON.stringify(JSON.parse(text)), minMs);
-  const warmMs = perRun(() => void applyDocument(JSON.parse(text)), minMs);
+  const warmMs = perRun(() => void applyDocumentNow(JSON.parse(text)), minMs);
   const emptyMs = perRun(() => {
     store?.();
-    void applyDocument(JSON.parse(text));
+    void applyDocumentNow(JSON.parse(text));
   }, minMs);
   const clearMs = perRun(() => store?.(), 50);
   // The reader's share: reading the records (MainResponse.fromJson) after JSON.parse.

@@ -2,6 +2,7 @@ import full from './__fixtures__/full.json';
 import {
   Appconfiguration,
   ConfigFormatError,
+  jsonTextOfList,
   Lefticon,
   MainResponse,
   MenuStyleModel,
@@ -264,4 +265,42 @@ describe('MainResponse deep menus', () => {
       /^menu_style\[0\](\.children\[0\]){20000}\.id: expected a text, got a number$/,
     );
   });
+});
+
+describe('jsonTextOfList', () => {
+  const menuItem = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    title: `Item ${id}`,
+    type: 'page',
+    url: `https://example.com/${id}`,
+    status: '1',
+    parent_id: '0',
+    ...extra,
+  });
+  const tab = { id: '1', title: 'One', image: 'https://example.com/1.png', url: 'https://example.com/t', status: '1' };
+  const reordered = Object.assign(new MenuStyleModel(), { url: 'https://example.com/r', id: 'r', title: 'R' });
+  const kept = Object.assign(new MenuStyleModel(), menuItem('k'), { type: undefined });
+  // Each list's text is the writer's: JSON.stringify of every record's toJson().
+  test.each([
+    ['menu items as read', readItems([menuItem('1'), menuItem('2', { image: 'https://example.com/2.png' })])],
+    ['menu items with sub-items', readItems([menuItem('1', { children: [menuItem('1.1'), menuItem('1.2')] })])],
+    ['a sub-item without a text written as null', readItems([menuItem('1', { children: [{ id: '1.1' }] })])],
+    ['an item without a text written as null', readItems([{ id: '1', title: 'x' }])],
+    ['tabs as read', [TabsResponse.fromJson(tab)]],
+    ['a record filled in another order', [reordered]],
+    [
+      'a whole record filled in another order',
+      [Object.assign(new TabsResponse(), { url: tab.url, id: '2', title: 'Two', image: tab.image, status: '1' })],
+    ],
+    ['a record holding a member of no format', [Object.assign(TabsResponse.fromJson(tab), { extra: 'x' })]],
+    ['a record holding an undefined text written as null', [kept]],
+    ['the document itself', [MainResponse.fromJson(full)]],
+  ])('%s', (_, items: object[]) => {
+    const written = JSON.stringify(items.map((item) => (item as { toJson(): unknown }).toJson()));
+    expect(jsonTextOfList(items)).toBe(written);
+  });
+
+  function readItems(json: unknown[]): MenuStyleModel[] {
+    return json.map((item) => MenuStyleModel.fromJson(item));
+  }
 });

@@ -75,6 +75,12 @@ export interface Format<T> {
   readonly fields: readonly Field[];
   /** Writer order. */
   readonly written: readonly Field[];
+  /**
+   * The texts written as null when absent, when a record as the reader makes it is written
+   * by JSON.stringify itself (writer order is reader order and no member is renamed);
+   * undefined when it is not.
+   */
+  readonly plainAlways: readonly string[] | undefined;
 }
 
 /** A text the writer emits as JSON null when it is absent. */
@@ -113,6 +119,10 @@ export function format<T extends object>(
     nested: fields.filter((field) => field.kind === 'record' || field.kind === 'list'),
     fields,
     written: writeOrder ? writeOrder.map((name) => byName.get(name)!) : fields,
+    plainAlways:
+      writeOrder === undefined && fields.every((field) => field.kind !== 'text' || field.writeKey === undefined)
+        ? fields.filter((field) => field.kind === 'text' && field.always).map((field) => field.name)
+        : undefined,
   };
   formats.set(Type, result as Format<object>);
   return result;
@@ -482,6 +492,7 @@ export function jsonTextOfList(items: readonly object[]): string {
   const of = formats.get(type as abstract new () => object);
   if (of === undefined) throw new TypeError('Not a configuration record');
   if (of.nests && nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) return iterativeJsonText(items);
+  if (writtenAsRead(items)) return JSON.stringify(items);
   const objects: Json[] = new Array(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
@@ -490,6 +501,45 @@ export function jsonTextOfList(items: readonly object[]): string {
     objects[i] = holdsNested(format, item as Json) ? write(format, item) : writeFlat(format.written, item as Json);
   }
   return JSON.stringify(objects);
+}
+
+/**
+ * Whether JSON.stringify of the records gives the writer's text: each record (sub-records
+ * included) is of its format's class and of a plain format, holds every text the writer
+ * would write as null, and has only its format's members, in reader order: records as the
+ * reader makes them.
+ */
+function writtenAsRead(items: readonly object[]): boolean {
+  const pending: object[] = [];
+  for (let i = items.length - 1; i >= 0; i--) pending.push(items[i]);
+  while (pending.length > 0) {
+    const record = pending.pop() as Json;
+    const format = formats.get(record.constructor as abstract new () => object);
+    if (format === undefined || format.plainAlways === undefined) return false;
+    const always = format.plainAlways;
+    for (let i = 0; i < always.length; i++) {
+      const value = record[always[i]];
+      if (value === undefined || value === null) return false;
+    }
+    // Its own members are the format's, in reader order.
+    const keys = Object.keys(record);
+    const fields = format.fields;
+    let at = 0;
+    for (let i = 0; i < keys.length; i++) {
+      while (at < fields.length && fields[at].name !== keys[i]) at++;
+      if (at === fields.length) return false;
+      at++;
+    }
+    const nested = format.nested;
+    for (let i = 0; i < nested.length; i++) {
+      const field = nested[i];
+      const value = record[field.name];
+      if (value === undefined || value === null) continue;
+      if (field.kind === 'record') pending.push(value as object);
+      else for (let j = 0; j < (value as object[]).length; j++) pending.push((value as object[])[j]);
+    }
+  }
+  return true;
 }
 
 /** Whether the record holds a record or a list (a menu item with sub-items). */

@@ -216,7 +216,7 @@ export async function fetchData({
       // Only an error status is the server's; a document it serves broken is the operator's.
       throw served && error !== NO_CONNECTION ? error : new ServerUnavailable(textOf(error));
     }
-    const document = await applyDocument(json);
+    const document = applyDocumentNow(json);
     // Only a document the app starts with is kept: "{}" would make a later outage show the
     // error page. A start without a network uses it too when the document shows cached pages
     // offline.
@@ -304,7 +304,7 @@ export async function lastGoodDocument(): Promise<MainResponse | undefined> {
   if (text === '') return undefined;
   try {
     const [json] = JSON.parse(text) as unknown[];
-    return await applyDocument(json);
+    return applyDocumentNow(json);
   } catch (error) {
     debugLog(`The last good configuration could not be used: ${textOf(error)}`);
     return undefined;
@@ -350,6 +350,11 @@ class ApplyPlan {
  * are written (the store is synchronous) and the store changes in one action.
  */
 export async function applyDocument(json: unknown): Promise<MainResponse> {
+  return applyDocumentNow(json);
+}
+
+/** `applyDocument` without the promise: the loader's own steps call it from where they already wait. */
+export function applyDocumentNow(json: unknown): MainResponse {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new TypeError('The configuration document is not a JSON object');
   }
