@@ -20,11 +20,13 @@ const CUT_FAMILIES = {
 };
 
 // What no feature uses is left out (docs/architecture.md, "Bundles"): the ad library's
-// consent-string decoder, which the app never calls, and react-native-paper's older copy of
-// `color` (with its own color-convert), for the copy React Navigation brings.
-const STAND_INS = { '@iabtcf/core': path.join(__dirname, 'metro/iabtcf-core.js') };
-const PAPER_DIR = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
-const ONE_COLOR = require.resolve('color');
+// consent-string decoder, which the app never calls, and `color`'s conversions between every
+// colour model (color-convert): React Navigation and react-native-paper (whichever copy they
+// would take) get metro/color.js, which answers the calls they make.
+const STAND_INS = {
+  '@iabtcf/core': path.join(__dirname, 'metro/iabtcf-core.js'),
+  color: path.join(__dirname, 'metro/color.js'),
+};
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -32,9 +34,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (cut !== undefined) return { type: 'sourceFile', filePath: cut };
   const standIn = STAND_INS[moduleName];
   if (standIn !== undefined) return { type: 'sourceFile', filePath: standIn };
-  if (moduleName === 'color' && context.originModulePath.startsWith(PAPER_DIR)) {
-    return { type: 'sourceFile', filePath: ONE_COLOR };
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
