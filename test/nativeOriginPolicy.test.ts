@@ -59,7 +59,12 @@ describe('which frame gets the camera, microphone and location', () => {
 
 describe("the Referer a download sends from the page's address", () => {
   const cases: [string, string, string, string][] = [
-    ['its own origin: the address without the fragment', `${SITE}/orders?id=7#top`, `${SITE}/invoice.pdf`, `${SITE}/orders?id=7`],
+    [
+      'its own origin: the address without the fragment',
+      `${SITE}/orders?id=7#top`,
+      `${SITE}/invoice.pdf`,
+      `${SITE}/orders?id=7`,
+    ],
     ['another origin: the origin only', `${SITE}/orders?id=7`, 'https://files.example/a.pdf', `${SITE}/`],
     ['from https to http: none', `${SITE}/orders`, 'http://shop.example/a.pdf', 'null'],
     ['from a page that is not http(s): none', 'about:blank', `${SITE}/a.pdf`, 'null'],

@@ -96,7 +96,7 @@ describe('a fresh start', () => {
     expect(controller.clearHistory).toHaveBeenCalledTimes(2);
   });
 
-  it("waits for its own address: a late start of the page being replaced starts nothing", async () => {
+  it('waits for its own address: a late start of the page being replaced starts nothing', async () => {
     const { session, props, controller } = await host();
     session.loadAfresh('https://shop.example');
     await act(async () => props.onLoadStart?.('https://shop.example/a'));
@@ -126,7 +126,9 @@ describe('which navigations the routing policy decides', () => {
   it.each(['intent://scan#Intent;scheme=zxing;end', 'market://details?id=x', 'whatsapp://send'])(
     "keeps a frame's own navigation to %s where it is",
     (url) => {
-      expect(routeNavigation({ url, isNewWindow: false, isForMainFrame: false, hasGesture: false }, route)).toBe('cancel');
+      expect(routeNavigation({ url, isNewWindow: false, isForMainFrame: false, hasGesture: false }, route)).toBe(
+        'cancel',
+      );
     },
   );
 });

@@ -156,7 +156,10 @@ const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
  * frame and for a tap; an embedded frame (a map, a video, a social widget) navigating by
  * itself stays inside itself, and never opens another app or replaces the page.
  */
-export function routeNavigation(request: NavigationRequest, route: (url: string) => NavigationAnswer): NavigationAnswer {
+export function routeNavigation(
+  request: NavigationRequest,
+  route: (url: string) => NavigationAnswer,
+): NavigationAnswer {
   if (request.isForMainFrame || request.hasGesture) return route(request.url);
   if (FRAME_SCHEMES.test(request.url)) return 'allow';
   debugLog(`A frame's navigation to ${request.url} without a tap stays cancelled`);

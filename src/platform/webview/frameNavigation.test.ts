@@ -54,14 +54,19 @@ describe('links of a same-origin page', () => {
     ['within a tap', true, false, true],
     ['without a tap', false, false, false],
     ['without a tap where the settings let scripts open windows', false, true, true],
-  ])('offers window.open %s as a new window resolved against the page: %s', (_what, active, windowsWithoutTap, offered) => {
-    const { win, offers } = framePage('', { windowsWithoutTap });
-    Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: active } });
-    expect(win.open('/popup?x=1')).toBeNull();
-    expect(offers).toEqual(
-      offered ? [{ url: 'https://site.example/popup?x=1', isNewWindow: true, isForMainFrame: true, hasGesture: active }] : [],
-    );
-  });
+  ])(
+    'offers window.open %s as a new window resolved against the page: %s',
+    (_what, active, windowsWithoutTap, offered) => {
+      const { win, offers } = framePage('', { windowsWithoutTap });
+      Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: active } });
+      expect(win.open('/popup?x=1')).toBeNull();
+      expect(offers).toEqual(
+        offered
+          ? [{ url: 'https://site.example/popup?x=1', isNewWindow: true, isForMainFrame: true, hasGesture: active }]
+          : [],
+      );
+    },
+  );
 });
 
 describe('FrameHistory', () => {
