@@ -283,7 +283,7 @@ export function EngineWebView(props: EngineWebViewProps) {
   }, [engine]);
 
   const setFrame = useCallback((frame: HTMLIFrameElement | null) => engine.setFrame(frame), [engine]);
-  const attributes = frameAttributes(engine.settings);
+  const attributes = frameAttributes(engine.settings, props.permissionOrigins);
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe

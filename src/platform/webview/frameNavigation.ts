@@ -121,9 +121,21 @@ export function installBridge(win: Window, script: string, post: (data: string) 
   new Function('window', 'document', 'navigator', script)(win, win.document, win.navigator);
 }
 
-/** The iframe attributes settings decide; the rest have no browser equivalent. */
-export function frameAttributes(settings: WebViewSettings): { allow: string; sandbox?: string; background: string } {
-  const features = ['fullscreen', 'geolocation', 'camera', 'microphone', 'clipboard-write'];
+/** The browser's names of the device features `permissionOrigins` rules. */
+const DEVICE_FEATURES = ['geolocation', 'camera', 'microphone'];
+
+/**
+ * The iframe attributes settings decide; the rest have no browser equivalent. With
+ * `permissionOrigins`, the browser itself keeps the device to those origins, as the patched
+ * library does on the phone: the Permissions Policy allowlist names them (none: 'none').
+ */
+export function frameAttributes(
+  settings: WebViewSettings,
+  permissionOrigins?: readonly string[],
+): { allow: string; sandbox?: string; background: string } {
+  const allowlist =
+    permissionOrigins === undefined ? '' : ` ${permissionOrigins.length > 0 ? permissionOrigins.join(' ') : "'none'"}`;
+  const features = ['fullscreen', ...DEVICE_FEATURES.map((feature) => feature + allowlist), 'clipboard-write'];
   if (!settings.mediaPlaybackRequiresUserGesture) features.push('autoplay');
   return {
     allow: features.join('; '),
