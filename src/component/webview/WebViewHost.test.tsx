@@ -85,8 +85,7 @@ describe('a fresh start', () => {
     await act(async () => props.onLoadStart?.('https://shop.example/cart'));
     await act(async () => props.onLoadStop?.('https://shop.example/links'));
     expect(controller.clearHistory).toHaveBeenCalledTimes(1);
-    // Its own page, after a redirect: now.
-    await act(async () => props.onLoadStart?.('https://shop.example/cart/login'));
+    // Its own page, after a redirect reported only at the finish (as Android does): now.
     await act(async () => props.onLoadStop?.('https://shop.example/cart/login'));
     expect(controller.clearHistory).toHaveBeenCalledTimes(2);
 

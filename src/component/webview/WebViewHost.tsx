@@ -80,10 +80,13 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
 export class WebViewSession {
   private current: WebViewController | undefined;
   /**
-   * A fresh start under way: the address it loads, and once its load has started, the
-   * addresses that load may end at (its own and where it redirected).
+   * A fresh start under way: the address it loads, the page it replaces (the address last
+   * reported before it), and once its load has started, the addresses it started at (its
+   * own and where it redirected).
    */
-  private fresh: { url: string; ends: string[] | undefined } | undefined;
+  private fresh: { url: string; replaced: string | undefined; ends: string[] | undefined } | undefined;
+  /** The address the web view last reported starting or finishing. */
+  private lastReported: string | undefined;
   readonly pullToRefresh: PullToRefreshController;
 
   /** The controller of the web view created last; undefined until one exists. */
@@ -102,7 +105,7 @@ export class WebViewSession {
    */
   loadAfresh(url: string): void {
     if (this.current === undefined) return;
-    this.fresh = { url, ends: undefined };
+    this.fresh = { url, replaced: this.lastReported, ends: undefined };
     void this.current.loadUrl(url);
   }
 
@@ -112,6 +115,7 @@ export class WebViewSession {
    * start (a redirect) is a place its load may end.
    */
   loadStarted(url: string): void {
+    this.lastReported = url;
     const fresh = this.fresh;
     if (fresh === undefined) return;
     if (fresh.ends !== undefined) fresh.ends.push(url);
@@ -119,12 +123,16 @@ export class WebViewSession {
   }
 
   /**
-   * The web view reports a page loaded (the host calls it): the fresh start's page forgets
-   * the rest; a late finish of the page it replaces does nothing.
+   * The web view reports a page loaded (the host calls it): once the fresh start's load has
+   * started, its finish (where it started, or where a redirect took it, which Android reports
+   * only at the finish) forgets the rest; a late finish of the page it replaces does nothing.
    */
   loadStopped(url: string): void {
-    const ends = this.fresh?.ends;
-    if (ends === undefined || !ends.some((end) => sameAddress(end, url))) return;
+    this.lastReported = url;
+    const fresh = this.fresh;
+    if (fresh?.ends === undefined) return;
+    const own = fresh.ends.some((end) => sameAddress(end, url));
+    if (!own && fresh.replaced !== undefined && sameAddress(url, fresh.replaced)) return;
     this.fresh = undefined;
     void this.current?.clearHistory();
   }
