@@ -71,6 +71,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
+    // The bare template's debug manifest and some libraries ask to draw over other apps; the app
+    // never does, and the release manifest must not carry it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     ...(linkHosts.length > 0
       ? {

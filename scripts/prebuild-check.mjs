@@ -158,7 +158,77 @@ const analyticsVersion = /io\.appmetrica\.analytics:analytics:([\d.]+)/.exec(
   readFileSync(join(root, 'node_modules/@appmetrica/react-native-analytics/android/build.gradle'), 'utf8'),
 )?.[1];
 
+// Our patch of react-native-webview's Android code (patches/, applied by postinstall): each
+// hunk leaves a mark in the installed library.
+const webviewDir = join(root, 'node_modules/react-native-webview');
+const webviewJava = (name) =>
+  readFileSync(join(webviewDir, 'android/src/main/java/com/reactnativecommunity/webview', name), 'utf8');
+const webviewPatches = readdirSync(join(root, 'patches')).filter((name) => name.startsWith('react-native-webview+'));
+const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const alertWindow = [
+  ...manifest.matchAll(/<uses-permission\b[^>]*android\.permission\.SYSTEM_ALERT_WINDOW[^>]*>/g),
+].map(([tag]) => tag);
+
 const checks = [
+  [
+    `the web view patch is named in sequence and applied at postinstall (${webviewPatches.join(', ')})`,
+    webviewPatches.length > 0 &&
+      webviewPatches.every((name) => /^react-native-webview\+[\d.]+\+\d{3}\+[a-z-]+\.patch$/.test(name)) &&
+      packageJson.scripts?.postinstall === 'patch-package' &&
+      /^\d+\.\d+\.\d+$/.test(packageJson.devDependencies?.['patch-package'] ?? ''),
+  ],
+  [
+    'patched web view: device grants only to the frames of permissionOrigins (camera, microphone, location)',
+    webviewJava('RNCWebChromeClient.java').split('RNCWebViewOriginPolicy.allows').length === 3 &&
+      webviewJava('RNCWebViewOriginPolicy.java').includes('public static boolean allows'),
+  ],
+  [
+    'patched web view: the should-start event carries isTopFrame and hasGesture',
+    /putBoolean\("isTopFrame", request\.isForMainFrame\(\)\)/.test(webviewJava('RNCWebViewClient.java')) &&
+      webviewJava('RNCWebViewClient.java').includes('shouldOverrideUrlLoading(view, url, request)'),
+  ],
+  [
+    'patched web view: a window only from a tap, downloads with the full address cookies and a Referer',
+    webviewJava('RNCWebChromeClient.java').includes('!isUserGesture && mWebView.getWindowsNeedUserGesture()') &&
+      webviewJava('RNCWebViewManagerImpl.kt').includes('request.addRequestHeader("Referer", referer)'),
+  ],
+  [
+    'patched web view: the three props reach the native view (codegen spec, both managers)',
+    ['permissionOrigins', 'windowsNeedUserGesture', 'downloadsWithPageSession'].every(
+      (prop) =>
+        readFileSync(join(webviewDir, 'src/RNCWebViewNativeComponent.ts'), 'utf8').includes(`${prop}?:`) &&
+        ['newarch', 'oldarch'].every((arch) =>
+          readFileSync(
+            join(webviewDir, `android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+            'utf8',
+          ).includes(`@ReactProp(name = "${prop}")`),
+        ),
+    ),
+  ],
+  [
+    `SYSTEM_ALERT_WINDOW is blocked: every declaration of it is removed (${alertWindow.length})`,
+    alertWindow.length > 0 && alertWindow.every((tag) => tag.includes('tools:node="remove"')),
+  ],
+  [
+    'the Kotlin metadata check is skipped in the AppMetrica push module only',
+    pushGradle.includes('"-Xskip-metadata-version-check"') &&
+      !['modules/velmora-process/android/build.gradle', 'modules/velmora-audience-network/android/build.gradle'].some(
+        (path) => readFileSync(join(root, path), 'utf8').includes('skip-metadata-version-check'),
+      ) &&
+      !appGradle.includes('skip-metadata-version-check'),
+  ],
+  [
+    'the AppMetrica analytics client is held at the React Native package version (strict constraint)',
+    analyticsVersion !== undefined &&
+      new RegExp(`version \\{ strictly "${analyticsVersion.replace(/\./g, '\\.')}" \\}`).test(pushGradle),
+  ],
+  [
+    'AppMetrica push and its Firebase transport are the same pinned version',
+    (() => {
+      const push = /io\.appmetrica\.analytics:push:(\d+\.\d+\.\d+)"/.exec(pushGradle)?.[1];
+      return push !== undefined && pushGradle.includes(`io.appmetrica.analytics:push-provider-firebase:${push}"`);
+    })(),
+  ],
   ['the first bank scheme is queryable', manifest.includes('android:scheme="bank100000000000"')],
   ['the last bank scheme is queryable', manifest.includes('android:scheme="bank100000001000"')],
   ['a payment scheme is queryable', manifest.includes('android:scheme="sberpay"')],

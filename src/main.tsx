@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { loadAsync, useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from './component/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -100,8 +100,19 @@ function subscribeHandOver(listener: () => void): () => void {
   return () => handOverListeners.delete(listener);
 }
 
+let mainStarted = false;
+
+/** Runs `main` once: from the entry, or from the root's first frame after a headless start. */
+export function startMain(): void {
+  if (mainStarted) return;
+  mainStarted = true;
+  main().catch((error: unknown) => debugLog('Start-up failed: ' + String(error)));
+}
+
 function AppHost() {
   const ready = useSyncExternalStore(subscribeHandOver, () => handedOver);
+  // A process a push started headless runs no start-up until a person opens the app.
+  useEffect(startMain, []);
   return (
     <>
       {ready ? <MyApp /> : null}
@@ -112,9 +123,17 @@ function AppHost() {
 
 /** Registers the host component with the platform; called once by the bundle's entry. */
 export function registerApp(): void {
-  // Before the first frame, or the platform takes the launch screen away with it.
+  registerRootComponent(appRoot());
+}
+
+/**
+ * The root component, with the launch screen kept: before the first frame, or the platform
+ * takes the launch screen away with it. After a headless start the entry asks for it only
+ * when a person opens the app.
+ */
+export function appRoot(): () => ReactNode {
   keepLaunchScreen();
-  registerRootComponent(AppHost);
+  return AppHost;
 }
 
 /** The start-up sequence. Completes once the root application has been handed over. */

@@ -28,6 +28,7 @@ jest.mock('../src/platform/launcher');
 jest.mock('../src/platform/orientation');
 jest.mock('../src/platform/permissions');
 jest.mock('../src/platform/processExit');
+jest.mock('../src/platform/appStart');
 jest.mock('../src/platform/firebase');
 jest.mock('../src/platform/share');
 jest.mock('../src/platform/customTab');

@@ -41,6 +41,18 @@ describe('the Android workflow', () => {
     expect(upload?.with?.path).toBe('android/app/build/outputs/apk/release/*.apk');
   });
 
+  it('builds the smoke APK for the emulator alone and keeps what the flows saw', () => {
+    const smoke = workflow.jobs.smoke.steps;
+    const build = smoke.map((step) => step.run ?? '').find((run) => run.includes('./gradlew assembleRelease'));
+    expect(build).toContain('-PreactNativeArchitectures=x86_64');
+    const emulator = smoke.find((step) => step.uses?.startsWith('reactivecircus/android-emulator-runner'));
+    expect(emulator?.with?.arch).toBe('x86_64');
+    expect(emulator?.with?.script).toContain('--test-output-dir "$RUNNER_TEMP/maestro"');
+    const upload = smoke.find((step) => step.uses?.startsWith('actions/upload-artifact'));
+    expect(upload?.with?.path).toContain('${{ runner.temp }}/maestro/');
+    expect(upload?.with?.path).toContain('maestro-shots/');
+  });
+
   it('names only npm scripts, files and demos that exist', () => {
     const scripts = Object.keys(JSON.parse(read(join(ROOT, 'package.json'))).scripts);
     for (const [, name] of runs.join('\n').matchAll(/npm run ([\w:-]+)/g)) expect(scripts).toContain(name);
@@ -107,6 +119,10 @@ describe('the Maestro flows', () => {
     expect(documents.map((document) => document.errors)).toEqual([[], []]);
     const [header, commands] = documents.map((document) => document.toJS());
     expect(header.appId).toBe('app.velmora');
+    for (const hook of ['onFlowStart', 'onFlowComplete'].flatMap((key) => header[key] ?? []) as unknown[]) {
+      const name = typeof hook === 'string' ? hook : Object.keys(hook as object)[0];
+      expect(COMMANDS.has(name) ? name : `undocumented command ${name}`).toBe(name);
+    }
     expect(Array.isArray(commands) && commands.length).toBeTruthy();
     const ids: string[] = [];
     for (const command of commands as unknown[]) {
@@ -128,6 +144,16 @@ describe('the Maestro flows', () => {
       if (name === 'setAirplaneMode') expect(['enabled', 'disabled']).toContain(value);
     }
     for (const id of ids) expect(`${id}: ${knownId(id)}`).toBe(`${id}: true`);
+  });
+
+  it('never leave airplane mode on for the flows after the offline one, and take a screenshot each', () => {
+    const flow = (file: string) => parseAllDocuments(read(join(FLOWS, file))).map((document) => document.toJS());
+    const [offline] = flow('04-offline.yaml');
+    expect(offline.onFlowComplete).toEqual([{ setAirplaneMode: 'disabled' }]);
+    const later = files.filter((file) => file > '04-offline.yaml');
+    for (const file of later) expect(flow(file)[0].onFlowStart).toContainEqual({ setAirplaneMode: 'disabled' });
+    for (const file of files)
+      expect(flow(file)[1]).toContainEqual({ takeScreenshot: `maestro-shots/${file.replace('.yaml', '')}` });
   });
 
   it('wait on texts the demo site shows', () => {

@@ -1,7 +1,7 @@
 /** JS side of the VelmoraProcess native module (Android only). */
 import { requireOptionalNativeModule } from 'expo';
 
-type VelmoraProcessModule = { exitProcess(): void };
+type VelmoraProcessModule = { exitProcess(): void; startedInForeground?(): boolean };
 
 // Optional: a binary built before this module existed has no such native module.
 const nativeModule = requireOptionalNativeModule<VelmoraProcessModule>('VelmoraProcess');
@@ -14,4 +14,12 @@ export function exitProcess(): boolean {
   if (!nativeModule) return false;
   nativeModule.exitProcess();
   return true;
+}
+
+/**
+ * Whether a person started this process (an activity in front or coming up), not a push
+ * evaluating the bundle headless; undefined when this binary cannot tell.
+ */
+export function startedInForeground(): boolean | undefined {
+  return nativeModule?.startedInForeground?.();
 }

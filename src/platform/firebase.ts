@@ -7,7 +7,12 @@
  */
 import { getApp } from '@react-native-firebase/app';
 import { getInAppMessaging, triggerEvent } from '@react-native-firebase/in-app-messaging';
-import { getInitialNotification, getMessaging, sendMessage } from '@react-native-firebase/messaging';
+import {
+  getInitialNotification,
+  getMessaging,
+  sendMessage,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 
 /**
  * Resolves once the default Firebase app is ready; rejects when the build has none.
@@ -16,6 +21,21 @@ import { getInitialNotification, getMessaging, sendMessage } from '@react-native
  */
 export async function initializeFirebaseApp(): Promise<void> {
   getApp();
+}
+
+/**
+ * Registers a background message handler that does nothing, as early as the entry runs.
+ * A message that reaches React Native Firebase while the app is not in front starts the
+ * bundle headless for its handler; the app has no work for it (OneSignal and AppMetrica
+ * show their own pushes natively), and without a handler the library warns at every one.
+ * A build without a Firebase app has no messaging: nothing to register.
+ */
+export function ignoreBackgroundMessages(): void {
+  try {
+    setBackgroundMessageHandler(getMessaging(), async () => undefined);
+  } catch {
+    // No default Firebase app in this build.
+  }
 }
 
 /** Triggers an In-App Messaging event; its outcome is not reported. */

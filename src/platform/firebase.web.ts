@@ -11,6 +11,9 @@ export async function initializeFirebaseApp(): Promise<void> {
   debugLog('Firebase: default app ready (preview, nothing sent)');
 }
 
+/** A browser tab receives no background messages: nothing to register. */
+export function ignoreBackgroundMessages(): void {}
+
 /** Triggers an In-App Messaging event. */
 export function triggerInAppEvent(name: string): void {
   debugLog('Firebase In-App Messaging: event "' + name + '" (preview, nothing sent)');

@@ -17,6 +17,7 @@ import {
   REMOVE_HEADER_SCRIPT,
   WebViewHost,
   WebViewSession,
+  routeNavigation,
   webViewSettings,
 } from './WebViewHost';
 
@@ -79,11 +80,56 @@ describe('a fresh start', () => {
     await act(async () => props.onLoadStop?.('https://shop.example/links'));
     expect(controller.clearHistory).toHaveBeenCalledTimes(1);
 
+    // A late finish of the page being replaced, once the new one has started: nothing yet.
+    session.loadAfresh('https://shop.example/cart');
+    await act(async () => props.onLoadStart?.('https://shop.example/cart'));
+    await act(async () => props.onLoadStop?.('https://shop.example/links'));
+    expect(controller.clearHistory).toHaveBeenCalledTimes(1);
+    // Its own page, after a redirect reported only at the finish (as Android does): now.
+    await act(async () => props.onLoadStop?.('https://shop.example/cart/login'));
+    expect(controller.clearHistory).toHaveBeenCalledTimes(2);
+
     // Pages visited from there keep their history.
     await act(async () => props.onLoadStart?.('https://shop.example/links/more'));
     await act(async () => props.onLoadStop?.('https://shop.example/links/more'));
+    expect(controller.clearHistory).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for its own address: a late start of the page being replaced starts nothing', async () => {
+    const { session, props, controller } = await host();
+    session.loadAfresh('https://shop.example');
+    await act(async () => props.onLoadStart?.('https://shop.example/a'));
+    await act(async () => props.onLoadStop?.('https://shop.example/a'));
+    expect(controller.clearHistory).not.toHaveBeenCalled();
+    // The web view reports the root address with its slash.
+    await act(async () => props.onLoadStart?.('https://shop.example/'));
+    await act(async () => props.onLoadStop?.('https://shop.example/'));
     expect(controller.clearHistory).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('which navigations the routing policy decides', () => {
+  const route = jest.fn(() => 'cancel' as const);
+  // [what, top frame, a tap, the answer, whether the policy decided]
+  it.each([
+    ['a top-frame navigation', true, false, 'cancel', true],
+    ['a tap inside a frame', false, true, 'cancel', true],
+    ["a frame's own navigation", false, false, 'allow', false],
+  ] as const)('%s', (_what, isForMainFrame, hasGesture, answer, routed) => {
+    route.mockClear();
+    const request = { url: 'https://maps.example/embed', isNewWindow: false, isForMainFrame, hasGesture };
+    expect(routeNavigation(request, route)).toBe(answer);
+    expect(route).toHaveBeenCalledTimes(routed ? 1 : 0);
+  });
+
+  it.each(['intent://scan#Intent;scheme=zxing;end', 'market://details?id=x', 'whatsapp://send'])(
+    "keeps a frame's own navigation to %s where it is",
+    (url) => {
+      expect(routeNavigation({ url, isNewWindow: false, isForMainFrame: false, hasGesture: false }, route)).toBe(
+        'cancel',
+      );
+    },
+  );
 });
 
 describe('settings', () => {
@@ -106,7 +152,7 @@ describe('settings', () => {
       ...expected,
       mediaPlaybackRequiresUserGesture: false,
       allowsInlineMediaPlayback: true,
-      javaScriptCanOpenWindowsAutomatically: true,
+      javaScriptCanOpenWindowsAutomatically: false,
       transparentBackground: true,
     });
   });
@@ -191,8 +237,15 @@ describe('page load callbacks', () => {
 describe('shared callbacks', () => {
   it('offers every navigation to the screen', async () => {
     const { props, onNavigation } = await host();
-    expect(props.onNavigation?.({ url: 'tel:123', isNewWindow: false, isForMainFrame: true })).toBe('allow');
+    expect(props.onNavigation?.({ url: 'tel:123', isNewWindow: false, isForMainFrame: true, hasGesture: false })).toBe(
+      'allow',
+    );
     expect(onNavigation).toHaveBeenCalledWith('tel:123');
+  });
+
+  it("hands the engine the document's origins for the device", async () => {
+    const { props } = await host({ url: 'https://shop.example/home' });
+    expect(props.permissionOrigins).toEqual(['https://shop.example']);
   });
 
   it('keeps downloads in the app and turns the screen for full screen', async () => {

@@ -24,6 +24,7 @@ import {
   PullToRefreshController,
   type GeolocationResponse,
   type NavigationAnswer,
+  type NavigationRequest,
   type PermissionRequest,
   type PermissionResponse,
   type WebViewController,
@@ -35,7 +36,7 @@ import { debugLog } from '../../base/debugLog';
 import type { RoutingContext } from '../../utils/linkRouting';
 import { Loaders } from '../loader';
 import { storedLinkRules } from '../../store/storedLinkRules';
-import { isConfiguredOrigin } from '../../store/documentInUse';
+import { configuredOrigins, isConfiguredOrigin } from '../../store/documentInUse';
 import { currentRouteName, push } from '../../store/navigator';
 
 /** Removes the page's first `header` element. */
@@ -66,7 +67,8 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
     clearCache: clearCacheOnStart && incognito,
     mediaPlaybackRequiresUserGesture: false,
     allowsInlineMediaPlayback: true,
-    javaScriptCanOpenWindowsAutomatically: true,
+    // A pop-up only from a tap: without one a script's window.open does nothing.
+    javaScriptCanOpenWindowsAutomatically: false,
     transparentBackground: true,
   };
 }
@@ -77,8 +79,14 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
  */
 export class WebViewSession {
   private current: WebViewController | undefined;
-  /** Where a fresh start stands: its load has yet to start, or to stop. */
-  private fresh: 'start' | 'stop' | undefined;
+  /**
+   * A fresh start under way: the address it loads, the page it replaces (the address last
+   * reported before it), and once its load has started, the addresses it started at (its
+   * own and where it redirected).
+   */
+  private fresh: { url: string; replaced: string | undefined; ends: string[] | undefined } | undefined;
+  /** The address the web view last reported starting or finishing. */
+  private lastReported: string | undefined;
   readonly pullToRefresh: PullToRefreshController;
 
   /** The controller of the web view created last; undefined until one exists. */
@@ -97,18 +105,34 @@ export class WebViewSession {
    */
   loadAfresh(url: string): void {
     if (this.current === undefined) return;
-    this.fresh = 'start';
+    this.fresh = { url, replaced: this.lastReported, ends: undefined };
     void this.current.loadUrl(url);
   }
 
-  /** The web view reports a page starting (the host calls it). */
-  loadStarted(): void {
-    if (this.fresh === 'start') this.fresh = 'stop';
+  /**
+   * The web view reports a page starting (the host calls it). Only the fresh start's own
+   * address starts it; a late start of the page being replaced does not. After that, every
+   * start (a redirect) is a place its load may end.
+   */
+  loadStarted(url: string): void {
+    this.lastReported = url;
+    const fresh = this.fresh;
+    if (fresh === undefined) return;
+    if (fresh.ends !== undefined) fresh.ends.push(url);
+    else if (sameAddress(url, fresh.url)) fresh.ends = [url];
   }
 
-  /** The web view reports a page loaded (the host calls it): a fresh start's page forgets the rest. */
-  loadStopped(): void {
-    if (this.fresh !== 'stop') return;
+  /**
+   * The web view reports a page loaded (the host calls it): once the fresh start's load has
+   * started, its finish (where it started, or where a redirect took it, which Android reports
+   * only at the finish) forgets the rest; a late finish of the page it replaces does nothing.
+   */
+  loadStopped(url: string): void {
+    this.lastReported = url;
+    const fresh = this.fresh;
+    if (fresh?.ends === undefined) return;
+    const own = fresh.ends.some((end) => sameAddress(end, url));
+    if (!own && fresh.replaced !== undefined && sameAddress(url, fresh.replaced)) return;
     this.fresh = undefined;
     void this.current?.clearHistory();
   }
@@ -124,6 +148,30 @@ export class WebViewSession {
       onRefresh: () => void this.controller?.reload(),
     });
   }
+}
+
+/** The same page address: equal but for a fragment or the root path's slash. */
+function sameAddress(a: string, b: string): boolean {
+  const plain = (url: string) => url.split('#', 1)[0].replace(/^([a-z][a-z0-9+.-]*:\/\/[^/?]*)\/?(?=\?|$)/i, '$1/');
+  return plain(a) === plain(b);
+}
+
+/** Schemes a frame may load inside itself without a tap; any other stays where it is. */
+const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
+
+/**
+ * Routes one navigation: the outside markers and link rules (`route`) decide for the top
+ * frame and for a tap; an embedded frame (a map, a video, a social widget) navigating by
+ * itself stays inside itself, and never opens another app or replaces the page.
+ */
+export function routeNavigation(
+  request: NavigationRequest,
+  route: (url: string) => NavigationAnswer,
+): NavigationAnswer {
+  if (request.isForMainFrame || request.hasGesture) return route(request.url);
+  if (FRAME_SCHEMES.test(request.url)) return 'allow';
+  debugLog(`A frame's navigation to ${request.url} without a tap stays cancelled`);
+  return 'cancel';
 }
 
 /**
@@ -188,6 +236,17 @@ export async function answerGeolocation(origin: string): Promise<GeolocationResp
   return { allow: true, retain: true };
 }
 
+/**
+ * The origins the engine lets use the device, the same ones `isConfiguredOrigin` answers
+ * for: the document in use's. The same list while they stay the same.
+ */
+function usePermissionOrigins(): readonly string[] {
+  const origins = [...configuredOrigins()].sort();
+  const key = origins.join(' ');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list
+  return useMemo(() => origins, [key]);
+}
+
 export interface WebViewHostProps {
   /** The start URL; the empty text when there is none. */
   initialUrl: string;
@@ -250,6 +309,7 @@ const ObservedWebViewHost = observer(function WebViewHost({
   const [pageApi] = useState(() => siteBridge());
   const localizations = useAppLocalizations();
   const files = useMemo(() => fileDelegate(localizations), [localizations]);
+  const permissionOrigins = usePermissionOrigins();
   useEffect(
     () => () => {
       if (created.current !== undefined) session.detach(created.current);
@@ -276,17 +336,17 @@ const ObservedWebViewHost = observer(function WebViewHost({
           // the loading overlay up.
           if (!LOADS_AS_PAGE.test(initialUrl)) stopLoading(session);
         }}
-        onLoadStart={() => {
-          session.loadStarted();
+        onLoadStart={(url) => {
+          session.loadStarted(url);
           offline.onLoadStart();
           if (preferences.isTrue('is_progressbar')) appStore.setLoading(true);
         }}
         onProgress={(progress) => {
           if (progress === 100) stopLoading(session);
         }}
-        onLoadStop={() => {
+        onLoadStop={(url) => {
           stopLoading(session);
-          session.loadStopped();
+          session.loadStopped(url);
           if (preferences.isTrue('DISABLE_HEADER')) runPageScript(session.controller, REMOVE_HEADER_SCRIPT);
           if (preferences.isTrue('DISABLE_FOOTER')) runPageScript(session.controller, REMOVE_FOOTER_SCRIPT);
         }}
@@ -294,10 +354,11 @@ const ObservedWebViewHost = observer(function WebViewHost({
           stopLoading(session);
           offline.onLoadError();
         }}
-        onNavigation={(request) => onNavigation(request.url)}
+        onNavigation={(request) => routeNavigation(request, onNavigation)}
         {...files}
         onEnterFullscreen={() => void lockLandscape()}
         onExitFullscreen={() => void lockPortrait()}
+        permissionOrigins={permissionOrigins}
         onPermissionRequest={answerPermissionRequest}
         onGeolocationPermission={answerGeolocation}
         pageApi={pageApi}

@@ -2,6 +2,7 @@ import type * as Native from '../firebase';
 import type { MockOf } from '../twin';
 
 export const initializeFirebaseApp = jest.fn(async () => undefined);
+export const ignoreBackgroundMessages = jest.fn();
 export const triggerInAppEvent = jest.fn();
 export const sendUpstreamMessage = jest.fn(async () => undefined);
 export const getInitialMessage = jest.fn(async () => null);

@@ -114,6 +114,7 @@ describe('EngineWebView on Android', () => {
       url: 'https://shop.example/popup',
       isNewWindow: true,
       isForMainFrame: true,
+      hasGesture: true,
     });
     expect(commands('loadUrl')).toEqual([[host(), 'loadUrl', ['https://shop.example/popup']]]);
   });
@@ -339,6 +340,30 @@ describe('EngineWebView on Android, can go back after going back', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("what the patched library's Android code is told", () => {
+  it.each([
+    ['a top-frame link', { isTopFrame: true, hasGesture: true }, { isForMainFrame: true, hasGesture: true }],
+    ["a frame's own redirect", { isTopFrame: false, hasGesture: false }, { isForMainFrame: false, hasGesture: false }],
+    ['an unpatched library (neither field)', {}, { isForMainFrame: true, hasGesture: false }],
+  ])('%s reaches onNavigation as it is', async (_what, fields, expected) => {
+    const onNavigation = jest.fn(() => 'allow' as const);
+    const { native } = await renderEngine({ onNavigation });
+    native.onShouldStartLoadWithRequest({ url: 'https://maps.example/tile', lockIdentifier: 7, ...fields });
+    expect(onNavigation).toHaveBeenCalledWith({ url: 'https://maps.example/tile', isNewWindow: false, ...expected });
+  });
+
+  it.each<[readonly string[] | undefined, boolean]>([
+    [['https://shop.example'], true],
+    [[], true],
+    [undefined, false],
+  ])('device origins %j, windows only from a tap, downloads with the page session', async (origins, sent) => {
+    const { native } = await renderEngine({ permissionOrigins: origins });
+    expect(native.nativeConfig.props).toMatchObject({ windowsNeedUserGesture: true, downloadsWithPageSession: true });
+    expect('permissionOrigins' in native.nativeConfig.props).toBe(sent);
+    if (sent) expect(native.nativeConfig.props.permissionOrigins).toEqual(origins);
   });
 });
 

@@ -218,6 +218,8 @@ class AndroidEngine {
       url: request.url,
       isNewWindow: false,
       isForMainFrame: request.isTopFrame !== false,
+      // Sent by our patch of the library (patches/); without it nothing counts as a tap.
+      hasGesture: (request as { hasGesture?: unknown }).hasGesture === true,
     });
     // Without a lock (a debugger is attached) the library has already stopped the load and
     // expects JavaScript to start it; its own attempt needs the handle we took over.
@@ -226,7 +228,8 @@ class AndroidEngine {
   };
 
   readonly onOpenWindow = (event: WebViewOpenWindowEvent) =>
-    this.gate.offer({ url: event.nativeEvent.targetUrl, isNewWindow: true, isForMainFrame: true });
+    // The patched library creates a window only for a tap (windowsNeedUserGesture).
+    this.gate.offer({ url: event.nativeEvent.targetUrl, isNewWindow: true, isForMainFrame: true, hasGesture: true });
 
   readonly onLoadStart = (event: WebViewNavigationEvent) => {
     this.track(event, true);
@@ -295,6 +298,21 @@ class AndroidEngine {
   }
 }
 
+/**
+ * The props our patch of react-native-webview's Android code adds (patches/, docs/android-build.md):
+ * device grants only to the frames of `permissionOrigins` (checked natively, the request's own
+ * origin, for every frame), a new window only from a tap, downloads with the cookies of their
+ * full address and the page's address as Referer. They reach the native view through
+ * nativeConfig.props, since the library's own types do not know them.
+ */
+function patchedProps(permissionOrigins: readonly string[] | undefined) {
+  return {
+    ...(permissionOrigins === undefined ? {} : { permissionOrigins }),
+    windowsNeedUserGesture: true,
+    downloadsWithPageSession: true,
+  };
+}
+
 /** The web view, configured once from its first props; later settings changes are ignored. */
 export function EngineWebView(props: EngineWebViewProps) {
   // A new key mounts a new native view: after the page's process has ended.
@@ -313,9 +331,16 @@ export function EngineWebView(props: EngineWebViewProps) {
   // cacheMode, and a new native view applies its props in no fixed order: while we choose
   // the mode, cacheEnabled is left out (an undefined prop is not sent).
   const ownCacheMode = props.cacheMode !== undefined;
+  const { permissionOrigins } = props;
   const nativeConfig = useMemo(
-    () => ({ props: ownCacheMode ? { ref: engine.setHost, cacheEnabled: undefined } : { ref: engine.setHost } }),
-    [engine, ownCacheMode],
+    () => ({
+      props: {
+        ref: engine.setHost,
+        ...(ownCacheMode ? { cacheEnabled: undefined } : {}),
+        ...patchedProps(permissionOrigins),
+      },
+    }),
+    [engine, ownCacheMode, permissionOrigins],
   );
   const { style: webViewStyle, ...settingsProps } = engine.nativeProps;
 

@@ -205,7 +205,9 @@ class FrameEngine {
     if (win !== undefined && !this.installed.has(win.document)) {
       this.installed.add(win.document);
       installBridge(win, this.bridge, (data) => this.router.handle(data, win.location.href));
-      interceptFrame(win, (request) => this.gate.offer(request));
+      interceptFrame(win, (request) => this.gate.offer(request), {
+        windowsWithoutTap: this.settings.javaScriptCanOpenWindowsAutomatically,
+      });
       // Escape in the page is the phone's back key too: handed to the preview's document.
       win.document.addEventListener('keydown', (event) => {
         if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
@@ -281,7 +283,7 @@ export function EngineWebView(props: EngineWebViewProps) {
   }, [engine]);
 
   const setFrame = useCallback((frame: HTMLIFrameElement | null) => engine.setFrame(frame), [engine]);
-  const attributes = frameAttributes(engine.settings);
+  const attributes = frameAttributes(engine.settings, props.permissionOrigins);
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe

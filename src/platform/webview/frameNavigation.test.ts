@@ -3,14 +3,14 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import { FrameHistory, interceptFrame } from './frameNavigation';
 import type { NavigationRequest } from './types';
 
-function framePage(body: string) {
+function framePage(body: string, options = { windowsWithoutTap: false }) {
   const win = new JSDOM(`<body>${body}</body>`, {
     url: 'https://site.example/dir/page',
     // jsdom cannot follow the links left alone, and says so: not our concern.
     virtualConsole: new VirtualConsole(),
   }).window as unknown as Window & typeof globalThis;
   const offers: NavigationRequest[] = [];
-  interceptFrame(win, (request) => offers.push(request));
+  interceptFrame(win, (request) => offers.push(request), options);
   // Stands for a single-page router handling its own links.
   for (const link of win.document.querySelectorAll('[data-router]'))
     link.addEventListener('click', (e) => e.preventDefault());
@@ -34,7 +34,8 @@ describe('links of a same-origin page', () => {
   ])('offers %s instead of following it', (body, selector, expected) => {
     const { offers, click } = framePage(body);
     expect(click(selector).defaultPrevented).toBe(true);
-    expect(offers).toEqual([{ ...expected, isForMainFrame: true }]);
+    // A click a script dispatches is no tap.
+    expect(offers).toEqual([{ ...expected, isForMainFrame: true, hasGesture: false }]);
   });
 
   it.each([
@@ -49,11 +50,23 @@ describe('links of a same-origin page', () => {
     expect(offers).toEqual([]);
   });
 
-  it('offers window.open as a new window, resolved against the page', () => {
-    const { win, offers } = framePage('');
-    expect(win.open('/popup?x=1')).toBeNull();
-    expect(offers).toEqual([{ url: 'https://site.example/popup?x=1', isNewWindow: true, isForMainFrame: true }]);
-  });
+  it.each([
+    ['within a tap', true, false, true],
+    ['without a tap', false, false, false],
+    ['without a tap where the settings let scripts open windows', false, true, true],
+  ])(
+    'offers window.open %s as a new window resolved against the page: %s',
+    (_what, active, windowsWithoutTap, offered) => {
+      const { win, offers } = framePage('', { windowsWithoutTap });
+      Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: active } });
+      expect(win.open('/popup?x=1')).toBeNull();
+      expect(offers).toEqual(
+        offered
+          ? [{ url: 'https://site.example/popup?x=1', isNewWindow: true, isForMainFrame: true, hasGesture: active }]
+          : [],
+      );
+    },
+  );
 });
 
 describe('FrameHistory', () => {

@@ -4,6 +4,7 @@
  * browser allows just location.replace on it), so there we neither see its links nor run
  * scripts in it.
  */
+import { debugLog } from '../../base/debugLog';
 import type { NavigationRequest, WebViewSettings } from './types';
 
 /** The frame's history as we drive it: the iframe's own is shared with the preview's tab. */
@@ -59,12 +60,22 @@ export function sameOriginWindow(frame: HTMLIFrameElement | null): Window | unde
 
 const SAME_WINDOW_TARGETS = ['', '_self', '_parent', '_top'];
 
+/** Whether the frame is within a tap's activation (Chromium's `navigator.userActivation`). */
+function withinTap(win: Window): boolean {
+  return (win.navigator as { userActivation?: { isActive?: boolean } }).userActivation?.isActive === true;
+}
+
 /**
  * Offers the page's link clicks and window.open calls to offer instead of following them.
  * The click listener sits on the window in the bubble phase, so that a click the page
- * handles itself (preventDefault, as single-page routers do) stays the page's.
+ * handles itself (preventDefault, as single-page routers do) stays the page's. As on the
+ * phone, a window.open outside a tap's activation does nothing unless `windowsWithoutTap`.
  */
-export function interceptFrame(win: Window, offer: (request: NavigationRequest) => void): void {
+export function interceptFrame(
+  win: Window,
+  offer: (request: NavigationRequest) => void,
+  { windowsWithoutTap }: { windowsWithoutTap: boolean } = { windowsWithoutTap: false },
+): void {
   win.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
@@ -76,7 +87,7 @@ export function interceptFrame(win: Window, offer: (request: NavigationRequest) 
     if (/^javascript:/i.test(url) || isFragmentOf(url, win.location.href)) return;
     event.preventDefault();
     const isNewWindow = !SAME_WINDOW_TARGETS.includes(anchor.target.toLowerCase());
-    offer({ url, isNewWindow, isForMainFrame: true });
+    offer({ url, isNewWindow, isForMainFrame: true, hasGesture: event.isTrusted });
   });
   win.open = ((url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
@@ -87,7 +98,12 @@ export function interceptFrame(win: Window, offer: (request: NavigationRequest) 
     } catch {
       return null;
     }
-    offer({ url: absolute, isNewWindow: true, isForMainFrame: true });
+    const hasGesture = withinTap(win);
+    if (!hasGesture && !windowsWithoutTap) {
+      debugLog(`A pop-up opened without a tap was refused, as on the phone: ${absolute}`);
+      return null;
+    }
+    offer({ url: absolute, isNewWindow: true, isForMainFrame: true, hasGesture });
     return null;
   }) as typeof win.open;
 }
@@ -105,9 +121,21 @@ export function installBridge(win: Window, script: string, post: (data: string) 
   new Function('window', 'document', 'navigator', script)(win, win.document, win.navigator);
 }
 
-/** The iframe attributes settings decide; the rest have no browser equivalent. */
-export function frameAttributes(settings: WebViewSettings): { allow: string; sandbox?: string; background: string } {
-  const features = ['fullscreen', 'geolocation', 'camera', 'microphone', 'clipboard-write'];
+/** The browser's names of the device features `permissionOrigins` rules. */
+const DEVICE_FEATURES = ['geolocation', 'camera', 'microphone'];
+
+/**
+ * The iframe attributes settings decide; the rest have no browser equivalent. With
+ * `permissionOrigins`, the browser itself keeps the device to those origins, as the patched
+ * library does on the phone: the Permissions Policy allowlist names them (none: 'none').
+ */
+export function frameAttributes(
+  settings: WebViewSettings,
+  permissionOrigins?: readonly string[],
+): { allow: string; sandbox?: string; background: string } {
+  const allowlist =
+    permissionOrigins === undefined ? '' : ` ${permissionOrigins.length > 0 ? permissionOrigins.join(' ') : "'none'"}`;
+  const features = ['fullscreen', ...DEVICE_FEATURES.map((feature) => feature + allowlist), 'clipboard-write'];
   if (!settings.mediaPlaybackRequiresUserGesture) features.push('autoplay');
   return {
     allow: features.join('; '),

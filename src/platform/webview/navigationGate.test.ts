@@ -5,6 +5,7 @@ const request = (url: string, more: Partial<NavigationRequest> = {}): Navigation
   url,
   isNewWindow: false,
   isForMainFrame: true,
+  hasGesture: false,
   ...more,
 });
 

@@ -59,4 +59,16 @@ describe('iframe attributes from the settings', () => {
   ])('%j gives %j', (given, expected) => {
     expect(frameAttributes(settings(given))).toMatchObject(expected);
   });
+
+  it.each<[readonly string[] | undefined, string]>([
+    [undefined, 'fullscreen; geolocation; camera; microphone; clipboard-write'],
+    [
+      ['https://shop.example', 'https://blog.example'],
+      'fullscreen; geolocation https://shop.example https://blog.example; camera https://shop.example https://blog.example; ' +
+        'microphone https://shop.example https://blog.example; clipboard-write',
+    ],
+    [[], "fullscreen; geolocation 'none'; camera 'none'; microphone 'none'; clipboard-write"],
+  ])('device origins %j keep the device to them, as on the phone', (origins, allow) => {
+    expect(frameAttributes(settings({ mediaPlaybackRequiresUserGesture: true }), origins).allow).toBe(allow);
+  });
 });

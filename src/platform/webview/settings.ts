@@ -13,7 +13,8 @@ export const defaultWebViewSettings: WebViewSettings = {
   clearCache: false,
   mediaPlaybackRequiresUserGesture: false,
   allowsInlineMediaPlayback: true,
-  javaScriptCanOpenWindowsAutomatically: true,
+  // A pop-up only from a tap: a script cannot replace the page with one.
+  javaScriptCanOpenWindowsAutomatically: false,
   transparentBackground: true,
 };
 

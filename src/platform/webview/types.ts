@@ -34,6 +34,11 @@ export interface NavigationRequest {
   isNewWindow: boolean;
   /** False only where the engine can tell that a sub-frame navigates. */
   isForMainFrame: boolean;
+  /**
+   * A tap started it, where the engine can tell (Android's request gesture; in the preview a
+   * click or a pop-up opened within a tap's activation); false for redirects and scripts.
+   */
+  hasGesture: boolean;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -133,6 +138,12 @@ export interface EngineWebViewProps {
   onLoadError?(request: { url: string }, error: LoadError): void;
   /** Without it every navigation is allowed. */
   onNavigation?(request: NavigationRequest): NavigationAnswer;
+  /**
+   * The origins whose frames may use the camera, microphone and location, enforced by the
+   * engine itself for every frame (the request's own origin); follows changes. Undefined
+   * leaves the engine's own behaviour (every origin), an empty list refuses all.
+   */
+  permissionOrigins?: readonly string[];
   /**
    * An http(s) download link the page followed (`name`: its `download` attribute). The
    * engine's own download path takes it (see the README); this only reports it.

@@ -15,11 +15,13 @@ class VelmoraAppMetricaPushModule : Module() {
     Name("VelmoraAppMetricaPush")
 
     // Activates push support with the Firebase transport (the SDK's default). Repeated calls
-    // do nothing. A failure (for example no Firebase app in a build without
-    // google-services.json) rejects the promise; JavaScript only logs it.
+    // do nothing. Without a Firebase app (a build without google-services.json) it resolves
+    // false and starts nothing; a failure rejects the promise, which JavaScript only logs.
     AsyncFunction("activate") {
       val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      if (!hasFirebaseApp(context)) return@AsyncFunction false
       AppMetricaPush.activate(context)
+      true
     }.runOnQueue(Queues.MAIN)
   }
 }

@@ -5,6 +5,7 @@ import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
 import android.util.Log
+import com.google.firebase.FirebaseApp
 import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
 import io.appmetrica.analytics.AppMetrica
@@ -15,6 +16,16 @@ import io.appmetrica.analytics.push.AppMetricaPush
 internal const val API_KEY_META_DATA = "app.velmora.APPMETRICA_API_KEY"
 
 private const val TAG = "VelmoraAppMetricaPush"
+
+/** The build's stand-in key (all zeros): no AppMetrica application has it. */
+internal fun isPlaceholderKey(key: String): Boolean = key.all { it == '0' || it == '-' }
+
+/**
+ * Whether a default Firebase app exists (a build with google-services.json). AppMetrica push
+ * rides on Firebase Cloud Messaging; without an app its SDK fails on threads of its own, out
+ * of reach of any try/catch here.
+ */
+internal fun hasFirebaseApp(context: Context): Boolean = FirebaseApp.getApps(context).isNotEmpty()
 
 /**
  * Registers the application lifecycle listener below with Expo (autolinking finds this class by
@@ -36,7 +47,11 @@ private class AppMetricaPushStarter : ApplicationLifecycleListener {
     val apiKey = apiKey(application) ?: return
     try {
       AppMetrica.activate(application, AppMetricaConfig.newConfigBuilder(apiKey).build())
-      AppMetricaPush.activate(application)
+      if (hasFirebaseApp(application)) {
+        AppMetricaPush.activate(application)
+      } else {
+        Log.i(TAG, "No Firebase app in this build: AppMetrica push not started")
+      }
     } catch (error: Throwable) {
       // For example no Firebase app in a build without google-services.json: the app runs on.
       Log.w(TAG, "AppMetrica push did not start", error)
@@ -56,7 +71,8 @@ private class AppMetricaPushStarter : ApplicationLifecycleListener {
           @Suppress("DEPRECATION")
           manager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA)
         }
-      info.metaData?.getString(API_KEY_META_DATA)?.takeIf { it.isNotBlank() }
+      // No key, or the build's all-zero stand-in: analytics and push stay off.
+      info.metaData?.getString(API_KEY_META_DATA)?.takeIf { it.isNotBlank() && !isPlaceholderKey(it) }
     } catch (error: PackageManager.NameNotFoundException) {
       null
     }

@@ -1,5 +1,6 @@
 package app.velmora.process
 
+import android.app.ActivityManager
 import android.os.Process
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -12,6 +13,16 @@ import kotlin.system.exitProcess
 class VelmoraProcessModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VelmoraProcess")
+
+    // Whether a person started this process (an activity in front or coming up), rather than
+    // a push starting the bundle headless: React Native Firebase starts its headless task only
+    // when the app is not in the foreground, by the same two signs.
+    Function("startedInForeground") {
+      if (appContext.currentActivity != null) return@Function true
+      val state = ActivityManager.RunningAppProcessInfo()
+      ActivityManager.getMyMemoryState(state)
+      state.importance == ActivityManager.RunningAppProcessInfo.IMPORTANCE_FOREGROUND
+    }
 
     // Removes the task from recents and ends the process with exit status 0.
     Function("exitProcess") {

@@ -1,0 +1,6 @@
+package android.app;
+// Android API 36 reference, android.app.Activity (a Context through ContextThemeWrapper).
+public abstract class Activity extends android.content.Context {
+    public void finishAndRemoveTask() {}
+    public final void runOnUiThread(Runnable action) {}
+}

@@ -1,0 +1,7 @@
+package android.content;
+// Android API 36 reference, android.content.Context: only what our modules call.
+public abstract class Context {
+    public abstract Context getApplicationContext();
+    public abstract android.content.pm.PackageManager getPackageManager();
+    public abstract String getPackageName();
+}

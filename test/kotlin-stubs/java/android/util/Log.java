@@ -1,0 +1,7 @@
+package android.util;
+// Android API 36 reference, android.util.Log.
+public final class Log {
+    public static int i(String tag, String msg) { return 0; }
+    public static int w(String tag, String msg) { return 0; }
+    public static int w(String tag, String msg, Throwable tr) { return 0; }
+}
