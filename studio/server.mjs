@@ -279,7 +279,7 @@ export async function createStudioServer({
     const { text } = await readJsonBody(req);
     if (typeof text !== 'string') throw Object.assign(new Error('"text" must be a string'), { status: 400 });
     const result = checkDocumentText(text);
-    const { findings, errors, warnings, fails } = result;
+    const { findings, errors, warnings, notes, fails } = result;
     let applied = false;
     if (!fails && text !== served.text) {
       served = { text, revision: served.revision + 1 };
@@ -295,6 +295,7 @@ export async function createStudioServer({
       findings,
       errors,
       warnings,
+      notes,
       fails,
       summary: summaryOf(result),
     });
