@@ -131,6 +131,8 @@ describe('studio server', () => {
     const { json } = await api('apply', { text: bar.text });
     assert.deepEqual([json.fails, json.errors], [false, 1]);
     assert.match(json.summary, /1 error, .*: the app can load it, but shows a part of it broken\.$/);
+    // The phone gets back the document the other cases expect.
+    await api('apply', { text: '{"appconfiguration": {"app_name": "Edited", "url": "{{origin}}/site/"}}' });
   });
 
   it('saves the text as given, keeps a .bak, and never overwrites a change made meanwhile unless told', async () => {
