@@ -279,13 +279,18 @@ describe('studio', () => {
 
   it("keeps the panels' widths while the phone loads", async (t) => {
     const { page, phone } = await openStudio(t);
-    const widths = () =>
-      page.evaluate(() => ['left', 'right'].map((id) => document.getElementById(id).getBoundingClientRect().width));
-    const before = await widths();
     await page.locator('label[for="nav-tabs"]').click();
     await phone.getByTestId('tab-bar').waitFor({ timeout: WAIT_MS });
     await page.locator('#phone-timing', { hasText: /ms after the change/ }).waitFor({ timeout: WAIT_MS });
-    assert.deepEqual(await widths(), before);
+    // Whatever the bar above the phones says (the timing comes once the phone has loaded), the columns stay.
+    const widthsWith = (timing) =>
+      page.evaluate((text) => {
+        document.getElementById('phone-timing').textContent = text;
+        return ['left', 'right'].map((id) => document.getElementById(id).getBoundingClientRect().width);
+      }, timing);
+    const loaded = await widthsWith('on the phone 1234 ms after the change');
+    assert.deepEqual(await widthsWith(''), loaded);
+    assert.deepEqual(await widthsWith('on the phone 1234 ms after the change, '.repeat(4)), loaded);
     await page.locator('label[for="nav-bottom_navigation"]').click();
   });
 
