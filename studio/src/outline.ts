@@ -21,8 +21,8 @@ export interface Outline {
 
 /** The item types the app tells apart, and how the outline names them. */
 const ITEM_TYPES: readonly (readonly [value: string, label: string])[] = [
-  ['page', 'in the drawer'],
-  ['bottom_navigation', 'in the bottom bar'],
+  ['page', 'drawer'],
+  ['bottom_navigation', 'bottom bar'],
 ];
 
 /** The item's "type": the drawer or the bottom bar; a type of the operator's own stays listed as it is. */
@@ -35,12 +35,8 @@ function typeSelect(item: MenuItem, change: (value: string) => void): HTMLSelect
   });
   const known = ITEM_TYPES.some(([value]) => value === current);
   select.append(
-    ...ITEM_TYPES.map(([value, label]) => el('option', { value }, `${label} ("${value}")`)),
-    ...(known
-      ? []
-      : [
-          el('option', { value: current }, current === '' ? '(no type): in the drawer' : `"${current}": in the drawer`),
-        ]),
+    ...ITEM_TYPES.map(([value, label]) => el('option', { value }, label)),
+    ...(known ? [] : [el('option', { value: current }, current === '' ? 'drawer (no type)' : `drawer ("${current}")`)]),
   );
   select.value = current;
   select.addEventListener('change', () => change(select.value));
