@@ -4,6 +4,7 @@ import {
   checkDocumentText,
   checkHttpStatus,
   DOCUMENT_MAX_BYTES,
+  FINDINGS_SHOWN,
   type Finding,
 } from './documentCheck';
 
@@ -408,6 +409,14 @@ describe('checkDocument', () => {
     // No other finding of its severity: a case shows one fault.
     const severity = match[0].split(' ')[0];
     expect(found.filter((line) => line.startsWith(severity))).toEqual(match);
+  });
+
+  it('lists unread members up to the list size and counts the rest', () => {
+    const config: Json = { ...(base().appconfiguration as Json) };
+    for (let i = 0; i < FINDINGS_SHOWN + 500; i++) config[`navigationStyl${i}`] = 'x';
+    const result = checkDocument(doc({ appconfiguration: config }));
+    expect([result.warnings, result.findings.length]).toEqual([FINDINGS_SHOWN + 500, FINDINGS_SHOWN]);
+    expect(result.findings[FINDINGS_SHOWN - 1].message).toMatch(/probably meant "navigationStyle"/);
   });
 
   it('loads a bottom bar without items, and says it shows broken', () => {

@@ -87,6 +87,11 @@ class Findings {
   /** Errors that make the app show its error page (the others show a part of it broken). */
   failures = 0;
 
+  /** Whether a further finding only counts: the list is full. */
+  get full(): boolean {
+    return this.list.length >= FINDINGS_SHOWN;
+  }
+
   add(severity: Severity, path: string | (() => string), message: string): void {
     if (severity === 'error') this.errors++;
     else if (severity === 'warning') this.warnings++;
@@ -540,6 +545,11 @@ function unreadMembers(name: RecordName, record: Json, place: Place, findings: F
     // The studio writes "$schema" for the editor; the app never looks at it.
     if (name === 'MainResponse' && key === '$schema') continue;
     const readAs = hasOwn.call(READ_AS, name) ? READ_AS[name] : undefined;
+    if (findings.full) {
+      // Counted, not listed: no hint is looked for (a hostile document may hold millions).
+      findings.warn('', '');
+      continue;
+    }
     const names = fields.map((field) => field.name);
     const meant =
       (readAs !== undefined && hasOwn.call(readAs, key) ? readAs[key] : undefined) ??
