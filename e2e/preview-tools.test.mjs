@@ -43,6 +43,13 @@ road(
   { preferences: { IS_FIRST_TIME: false, someOldSetting: 'x' } },
 );
 
+road('?firstStart=0 starts as a returning install: the walkthrough counts as seen', async (app) => {
+  app.scenario.document = fixture('onboarding');
+  await app.open({ path: '/?firstStart=0' });
+  await app.waitForTestId('dashboard');
+  assert.equal(await stored(app, 'IS_FIRST_TIME'), 'b:0');
+});
+
 road('the share icon and a phone link show what the phone would do', async (app) => {
   const document = fixture('routing-home');
   document.header_icon.righticon[1].status = '1';

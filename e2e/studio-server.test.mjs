@@ -8,6 +8,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { createStudioServer, readDocumentFile, saveDocumentFile, TOKEN_HEADER, versionOf } from '../studio/server.mjs';
 
+const mistakenDocuments = JSON.parse(
+  readFileSync(new URL('../test/fixtures/mistakenDocuments.json', import.meta.url), 'utf8'),
+);
+
 /** A raw request: the Host header and the body go out exactly as given. */
 function send(port, { method = 'GET', path, headers = {}, body }) {
   return new Promise((resolve, reject) => {
@@ -111,6 +115,24 @@ describe('studio server', () => {
     assert.equal(served.json.appconfiguration.app_name, 'Edited');
     assert.equal(served.json.appconfiguration.url, `http://127.0.0.1:${server.port}/site/`);
     assert.equal(readFileSync(file, 'utf8'), ORIGINAL, 'applying never writes the file');
+  });
+
+  it('finds in each mistaken document its finding at its path', async () => {
+    for (const entry of mistakenDocuments) {
+      const { json } = await api('apply', { text: entry.text });
+      const at = json.findings.filter((finding) => finding.path === entry.path && finding.severity === entry.severity);
+      assert.ok(
+        at.some((finding) => new RegExp(entry.message).test(finding.message)),
+        `${entry.name}: ${JSON.stringify(json.findings)}`,
+      );
+    }
+    // The empty bottom bar is an error the app loads: the phone gets it, to show what it does.
+    const bar = mistakenDocuments.find((entry) => entry.path === 'appconfiguration.navigationStyle');
+    const { json } = await api('apply', { text: bar.text });
+    assert.deepEqual([json.fails, json.errors], [false, 1]);
+    assert.match(json.summary, /1 error, .*: the app can load it, but shows a part of it broken\.$/);
+    // The phone gets back the document the other cases expect.
+    await api('apply', { text: '{"appconfiguration": {"app_name": "Edited", "url": "{{origin}}/site/"}}' });
   });
 
   it('saves the text as given, keeps a .bak, and never overwrites a change made meanwhile unless told', async () => {

@@ -13,6 +13,9 @@ import { ensureStudioBundle } from '../studio/build.mjs';
 import { createStudioServer } from '../studio/server.mjs';
 
 const DIST_DIR = process.env.VELMORA_E2E_DIST ?? DEFAULT_DIST_DIR;
+const mistakenDocuments = JSON.parse(
+  readFileSync(join(PROJECT_DIR, 'test', 'fixtures', 'mistakenDocuments.json'), 'utf8'),
+);
 const WAIT_MS = 15_000;
 
 /** The demo document without its splash screen, written as an operator's file would be. */
@@ -96,6 +99,24 @@ describe('studio', () => {
       if (Date.now() > deadline) assert.fail(`${testId} ${property}: ${seen}, not ${wanted}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
+  }
+
+  /** Replaces the editor's whole text, as a paste would. */
+  async function replaceText(page, text) {
+    await page.locator('.cm-content').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText(text);
+    await page.waitForFunction((wanted) => window.velmoraStudio.text() === wanted, text, { timeout: WAIT_MS });
+  }
+
+  /** Waits for the phone to restart (its address changes from `before`), then for its first screen of `testIds`. */
+  async function phoneShows(page, phone, before, testIds) {
+    await page.waitForFunction((src) => document.getElementById('phone')?.getAttribute('src') !== src, before, {
+      timeout: WAIT_MS,
+    });
+    const first = phone.locator(testIds.map((id) => `[data-testid="${id}"]`).join(', ')).first();
+    await first.waitFor({ timeout: WAIT_MS });
+    return first.getAttribute('data-testid');
   }
 
   const served = async () =>
@@ -218,6 +239,74 @@ describe('studio', () => {
     const second = await phoneFrame('phone-2');
     await second.waitForFunction(() => localStorage.getItem('velmora.preferences\\appLanuguage') === 's:ru');
     assert.notEqual(await stored(await phoneFrame('phone'), 'appLanuguage'), 's:ru');
+  });
+
+  it('shows each mistaken document its finding at its path', async (t) => {
+    const { page } = await openStudio(t);
+    for (const entry of mistakenDocuments) {
+      await replaceText(page, entry.text);
+      const finding = page.locator(`.finding.${entry.severity}`).filter({
+        has: page.locator('code', {
+          hasText: new RegExp(`^${(entry.path || '(document)').replace(/[.()[\]]/g, '\\$&')}$`),
+        }),
+      });
+      await finding
+        .filter({ has: page.locator('.message', { hasText: new RegExp(entry.message) }) })
+        .first()
+        .waitFor({ timeout: WAIT_MS });
+    }
+    await replaceText(page, operatorDocument());
+  });
+
+  it('starts the phone as a fresh install only while "first start" is ticked', async (t) => {
+    const { page, phone } = await openStudio(t);
+    const value = JSON.parse(operatorDocument());
+    value.appconfiguration.isSplashScreen = 'true';
+    value.appconfiguration.is_walkthrough = 'true';
+    value.walkthrough = [{ id: '1', title: '', subtitle: '', image: '', status: '1' }];
+    const src = () => page.locator('#phone').getAttribute('src');
+    let before = await src();
+    await replaceText(page, JSON.stringify(value, null, 2) + '\n');
+    assert.equal(await phoneShows(page, phone, before, ['dashboard', 'walkthrough-pager']), 'dashboard');
+    before = await src();
+    await page.locator('#phone-first-start').check();
+    assert.equal(await phoneShows(page, phone, before, ['dashboard', 'walkthrough-pager']), 'walkthrough-pager');
+    before = await src();
+    await page.locator('#phone-first-start').uncheck();
+    assert.equal(await phoneShows(page, phone, before, ['dashboard', 'walkthrough-pager']), 'dashboard');
+    await replaceText(page, operatorDocument());
+  });
+
+  it("keeps the panels' widths while the phone loads", async (t) => {
+    const { page, phone } = await openStudio(t);
+    await page.locator('label[for="nav-tabs"]').click();
+    await phone.getByTestId('tab-bar').waitFor({ timeout: WAIT_MS });
+    await page.locator('#phone-timing', { hasText: /ms after the change/ }).waitFor({ timeout: WAIT_MS });
+    // Whatever the bar above the phones says (the timing comes once the phone has loaded), the columns stay.
+    const widthsWith = (timing) =>
+      page.evaluate((text) => {
+        document.getElementById('phone-timing').textContent = text;
+        return ['left', 'right'].map((id) => document.getElementById(id).getBoundingClientRect().width);
+      }, timing);
+    const loaded = await widthsWith('on the phone 1234 ms after the change');
+    assert.deepEqual(await widthsWith(''), loaded);
+    assert.deepEqual(await widthsWith('on the phone 1234 ms after the change, '.repeat(4)), loaded);
+    await page.locator('label[for="nav-bottom_navigation"]').click();
+  });
+
+  it("shows the named theme's colour in the swatch, and sets a top item's type from the outline", async (t) => {
+    const { page } = await openStudio(t);
+    await page.locator('#quick-themeStyle').selectOption('Theme10');
+    await page.waitForFunction(() => document.getElementById('quick-customColor').value === '#1b5e20', undefined, {
+      timeout: WAIT_MS,
+    });
+    await page.locator('#menu-outline > summary').click();
+    await page.locator('#menu-add').click();
+    await page.locator('#menu-outline li select[aria-label="Item type"]').last().selectOption('bottom_navigation');
+    await page.waitForFunction(
+      () => JSON.parse(window.velmoraStudio.text()).menu_style.at(-1).type === 'bottom_navigation',
+    );
+    await replaceText(page, operatorDocument());
   });
 
   it('refuses a writing request without the token', async (t) => {

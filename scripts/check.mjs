@@ -3,7 +3,7 @@
  * `npm run check -- FILE|URL`: checks a configuration document with the app's own reader and
  * says what a phone would make of it: errors (the app would show its error page) and
  * warnings (the app accepts it but shows something strange), each with its place in the
- * document, then a summary line. Exit status 1 when the app would show its error page.
+ * document, then a summary line. Exit status 1 when the document has an error.
  *
  *   npm run check -- ./velmora.json
  *   npm run check -- https://config.example/upload/velmora.json
@@ -23,8 +23,8 @@ const USAGE = `Usage: npm run check -- FILE|URL [--json] [--time-limit SECONDS]
   --time-limit  how long a server may take to send the whole document (default 20, the app's)
   -h, --help
 
-Exit status: 0 when the app can load the document, 1 when it would show its error page,
-2 when the document could not be read at all.`;
+Exit status: 0 when the document has no error, 1 when it has one (the app would show its
+error page, or a part of it broken), 2 when the document could not be read at all.`;
 
 /** The app's own time limit for the whole document request. */
 export const TIME_LIMIT_S = 20;
@@ -56,10 +56,30 @@ export function formatFindings(result, { source } = {}) {
   return lines.join('\n');
 }
 
-export function summaryOf({ errors, warnings, fails }) {
+export function summaryOf({ errors, warnings, notes = 0, fails }) {
   const count = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
-  const verdict = fails ? 'the app would show its error page' : 'the app can load it';
-  return `${count(errors, 'error')}, ${count(warnings, 'warning')}: ${verdict}.`;
+  const verdict = fails
+    ? 'the app would show its error page'
+    : errors > 0
+      ? 'the app can load it, but shows a part of it broken'
+      : 'the app can load it';
+  return `${count(errors, 'error')}, ${count(warnings, 'warning')}${notes > 0 ? `, ${count(notes, 'note')}` : ''}: ${verdict}.`;
+}
+
+/** Why a file could not be read, as a sentence for the operator. */
+export function unreadableFile(source, error) {
+  const name = terminalSafe(source);
+  switch (error?.code) {
+    case 'ENOENT':
+      return `There is no file ${name}: name the document's file, or its http(s) address.`;
+    case 'EACCES':
+    case 'EPERM':
+      return `The file ${name} may not be read by this user.`;
+    case 'EISDIR':
+      return `${name} is a folder, not a document's file.`;
+    default:
+      return `${name} cannot be read: ${terminalSafe(error?.message ?? String(error))}.`;
+  }
 }
 
 /** Thrown when a document passes the checker's size limit; `size` when it is known. */
@@ -115,6 +135,7 @@ async function readSource(source, { timeLimitMs, maxBytes }) {
   try {
     const info = fstatSync(fd);
     // A device (a link to /dev/zero), a pipe or a directory has no end to read to.
+    if (info.isDirectory()) throw Object.assign(new Error('a folder'), { code: 'EISDIR' });
     if (!info.isFile()) throw new Error('not a regular file');
     if (info.size > maxBytes) throw new TooLarge(info.size);
     const body = Buffer.alloc(Math.min(info.size, maxBytes) + 1);
@@ -181,19 +202,21 @@ async function main() {
       // The app meets an unreachable server the same way: its error page.
       result = checkHttpStatus(undefined, undefined, error.cause?.message ?? error.message);
     } else {
-      console.error(`check: cannot read ${terminalSafe(source)}: ${terminalSafe(error.message)}`);
+      console.error(`check: ${unreadableFile(source, error)}`);
       return 2;
     }
   }
   const ms = performance.now() - started;
 
   if (values.json) {
-    const { findings, errors, warnings, fails } = result;
-    console.log(JSON.stringify({ source, errors, warnings, fails, findings, ms: Math.round(ms * 10) / 10 }, null, 2));
+    const { findings, errors, warnings, notes, fails } = result;
+    console.log(
+      JSON.stringify({ source, errors, warnings, notes, fails, findings, ms: Math.round(ms * 10) / 10 }, null, 2),
+    );
   } else {
     console.log(formatFindings(result, { source }));
   }
-  return result.fails ? 1 : 0;
+  return result.errors > 0 ? 1 : 0;
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -27,6 +27,7 @@ export const LANGUAGE_COOKIE = 'velmora-preview-lang';
  *   ?lang=ru                     the stored language, and the document's "appLanuguage"
  *                                (through a cookie the server reads on the document request)
  *   ?firstStart                  nothing stored: a fresh install, so the walkthrough shows again
+ *   ?firstStart=0                a returning install: the walkthrough counts as seen
  */
 export const PREVIEW_OPTIONS_SCRIPT = `<script>(function () {
   try {
@@ -34,6 +35,8 @@ export const PREVIEW_OPTIONS_SCRIPT = `<script>(function () {
     var on = function (v) { return !/^(0|false|no|off)$/i.test(v); };
     if (q.has('firstStart') && on(q.get('firstStart'))) {
       Object.keys(s).forEach(function (k) { if (k.indexOf(p) === 0) s.removeItem(k); });
+    } else if (q.has('firstStart')) {
+      s.setItem(p + 'IS_FIRST_TIME', 'b:0');
     }
     if (q.has('dark')) s.setItem(p + 'isDarkModeOnPref', on(q.get('dark')) ? 'b:1' : 'b:0');
     var lang = (q.get('lang') || '').toLowerCase();

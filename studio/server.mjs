@@ -148,6 +148,7 @@ function studioPage(token, title, secondOrigin) {
  * @param {object} options
  * @param {string} options.documentPath the one file the studio edits and writes
  * @param {string} [options.startPath] the text to start from while that file does not exist (a demo)
+ * @param {string} [options.shownPath] how the page names the file (default: its path)
  * @param {string} options.bundleDir the page's bundle (studio.js, studio.css)
  * @param {string} [options.schemaPath] the JSON Schema file (default: the project's)
  * @param {string} [options.shotsDir] pictures of the navigation styles (default: docs/shots/)
@@ -161,6 +162,7 @@ function studioPage(token, title, secondOrigin) {
 export async function createStudioServer({
   documentPath,
   startPath,
+  shownPath,
   bundleDir,
   schemaPath = join(PROJECT_DIR, 'schema', 'velmora.schema.json'),
   shotsDir = join(PROJECT_DIR, 'docs', 'shots'),
@@ -272,14 +274,15 @@ export async function createStudioServer({
   }
 
   async function sendEditedFile(req, res) {
-    sendJson(res, 200, { ...(await readDocumentFile(documentPath, startPath, schemaPath)), revision: served.revision });
+    const file = await readDocumentFile(documentPath, startPath, schemaPath);
+    sendJson(res, 200, { ...file, path: shownPath ?? file.path, revision: served.revision });
   }
 
   async function apply(req, res) {
     const { text } = await readJsonBody(req);
     if (typeof text !== 'string') throw Object.assign(new Error('"text" must be a string'), { status: 400 });
     const result = checkDocumentText(text);
-    const { findings, errors, warnings, fails } = result;
+    const { findings, errors, warnings, notes, fails } = result;
     let applied = false;
     if (!fails && text !== served.text) {
       served = { text, revision: served.revision + 1 };
@@ -295,6 +298,7 @@ export async function createStudioServer({
       findings,
       errors,
       warnings,
+      notes,
       fails,
       summary: summaryOf(result),
     });

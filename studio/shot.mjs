@@ -14,7 +14,6 @@ import { ensureStudioBundle } from './build.mjs';
 import { createStudioServer } from './server.mjs';
 
 const out = join(PROJECT_DIR, 'docs', 'shots', 'studio.png');
-// A short path for the page's header: the picture shows it.
 const root = mkdtempSync('/tmp/studio-');
 const file = join(root, 'my-velmora.json');
 const demo = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'demos', 'sidedrawer.json'), 'utf8'));
@@ -23,7 +22,13 @@ demo.appconfiguration.is_walkthrough = 'false';
 writeFileSync(file, JSON.stringify(demo, null, 2) + '\n');
 
 const [bundleDir] = await Promise.all([ensureStudioBundle(), ensureWebExport()]);
-const server = await createStudioServer({ documentPath: file, bundleDir, port: 0 });
+// The page's header names the file: the picture shows a neutral path, not the temporary folder's.
+const server = await createStudioServer({
+  documentPath: file,
+  shownPath: '~/my-app/my-velmora.json',
+  bundleDir,
+  port: 0,
+});
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1680, height: 1000 } });

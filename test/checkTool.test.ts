@@ -103,6 +103,20 @@ describe('npm run check', () => {
     expect(out).toMatch(/not a regular file/);
   });
 
+  it.each([
+    [
+      'a file that does not exist',
+      'missing.json',
+      /^check: There is no file .*missing\.json: name the document's file, or its http\(s\) address\.$/,
+    ],
+    ['a folder', '.', /^check: \S+ is a folder, not a document's file\.$/],
+  ])('says in a sentence why it cannot read %s', async (_case, name, expected) => {
+    const { code, out } = await check(join(dir, name));
+    expect(code).toBe(2);
+    expect(out.trim()).toMatch(expected);
+    expect(out).not.toMatch(/ENOENT|EISDIR/);
+  });
+
   it('prints names from the document with their control characters escaped', async () => {
     const steering = join(dir, 'steering.json');
     const name = '\u001b[2J\u001b]0;owned\u0007x\u202e';

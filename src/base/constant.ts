@@ -5,22 +5,13 @@
  */
 import { Platform } from 'react-native';
 
+import { DEFAULTS, defaultWebsiteUrl, setting } from './buildDefaults';
 import { urlScheme } from './urls';
+
+export { DEFAULTS, defaultWebsiteUrl, webScreenDefaultUrl } from './buildDefaults';
 
 /** Path of the configuration document under the configuration server's base address. */
 export const CONFIG_PATH = '/upload/velmora.json';
-
-export const DEFAULTS = {
-  configBaseUrl: 'https://config.velmora.app',
-  defaultWebsiteUrl: 'https://www.google.com/',
-  webScreenDefaultUrl: 'https://www.google.com/',
-  appMetricaApiKey: '00000000-0000-0000-0000-000000000000',
-  oneSignalAppId: '00000000-0000-0000-0000-000000000000',
-} as const;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
 
 function pageOrigin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
@@ -40,11 +31,6 @@ export function configBaseUrl(): string {
 /** The full address of the configuration document. */
 export function configUrl(): string {
   return configBaseUrl().replace(/\/+$/, '') + CONFIG_PATH;
-}
-
-/** The website shown when the document names none. */
-export function defaultWebsiteUrl(): string {
-  return setting(process.env.EXPO_PUBLIC_DEFAULT_WEBSITE_URL, DEFAULTS.defaultWebsiteUrl);
 }
 
 /**
@@ -75,11 +61,6 @@ export function lastGoodConfigEnabled(): boolean {
 export function fastStartEnabled(): boolean {
   const value = process.env.EXPO_PUBLIC_FAST_START;
   return value === '1' || value === 'true';
-}
-
-/** The secondary web screen's address when it is opened without one. */
-export function webScreenDefaultUrl(): string {
-  return setting(process.env.EXPO_PUBLIC_WEB_SCREEN_DEFAULT_URL, DEFAULTS.webScreenDefaultUrl);
 }
 
 /** The AppMetrica API key (a UUID text). */

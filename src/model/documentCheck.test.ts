@@ -4,8 +4,11 @@ import {
   checkDocumentText,
   checkHttpStatus,
   DOCUMENT_MAX_BYTES,
+  FINDINGS_SHOWN,
   type Finding,
 } from './documentCheck';
+
+import mistakenDocuments from '../../test/fixtures/mistakenDocuments.json';
 
 type Json = Record<string, unknown>;
 
@@ -264,6 +267,141 @@ describe('checkDocument', () => {
       doc({ link_rules: [{ match: 7, open: 'app' }] }),
       /^error link_rules\[0\].match: Must be the text "7" in quotes/,
     ],
+    // Members the app does not read.
+    [
+      'a misspelt member of the configuration',
+      doc({ appconfiguration: { navigationStlye: 'tabs' } }),
+      /^warning appconfiguration.navigationStlye: The app does not read "navigationStlye"; probably meant "navigationStyle": the app ignores this value\.$/,
+    ],
+    [
+      'a letter dropped from a switch name',
+      doc({ appconfiguration: { is_floating_buton: 'true' } }),
+      /^warning appconfiguration.is_floating_buton: .*probably meant "is_floating_button"/,
+    ],
+    [
+      'a colour member with a mark between its words',
+      doc({ theme: { custom_color: '#123456' } }),
+      /^warning theme.custom_color: .*probably meant "customColor"/,
+    ],
+    [
+      'a misspelt member of a list item',
+      doc({ tabs: [{ status: '1', url: 'https://example.com/', titel: 'Home' }] }),
+      /^warning tabs\[0\].titel: .*probably meant "title"/,
+    ],
+    [
+      'a member like none the app reads',
+      doc({ about: { opening_hours: '9-5' } }),
+      /^warning about.opening_hours: The app does not read "opening_hours": the app ignores this value\.$/,
+    ],
+    // Plain http, which the release build refuses.
+    [
+      'a plain http website',
+      doc({ appconfiguration: { url: 'http://example.com/' } }),
+      /^warning appconfiguration.url: "http:\/\/example.com\/" is a plain http address: the release build loads none/,
+    ],
+    [
+      'a plain http tab',
+      doc({ tabs: [{ status: '1', url: 'HTTP://example.com/a' }] }),
+      /^warning tabs\[0\].url: .* is a plain http address/,
+    ],
+    [
+      'a plain http drawer entry',
+      doc({ menu_style: [{ status: '1', url: 'http://example.com/b', children: [] }] }),
+      /^warning menu_style\[0\].url: .* is a plain http address/,
+    ],
+    [
+      'a plain http bottom item',
+      doc({
+        appconfiguration: { navigationStyle: 'bottom_navigation' },
+        menu_style: [{ status: '1', url: 'http://example.com/c' }],
+      }),
+      /^warning menu_style\[0\].url: .* is a plain http address/,
+    ],
+    [
+      'a plain http shortcut',
+      doc({ floating_button: [{ status: '1', url: 'http://example.com/d' }] }),
+      /^warning floating_button\[0\].url: .* is a plain http address/,
+    ],
+    [
+      'a plain http link icon',
+      doc({ header_icon: { righticon: [icon('ic_chat', 'link', { url: 'http://example.com/e' })] } }),
+      /^warning header_icon.righticon\[0\].url: .* is a plain http address/,
+    ],
+    // What the phone shows where an address is missing.
+    [
+      'no website',
+      (() => {
+        const d = base();
+        delete (d.appconfiguration as Json).url;
+        return d;
+      })(),
+      /^warning appconfiguration.url: The website's address is not given: the phone shows the built-in default website, https:\/\/www.google.com\/\.$/,
+    ],
+    [
+      'a website given as "null"',
+      doc({ appconfiguration: { url: 'null' } }),
+      /^warning appconfiguration.url: The website's address is "null": the phone shows the built-in default website/,
+    ],
+    [
+      'a website that is no web address',
+      doc({ appconfiguration: { url: 'example.com' } }),
+      /^warning appconfiguration.url: "example.com" is not an http\(s\) address: the phone shows the built-in default website, https:\/\/www.google.com\/, instead\.$/,
+    ],
+    [
+      'a drawer entry without an address',
+      doc({ menu_style: [{ status: '1', children: [] }] }),
+      /^warning menu_style\[0\].url: The entry has no "url": the phone opens the web screen's default address, https:\/\/www.google.com\/\.$/,
+    ],
+    [
+      'a bottom item without an address',
+      doc({ appconfiguration: { navigationStyle: 'bottom_navigation' }, menu_style: [{ status: '1' }] }),
+      /^warning menu_style\[0\].url: The item has no "url": its page opens blank\.$/,
+    ],
+    ['a tab without an address', doc({ tabs: [{ status: '1' }] }), /^warning tabs\[0\].url: The tab has no "url"/],
+    ['an empty tab address', doc({ tabs: [{ status: '1', url: '' }] }), /^warning tabs\[0\].url: The address is empty/],
+    [
+      'a drawer page without an address',
+      doc({ pages: [{ status: '1' }] }),
+      /^warning pages\[0\].url: The page has no "url": the phone opens the web screen's default address/,
+    ],
+    [
+      'a shortcut without an address',
+      doc({ floating_button: [{ status: '1', url: '' }] }),
+      /^warning floating_button\[0\].url: The shortcut has no address: tapping it does nothing\.$/,
+    ],
+    // A bottom bar with nothing in it.
+    [
+      'a bottom bar style without items',
+      doc({
+        appconfiguration: { navigationStyle: 'bottom_navigation' },
+        menu_style: [{ status: '0', url: 'https://e.com/' }],
+      }),
+      /^error appconfiguration.navigationStyle: The "bottom_navigation" style has no active item in "menu_style" \(status "1"\): the phone shows an empty bottom bar\.$/,
+    ],
+    [
+      'a drawer and bottom bar style without bottom items',
+      doc({
+        appconfiguration: { navigationStyle: 'sidedrawer_bottom_navigation' },
+        menu_style: [{ status: '1', type: 'page', url: 'https://e.com/', children: [] }],
+      }),
+      /^error appconfiguration.navigationStyle: The "sidedrawer_bottom_navigation" style has no active item in "menu_style" whose "type" is "bottom_navigation"/,
+    ],
+    // What the app leaves out by design.
+    [
+      'walkthrough words',
+      doc({
+        walkthrough: [
+          { status: '1', title: '' },
+          { status: '1', subtitle: 'Hello' },
+        ],
+      }),
+      /^note walkthrough\[1\].subtitle: The walkthrough shows each page's picture only: its "title" and "subtitle" are carried, not shown\.$/,
+    ],
+    [
+      'several records missing',
+      { appconfiguration: base().appconfiguration, menu_style: [] },
+      /^warning : The document has none of "admob", .*, "exitpopup_configuration" and "share_content": every phone keeps what an earlier load gave these records' members/,
+    ],
   ])('reports %s', (_, document, expected) => {
     const found = checkDocument(document).findings.map(brief);
     const match = found.filter((line) => expected.test(line));
@@ -271,6 +409,19 @@ describe('checkDocument', () => {
     // No other finding of its severity: a case shows one fault.
     const severity = match[0].split(' ')[0];
     expect(found.filter((line) => line.startsWith(severity))).toEqual(match);
+  });
+
+  it('lists unread members up to the list size and counts the rest', () => {
+    const config: Json = { ...(base().appconfiguration as Json) };
+    for (let i = 0; i < FINDINGS_SHOWN + 500; i++) config[`navigationStyl${i}`] = 'x';
+    const result = checkDocument(doc({ appconfiguration: config }));
+    expect([result.warnings, result.findings.length]).toEqual([FINDINGS_SHOWN + 500, FINDINGS_SHOWN]);
+    expect(result.findings[FINDINGS_SHOWN - 1].message).toMatch(/probably meant "navigationStyle"/);
+  });
+
+  it('loads a bottom bar without items, and says it shows broken', () => {
+    const result = checkDocument(doc({ appconfiguration: { navigationStyle: 'bottom_navigation' } }));
+    expect([result.errors, result.fails]).toEqual([1, false]);
   });
 
   it('leaves alone what the app treats as a choice of its own', () => {
@@ -343,12 +494,46 @@ describe('checkDocument', () => {
   });
 });
 
+describe('the mistaken documents', () => {
+  it.each(mistakenDocuments.map((entry) => [entry.name, entry] as const))('%s: its finding at its path', (_, entry) => {
+    const { findings } = checkDocumentText(entry.text);
+    const at = findings.filter((finding) => finding.path === entry.path && finding.severity === entry.severity);
+    expect(at.map((finding) => finding.message)).toContainEqual(expect.stringMatching(new RegExp(entry.message)));
+  });
+});
+
 describe('checkDocumentBytes', () => {
   it.each<[string, Uint8Array | string, RegExp]>([
     ['bytes that are not UTF-8', new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), /not UTF-8 \(byte 3 is not\)/],
-    ['a trailing comma', '{\n  "appconfiguration": {},\n}', /not valid JSON at line 3, column 1/],
-    ['a text cut short', '{"a": "b', /not valid JSON at line 1, column 9/],
-    ['an empty file', '', /not valid JSON/],
+    ['a trailing comma', '{\n  "appconfiguration": {},\n}', /not valid JSON at line 3, column 1: a comma before "}"/],
+    [
+      'a comma after the last entry',
+      '{"bridge": ["share",\n ]}',
+      /line 2, column 2: a comma before "]": remove the comma after the last entry\./,
+    ],
+    [
+      'a comma missing between members',
+      '{"a": 1\n "b": 2}',
+      /line 2, column 2: a comma is missing between two members\./,
+    ],
+    ['a comma missing between entries', '{"a": [1 2]}', /column 10: a comma is missing between two entries\./],
+    ['single quotes', "{'a': 1}", /column 2: a member name in single quotes: JSON takes double quotes/],
+    ['a text in single quotes', '{"a": \'b\'}', /column 7: a text in single quotes/],
+    ['a name without quotes', '{a: 1}', /column 2: a member name without double quotes/],
+    ['a comment', '{"a": 1 // mine\n}', /column 9: a comment: JSON has none/],
+    ['a missing colon', '{"a" 1}', /column 6: a colon \(:\) is missing after the member name/],
+    ['a word for a value', '{"a": yes}', /column 7: the word yes where a value belongs/],
+    ['a number with a leading zero', '{"a": 01}', /column 7: a number JSON cannot read/],
+    ['a line break in a text', '{"a": "x\ny"}', /column 9: a line break or tab inside a text/],
+    ['a bracket that closes nothing open', '{"a": [1}', /column 9: "}" closes an array: write "]"/],
+    [
+      'a document that stops early',
+      '{"a": {"b": 1}',
+      /line 1, column 15: the text ends before the document does: "}" is missing/,
+    ],
+    ['text after the document', '{"a": 1}}', /column 9: more text after the end of the document/],
+    ['a text cut short', '{"a": "b', /not valid JSON at line 1, column 7: a text that is never closed/],
+    ['an empty file', '', /not valid JSON at line 1, column 1: the text is empty/],
     ['a document that is a list', '[{}]', /must be a JSON object, not an array/],
     [
       'a document over the size the checker reads',

@@ -18,8 +18,15 @@ import { colorFromHexString, hexStringToHexInt } from '../utils/colors';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
 import { isBlankText, normalizeText } from '../base/text';
 import { decodeUtf8 } from '../base/utf8';
+import { defaultWebsiteUrl, webScreenDefaultUrl } from '../base/buildDefaults';
+import { findJsonMistake } from './jsonMistakes';
+import { nearestName } from './nearestName';
 
-export type Severity = 'error' | 'warning';
+/**
+ * An error makes the app show its error page, or shows a part of the app broken; a warning is
+ * what the app accepts but shows strangely; a note says what the app leaves out by design.
+ */
+export type Severity = 'error' | 'warning' | 'note';
 
 export interface Finding {
   /** Where in the document: "appconfiguration.navigationStyle", "menu_style[2].url"; "" for the whole. */
@@ -34,6 +41,7 @@ export interface CheckResult {
   readonly findings: readonly Finding[];
   readonly errors: number;
   readonly warnings: number;
+  readonly notes: number;
   /** True when the app would show its error page for this document. */
   readonly fails: boolean;
   /** The decoded document, when the text was JSON. */
@@ -75,16 +83,33 @@ class Findings {
   readonly list: Finding[] = [];
   errors = 0;
   warnings = 0;
+  notes = 0;
+  /** Errors that make the app show its error page (the others show a part of it broken). */
+  failures = 0;
+
+  /** Whether a further finding only counts: the list is full. */
+  get full(): boolean {
+    return this.list.length >= FINDINGS_SHOWN;
+  }
 
   add(severity: Severity, path: string | (() => string), message: string): void {
     if (severity === 'error') this.errors++;
-    else this.warnings++;
+    else if (severity === 'warning') this.warnings++;
+    else this.notes++;
     if (this.list.length < FINDINGS_SHOWN) {
       this.list.push({ path: typeof path === 'string' ? path : path(), severity, message });
     }
   }
   error(path: string | (() => string), message: string): void {
+    this.failures++;
     this.add('error', path, message);
+  }
+  /** An error the app loads, and shows broken. */
+  broken(path: string | (() => string), message: string): void {
+    this.add('error', path, message);
+  }
+  note(path: string | (() => string), message: string): void {
+    this.add('note', path, message);
   }
   warn(path: string | (() => string), message: string): void {
     this.add('warning', path, message);
@@ -96,7 +121,8 @@ class Findings {
     if (this.list.length > FINDINGS_SHOWN) this.list.pop();
   }
   result(value?: unknown): CheckResult {
-    return { findings: this.list, errors: this.errors, warnings: this.warnings, fails: this.errors > 0, value };
+    const { list: findings, errors, warnings, notes } = this;
+    return { findings, errors, warnings, notes, fails: this.failures > 0, value };
   }
 }
 
@@ -123,13 +149,15 @@ function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknow
   return `Must be ${wanted}, not ${kindOf(value)}: the app shows its error page.`;
 }
 
-/** A JSON.parse failure as "line L, column C: reason". */
+/** A text that is no JSON, as "line L, column C: the mistake in plain words". */
 function jsonFailure(text: string, error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  const match = /at position (\d+)/.exec(message);
-  const position = match ? Number(match[1]) : /Unexpected end/.test(message) ? text.length : undefined;
-  const reason = message.replace(/\s*in JSON at position \d+.*$/, '').replace(/ of JSON input$/, ' of the text');
-  if (position === undefined) return `The document is not valid JSON: ${reason}.`;
+  const found = findJsonMistake(text);
+  if (found === undefined) {
+    // The engine refused what the reader here accepts: its own words.
+    const message = error instanceof Error ? error.message : String(error);
+    return `The document is not valid JSON: ${message.replace(/\.$/, '')}.`;
+  }
+  const { position, reason } = found;
   let line = 1;
   let lineStart = 0;
   for (let i = text.indexOf('\n'); i !== -1 && i < position; i = text.indexOf('\n', i + 1)) {
@@ -283,7 +311,7 @@ export function checkDocument(value: unknown, options: CheckOptions = {}): Check
     return findings.result(value);
   }
   readerMismatches(value, findings);
-  if (findings.errors === 0) {
+  if (findings.failures === 0) {
     // The walk above mirrors the reader; should they ever part, the reader's word counts.
     try {
       MainResponse.fromJson(value);
@@ -459,11 +487,21 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
     const recordName = recordNameOf(field);
     if (field.kind === 'record' && isObject(value)) {
       visit(recordName, value, place);
+      if (field.name === 'appconfiguration' && !present(own(value, 'url'))) {
+        findings.warn('appconfiguration.url', `${noWebsite('not given')}.`);
+      }
       if (field.name === 'header_icon') {
         for (const side of ['lefticon', 'righticon'] as const) {
           const icons = own(value, side);
           if (Array.isArray(icons))
-            headerIcons(icons, side === 'lefticon' ? 'left' : 'right', { parent: place, key: side }, findings, visit);
+            headerIcons(
+              icons,
+              side === 'lefticon' ? 'left' : 'right',
+              { parent: place, key: side },
+              findings,
+              options,
+              visit,
+            );
         }
       }
     } else if (field.kind === 'list' && Array.isArray(value)) {
@@ -474,6 +512,7 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
       if (field.name !== 'link_rules') allInactive(value, place, field.name, findings);
       if (field.name === 'menu_style') menuAddresses(value, navigation, place, findings, options);
       if (field.name === 'floating_button') shortcutAddresses(value, place, findings, options);
+      if (field.name === 'tabs' || field.name === 'pages') missingPageAddresses(value, field.name, place, findings);
     }
   }
   if (placeholders.length > 0) {
@@ -499,21 +538,28 @@ function unreadMembers(name: RecordName, record: Json, place: Place, findings: F
       // "__proto__", "constructor", "toString": names every JavaScript object has.
       findings.warn(
         () => pathOf(place, key),
-        `The app does not read ${quote(key)} (a name every JavaScript object already has): this value is ignored.`,
+        `The app does not read ${quote(key)} (a name every JavaScript object already has): the app ignores this value.`,
       );
       continue;
     }
+    // The studio writes "$schema" for the editor; the app never looks at it.
+    if (name === 'MainResponse' && key === '$schema') continue;
     const readAs = hasOwn.call(READ_AS, name) ? READ_AS[name] : undefined;
+    if (findings.full) {
+      // Counted, not listed: no hint is looked for (a hostile document may hold millions).
+      findings.warn('', '');
+      continue;
+    }
+    const names = fields.map((field) => field.name);
     const meant =
       (readAs !== undefined && hasOwn.call(readAs, key) ? readAs[key] : undefined) ??
-      sameButCase(
-        key,
-        fields.map((field) => field.name),
-      );
-    if (meant === undefined) continue;
+      sameButCase(key, names) ??
+      nearestName(key, names);
     findings.warn(
       () => pathOf(place, key),
-      `The app does not read ${quote(key)}; probably meant ${quote(meant)}: this value is ignored.`,
+      `The app does not read ${quote(key)}` +
+        (meant === undefined ? '' : `; probably meant ${quote(meant)}`) +
+        ': the app ignores this value.',
     );
   }
 }
@@ -602,7 +648,8 @@ function checkValue(
       return;
     }
     case 'address':
-      addressWarning(value, path, findings, options, true);
+      if (rule.website) websiteWarning(value, path, findings, options);
+      else addressWarning(value, path, findings, options, 'the page opens blank');
       return;
     case 'language': {
       if (value === '' || LANGUAGE_CODES.includes(canonicalLanguageCode(value))) return;
@@ -628,22 +675,59 @@ function isWebAddress(value: string): boolean {
   return /^https?:\/\/[^/?#]/i.test(value.trim());
 }
 
+/**
+ * Warns about an address a page opens: `blank` says what an empty one does (undefined: an
+ * empty one needs no word), and a plain http address, which the release build refuses.
+ */
 function addressWarning(
   value: string,
   path: () => string,
   findings: Findings,
   options: CheckOptions,
-  blankIsDefault: boolean,
+  blank: string | undefined,
 ): void {
   if (isBlankText(value)) {
-    if (!blankIsDefault) findings.warn(path, 'The address is empty: the page opens blank.');
+    if (blank !== undefined) findings.warn(path, `The address is empty: ${blank}.`);
     return;
   }
   if (!options.served && value.startsWith(ORIGIN_PLACEHOLDER)) return; // said once per value already
   if (!isWebAddress(value)) {
     findings.warn(path, `${quote(value)} is not an http(s) address: the app cannot load it as a page.`);
+    return;
   }
+  plainHttpWarning(value, path, findings, options);
 }
+
+/** The release build lets no plain http through; the preview's own loopback address is its own affair. */
+function plainHttpWarning(value: string, path: () => string, findings: Findings, options: CheckOptions): void {
+  if (options.served || !/^http:/i.test(value.trim())) return;
+  findings.warn(
+    path,
+    `${quote(value)} is a plain http address: the release build loads none, so a phone shows an error in its place; ` +
+      'use "https://".',
+  );
+}
+
+/** "appconfiguration.url": what is no web address gives the built-in default website. */
+function websiteWarning(value: string, path: () => string, findings: Findings, options: CheckOptions): void {
+  const normalized = normalizeText(value);
+  if (normalized === '' || normalized === 'null') {
+    findings.warn(path, `${noWebsite(value === '' ? 'empty' : quote(value))}.`);
+    return;
+  }
+  if (!options.served && value.startsWith(ORIGIN_PLACEHOLDER)) return;
+  if (!isWebAddress(value)) {
+    findings.warn(
+      path,
+      `${quote(value)} is not an http(s) address: the phone shows the built-in default website, ${defaultWebsiteUrl()}, instead.`,
+    );
+    return;
+  }
+  plainHttpWarning(value, path, findings, options);
+}
+
+const noWebsite = (what: string) =>
+  `The website's address is ${what}: the phone shows the built-in default website, ${defaultWebsiteUrl()}`;
 
 function allInactive(items: readonly unknown[], place: Place, name: string, findings: Findings): void {
   if (items.length === 0) return;
@@ -661,6 +745,7 @@ function headerIcons(
   side: 'left' | 'right',
   place: Place,
   findings: Findings,
+  options: CheckOptions,
   visit: (name: RecordName, record: Json, place: Place) => void,
 ): void {
   const recordName = side === 'left' ? 'Lefticon' : 'Righticon';
@@ -686,7 +771,7 @@ function headerIcons(
         findings.warn(path, `The event icon ${quote(value)} has no action on the ${side}: tapping it does nothing.`);
       }
     } else {
-      addressWarning(url, () => pathOf(at, 'url'), findings, {}, false);
+      addressWarning(url, () => pathOf(at, 'url'), findings, options, 'the page opens blank');
     }
   });
   allInactive(icons, place, side === 'left' ? 'lefticon' : 'righticon', findings);
@@ -700,15 +785,23 @@ function menuAddresses(
   findings: Findings,
   options: CheckOptions,
 ): void {
-  const check = (item: Json, at: Place) => {
+  const check = (item: Json, at: Place, inBar: boolean) => {
     const url = text(item, 'url');
-    if (url !== undefined) addressWarning(url, () => pathOf(at, 'url'), findings, options, false);
+    if (url !== undefined) addressWarning(url, () => pathOf(at, 'url'), findings, options, 'the page opens blank');
+    else if (!present(own(item, 'url'))) {
+      findings.warn(
+        () => pathOf(at, 'url'),
+        inBar
+          ? 'The item has no "url": its page opens blank.'
+          : `The entry has no "url": the phone opens the web screen's default address, ${webScreenDefaultUrl()}.`,
+      );
+    }
   };
   const leaf = (item: Json) =>
     !Array.isArray(own(item, 'children')) || (own(item, 'children') as unknown[]).length === 0;
   const drawerLevels = (item: Json, at: Place, level: number) => {
     if (leaf(item) || level === 3) {
-      check(item, at);
+      check(item, at, false);
       return;
     }
     (own(item, 'children') as unknown[]).forEach((child, index) => {
@@ -721,18 +814,37 @@ function menuAddresses(
     const inBar =
       navigation === 'bottom_navigation' ||
       (navigation === 'sidedrawer_bottom_navigation' && own(item, 'type') === 'bottom_navigation');
-    if (inBar) check(item, at);
+    if (inBar) check(item, at, true);
     else drawerLevels(item, at, 1);
+  });
+}
+
+/** Active tabs and drawer pages without "url": a tab opens blank, a page the web screen's default. */
+function missingPageAddresses(items: readonly unknown[], name: string, place: Place, findings: Findings): void {
+  items.forEach((item, index) => {
+    if (!isObject(item) || own(item, 'status') !== '1' || present(own(item, 'url'))) return;
+    findings.warn(
+      () => pathOf({ parent: place, key: index }, 'url'),
+      name === 'tabs'
+        ? 'The tab has no "url": its page opens blank.'
+        : `The page has no "url": the phone opens the web screen's default address, ${webScreenDefaultUrl()}.`,
+    );
   });
 }
 
 /** Shortcuts with a service marker go to their app; the rest open in the app's web screen. */
 function shortcutAddresses(items: readonly unknown[], place: Place, findings: Findings, options: CheckOptions): void {
   items.forEach((item, index) => {
+    if (!isObject(item) || own(item, 'status') !== '1') return;
     const url = text(item, 'url');
-    if (url === undefined || url === '' || own(item as Json, 'status') !== '1') return;
+    const path = () => pathOf({ parent: place, key: index }, 'url');
+    if (url === undefined || url === '') {
+      if (!present(own(item, 'url')) || url === '')
+        findings.warn(path, 'The shortcut has no address: tapping it does nothing.');
+      return;
+    }
     if (SERVICE_LINK_MARKERS.some((marker) => url.includes(marker))) return;
-    addressWarning(url, () => pathOf({ parent: place, key: index }, 'url'), findings, options, false);
+    addressWarning(url, path, findings, options, undefined);
   });
 }
 
@@ -766,10 +878,12 @@ const KEPT_WITHOUT: readonly (readonly [string, string])[] = [
   ['share_content', 'its member "share" (the text shared)'],
 ];
 
-/** A warning on the document as a whole. */
+/** A finding on the document as a whole: a warning unless it says otherwise. */
 interface DocumentWarning {
   readonly path: string;
   readonly message: string;
+  /** "broken": an error the app loads and shows broken; "note": what the app leaves out by design. */
+  readonly kind?: 'broken' | 'note';
 }
 
 /** One check of the document as a whole: its warnings, in the order they are listed. */
@@ -806,11 +920,79 @@ const DOCUMENT_RULES: readonly DocumentRule[] = [
   },
   {
     name: 'records kept from an earlier load',
-    check: (doc) =>
-      KEPT_WITHOUT.filter(([record]) => !present(own(doc, record))).map(([record, kept]) => ({
-        path: record,
-        message: `The document has no ${quote(record)}: every phone keeps what an earlier load gave ${kept}.`,
-      })),
+    check: (doc) => {
+      const missing = KEPT_WITHOUT.filter(([record]) => !present(own(doc, record)));
+      if (missing.length === 0) return [];
+      if (missing.length === 1) {
+        const [[record, kept]] = missing;
+        return [
+          {
+            path: record,
+            message: `The document has no ${quote(record)}: every phone keeps what an earlier load gave ${kept}.`,
+          },
+        ];
+      }
+      // One line: on a small document these would bury what matters.
+      const names = missing.map(([record]) => quote(record));
+      return [
+        {
+          path: '',
+          message:
+            `The document has none of ${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}: ` +
+            "every phone keeps what an earlier load gave these records' members (and the lists' items).",
+        },
+      ];
+    },
+  },
+  {
+    name: 'bottom bar with items',
+    check: (doc) => {
+      const config = configOf(doc);
+      const style = normalizeText(text(config, 'navigationStyle'));
+      if (style !== 'bottom_navigation' && style !== 'sidedrawer_bottom_navigation') return [];
+      const menu = own(doc, 'menu_style');
+      const items = Array.isArray(menu) ? menu : [];
+      const inBar = (item: unknown) =>
+        isObject(item) &&
+        own(item, 'status') === '1' &&
+        (style === 'bottom_navigation' || own(item, 'type') === 'bottom_navigation');
+      if (items.some(inBar)) return [];
+      return [
+        {
+          path: 'appconfiguration.navigationStyle',
+          kind: 'broken',
+          message:
+            style === 'bottom_navigation'
+              ? 'The "bottom_navigation" style has no active item in "menu_style" (status "1"): the phone shows an empty bottom bar.'
+              : 'The "sidedrawer_bottom_navigation" style has no active item in "menu_style" whose "type" is "bottom_navigation": ' +
+                'the phone shows an empty bottom bar.',
+        },
+      ];
+    },
+  },
+  {
+    name: 'walkthrough words not shown',
+    check: (doc) => {
+      const pages = own(doc, 'walkthrough');
+      if (!Array.isArray(pages)) return [];
+      const index = pages.findIndex(
+        (page) =>
+          isObject(page) &&
+          own(page, 'status') === '1' &&
+          (!isBlankText(text(page, 'title') ?? '') || !isBlankText(text(page, 'subtitle') ?? '')),
+      );
+      if (index === -1) return [];
+      const page = pages[index] as Json;
+      const member = !isBlankText(text(page, 'title') ?? '') ? 'title' : 'subtitle';
+      return [
+        {
+          path: `walkthrough[${index}].${member}`,
+          kind: 'note',
+          message:
+            'The walkthrough shows each page\'s picture only: its "title" and "subtitle" are carried, not shown.',
+        },
+      ];
+    },
   },
   {
     name: 'walkthrough shown',
@@ -880,6 +1062,10 @@ const DOCUMENT_RULES: readonly DocumentRule[] = [
 
 function documentWarnings(doc: Json, findings: Findings): void {
   for (const rule of DOCUMENT_RULES) {
-    for (const warning of rule.check(doc)) findings.warn(warning.path, warning.message);
+    for (const { path, message, kind } of rule.check(doc)) {
+      if (kind === 'broken') findings.broken(path, message);
+      else if (kind === 'note') findings.note(path, message);
+      else findings.warn(path, message);
+    }
   }
 }

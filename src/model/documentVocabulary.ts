@@ -5,7 +5,7 @@
  * both made from this table and the reader's, so they describe the same document.
  */
 import { Language } from './LanguageModel';
-import { themeName } from '../utils/colors';
+import { colorName, themeName } from '../utils/colors';
 import { LINK_OPEN_VALUES } from '../utils/linkRules';
 
 /** The names "navigationStyle" is compared with. */
@@ -116,8 +116,11 @@ export type ValueRule =
   | { readonly kind: 'flag'; readonly tested: 'true' | 'false' }
   /** A colour text; `strict` ones are read with the loader's rule (only the first "#" dropped). */
   | { readonly kind: 'colour'; readonly strict: boolean }
-  /** An address the app loads in a web view. */
-  | { readonly kind: 'address' }
+  /**
+   * An address the app loads in a web view; `website` for the one whose absence, emptiness or
+   * other scheme gives the built-in default website.
+   */
+  | { readonly kind: 'address'; readonly website?: boolean }
   /** An interface language code. */
   | { readonly kind: 'language' }
   /** An item's status: "1" is active. */
@@ -202,7 +205,7 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
     app_name: { description: "The app's name, the header's title." },
     url: {
       description: 'The website the home screen shows; empty or "null" gives the built-in default.',
-      rule: address,
+      rule: { kind: 'address', website: true },
     },
     appLanuguage: { description: 'The interface language, one of the nineteen codes.', rule: { kind: 'language' } },
     isJavascriptEnable: { description: '"true" runs the pages\' JavaScript.', rule: flag('true') },
@@ -354,7 +357,7 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
           ['Default', 'the blue #195cdd'],
           ['Custom', 'the colour in "customColor"'],
           ['Gradient', 'a gradient from "gradientColor1" to "gradientColor2" in the header'],
-          ...themeName.map((name) => [name, `the ${name} colour`] as const),
+          ...themeName.map((name, index) => [name, `the ${name} colour ${colorName[index]}`] as const),
         ],
         other: 'the primary colour stays as an earlier load left it',
       },

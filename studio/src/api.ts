@@ -2,7 +2,7 @@
 
 export interface Finding {
   path: string;
-  severity: 'error' | 'warning';
+  severity: 'error' | 'warning' | 'note';
   message: string;
 }
 
@@ -12,6 +12,7 @@ export interface ApplyAnswer {
   findings: Finding[];
   errors: number;
   warnings: number;
+  notes: number;
   fails: boolean;
   /** Whether what the phone has now would show the app's error page too (the file as it was at start). */
   servedFails: boolean;

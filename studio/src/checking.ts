@@ -71,7 +71,7 @@ export function setUpChecking(
       return {
         from: place.from,
         to: place.to,
-        severity: finding.severity,
+        severity: finding.severity === 'note' ? 'info' : finding.severity,
         source: 'checker',
         message: finding.path ? `${finding.path}: ${finding.message}` : finding.message,
       };
@@ -82,7 +82,7 @@ export function setUpChecking(
       : answer.servedFails
         ? `${answer.summary} The phone shows what the file gave it at start until a change without errors.`
         : `${answer.summary} The phone keeps the last document without errors.`;
-    summary.className = answer.fails ? 'fails' : answer.warnings > 0 ? 'warns' : 'clean';
+    summary.className = answer.errors > 0 ? 'fails' : answer.warnings > 0 ? 'warns' : 'clean';
     findingsList.replaceChildren(
       ...answer.findings.map((finding, index) => {
         const { from } = diagnostics[index];

@@ -74,7 +74,18 @@ export function setUpControls(state: StudioState, frame: Frame, editor: Editor):
   selectControl('Header', 'Appconfiguration', ['appconfiguration', 'header_style'], '(title at the left)');
   selectControl('Theme', 'Theme', ['theme', 'themeStyle'], '(other)');
 
-  // The custom colour: "#RRGGBB", and the "Custom" theme that shows it.
+  // The primary colour: the theme's own, shown as it is; a pick writes "customColor" (and the
+  // "Custom" theme that shows it), or the first colour of a "Gradient".
+  const themeColours = new Map(
+    choicesOf(schema, 'Theme', 'themeStyle').flatMap(({ value, description }) => {
+      const hex = /#[0-9a-f]{6}\b/i.exec(description)?.[0];
+      return hex === undefined ? [] : [[value, hex.toLowerCase()] as const];
+    }),
+  );
+  const themeStyle = () => {
+    const value = valueAt(['theme', 'themeStyle']);
+    return typeof value === 'string' ? value.trim() : '';
+  };
   const colourInput = el('input', {
     type: 'color',
     id: 'quick-customColor',
@@ -82,16 +93,24 @@ export function setUpControls(state: StudioState, frame: Frame, editor: Editor):
   });
   colourInput.addEventListener('input', () => {
     const colour = colourInput.value.toUpperCase();
-    const theme = valueAt(['theme', 'themeStyle']);
-    if (edit(['theme', 'customColor'], colour) && theme !== 'Custom' && theme !== 'Gradient') {
+    const theme = themeStyle();
+    if (theme === 'Gradient') {
+      edit(['theme', 'gradientColor1'], colour);
+    } else if (edit(['theme', 'customColor'], colour) && theme !== 'Custom') {
       edit(['theme', 'themeStyle'], 'Custom');
     }
   });
-  controls.append(el('label', { class: 'quick' }, el('span', {}, 'Custom colour'), colourInput));
+  controls.append(el('label', { class: 'quick' }, el('span', {}, 'Primary colour'), colourInput));
   quick.push({
     refresh() {
-      const value = valueAt(['theme', 'customColor']);
-      const hex = typeof value === 'string' ? /^#?(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(value)?.[1] : undefined;
+      const theme = themeStyle();
+      const value =
+        theme === 'Custom'
+          ? valueAt(['theme', 'customColor'])
+          : theme === 'Gradient'
+            ? valueAt(['theme', 'gradientColor1'])
+            : themeColours.get(theme);
+      const hex = typeof value === 'string' ? /^#?(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(value.trim())?.[1] : undefined;
       if (hex !== undefined && document.activeElement !== colourInput) colourInput.value = `#${hex.toLowerCase()}`;
     },
   });

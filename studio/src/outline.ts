@@ -19,6 +19,30 @@ export interface Outline {
   refresh(): void;
 }
 
+/** The item types the app tells apart, and how the outline names them. */
+const ITEM_TYPES: readonly (readonly [value: string, label: string])[] = [
+  ['page', 'drawer'],
+  ['bottom_navigation', 'bottom bar'],
+];
+
+/** The item's "type": the drawer or the bottom bar; a type of the operator's own stays listed as it is. */
+function typeSelect(item: MenuItem, change: (value: string) => void): HTMLSelectElement {
+  const current = typeof item.type === 'string' ? item.type : '';
+  const select = el('select', {
+    'aria-label': 'Item type',
+    title: '"type": "bottom_navigation" puts the item in the bottom bar of the "sidedrawer_bottom_navigation" style',
+    class: 'menu-type',
+  });
+  const known = ITEM_TYPES.some(([value]) => value === current);
+  select.append(
+    ...ITEM_TYPES.map(([value, label]) => el('option', { value }, label)),
+    ...(known ? [] : [el('option', { value: current }, current === '' ? 'drawer (no type)' : `drawer ("${current}")`)]),
+  );
+  select.value = current;
+  select.addEventListener('change', () => change(select.value));
+  return select;
+}
+
 export function setUpOutline(frame: Frame, editor: Editor): Outline {
   const { outline } = frame;
   const { edit, valueAt } = editor;
@@ -46,6 +70,9 @@ export function setUpOutline(frame: Frame, editor: Editor): Outline {
           const title = el('input', { type: 'text', value: String(item.title ?? ''), 'aria-label': 'Item title' });
           title.addEventListener('change', () => write(setItemMember(items, place, 'title', title.value)));
           const children = Array.isArray(item.children) ? item.children : [];
+          // Only a top-level item goes to the bottom bar (of "sidedrawer_bottom_navigation").
+          const type =
+            place.length === 1 ? typeSelect(item, (value) => write(setItemMember(items, place, 'type', value))) : '';
           return el(
             'li',
             {},
@@ -53,6 +80,7 @@ export function setUpOutline(frame: Frame, editor: Editor): Outline {
               'div',
               { class: 'menu-row' },
               title,
+              type,
               tool('Move up', '↑', () => write(moveItem(items, place, -1)), index === 0),
               tool('Move down', '↓', () => write(moveItem(items, place, 1)), index === entries.length - 1),
               tool('Make it a sub-item of the item above', '→', () => write(indentItem(items, place)), index === 0),

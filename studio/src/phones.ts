@@ -50,7 +50,8 @@ export function setUpPhones(state: StudioState, frame: Frame): Phones {
   function phoneUrl(originText: string, dark: boolean, language?: string): string {
     const query = new URLSearchParams({ dark: dark ? '1' : '0' });
     if (language !== undefined) query.set('lang', language);
-    if (firstStartBox.checked) query.set('firstStart', '1');
+    // Unticked, the phone is a returning install: its storage says the walkthrough was seen.
+    query.set('firstStart', firstStartBox.checked ? '1' : '0');
     query.set('studio', String(++phoneRun));
     return `${originText}/?${query}`;
   }
