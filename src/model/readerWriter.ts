@@ -23,24 +23,32 @@ export class ConfigFormatError extends Error {
   }
 }
 
-export interface TextRule {
+/**
+ * A member the reader leaves out when its value has the wrong type, instead of failing the
+ * whole document: for members a document that does not use the feature must not trip over.
+ */
+interface MayBeLeftOut {
+  readonly leftOutWhenWrong?: boolean;
+}
+
+export interface TextRule extends MayBeLeftOut {
   readonly kind: 'text';
   /** Written as JSON null when absent; otherwise left out. */
   readonly always: boolean;
   /** The key the writer uses when it is not the one read. */
   readonly writeKey?: string;
 }
-export interface RecordRule<V> {
+export interface RecordRule<V> extends MayBeLeftOut {
   readonly kind: 'record';
   /** Lazy, so a record can hold records of its own kind. */
   readonly of: () => Format<V>;
 }
-export interface ListRule<E> {
+export interface ListRule<E> extends MayBeLeftOut {
   readonly kind: 'list';
   readonly of: () => Format<E>;
 }
 /** A list of texts (read as a fresh array; an entry that is not a text is a mismatch). */
-export interface TextsRule {
+export interface TextsRule extends MayBeLeftOut {
   readonly kind: 'texts';
 }
 
@@ -87,6 +95,11 @@ export const record = <V>(of: () => Format<V>): RecordRule<V> => ({ kind: 'recor
 export const list = <E>(of: () => Format<E>): ListRule<E> => ({ kind: 'list', of });
 /** A list of texts. */
 export const texts: TextsRule = { kind: 'texts' };
+/** The same rule, for a member the reader leaves out when its value has the wrong type. */
+export const leftOutWhenWrong = <R extends TextRule | RecordRule<unknown> | ListRule<unknown> | TextsRule>(rule: R): R => ({
+  ...rule,
+  leftOutWhenWrong: true,
+});
 
 /** Each record class's format: for the records' own reader and writer, and for the text writer, which is handed plain records. */
 const formats = new Map<abstract new () => object, Format<object>>();
@@ -254,6 +267,11 @@ function readFast<T>(root: Format<T>, json: unknown): T {
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
       if (found === undefined || found === null || !hasOwn(src, key)) continue;
+      if (field.leftOutWhenWrong === true) {
+        const value = readOrLeaveOut(field, found);
+        if (value !== undefined) out[key] = value;
+        continue;
+      }
       if (field.kind === 'text') {
         if (typeof found !== 'string') throw MISMATCH;
         out[key] = found;
@@ -286,6 +304,25 @@ function readFast<T>(root: Format<T>, json: unknown): T {
   return result;
 }
 
+/** The value of a member that is left out when wrong: the value read, or undefined to leave it out. */
+function readOrLeaveOut(field: Field, found: unknown): unknown {
+  if (field.kind === 'text') return typeof found === 'string' ? found : undefined;
+  if (field.kind === 'texts') {
+    return Array.isArray(found) && found.every((entry) => typeof entry === 'string') ? found.slice() : undefined;
+  }
+  const of = field.of();
+  try {
+    if (field.kind === 'record') return read(of, found);
+    if (!Array.isArray(found)) return undefined;
+    const items: object[] = [];
+    for (let i = 0; i < found.length; i++) items.push(read(of, found[i]));
+    return items;
+  } catch (error) {
+    if (error instanceof ConfigFormatError) return undefined;
+    throw error;
+  }
+}
+
 /** A record of texts only, read in one loop. */
 function readFlat(format: Format<object>, value: unknown): object {
   // isObject, written out: this runs for nearly every record.
@@ -297,7 +334,10 @@ function readFlat(format: Format<object>, value: unknown): object {
     const key = fields[i].name;
     const found = src[key];
     if (found === undefined || found === null || !hasOwn(src, key)) continue;
-    if (typeof found !== 'string') throw MISMATCH;
+    if (typeof found !== 'string') {
+      if (fields[i].leftOutWhenWrong === true) continue;
+      throw MISMATCH;
+    }
     out[key] = found;
   }
   return out;
@@ -356,6 +396,11 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
       if (found === undefined || found === null || !hasOwn(src, key)) continue;
+      if (field.leftOutWhenWrong === true) {
+        const value = readOrLeaveOut(field, found);
+        if (value !== undefined) out[key] = value;
+        continue;
+      }
       if (field.kind === 'text') {
         if (typeof found !== 'string') {
           frame.next = next;
