@@ -118,7 +118,11 @@ const OUTCOMES: Readonly<Record<Outcome, string>> = {
   'left out': 'the app leaves this member out, and its feature stays off.',
 };
 
-function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknown, outcome: Outcome = 'error page'): string {
+function mismatch(
+  expected: 'text' | 'object' | 'array' | 'texts',
+  value: unknown,
+  outcome: Outcome = 'error page',
+): string {
   const then = OUTCOMES[outcome];
   if (expected === 'text' && (typeof value === 'number' || typeof value === 'boolean')) {
     return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: ${then}`;
@@ -356,9 +360,11 @@ function readerMismatches(root: Json, findings: Findings): void {
     const report = leftOut ? 'warn' : 'error';
     const outcome = outcomeOf(leftOut);
     if (field.kind === 'text') {
-      if (typeof item !== 'string') findings[report](() => pathOf(frame.place, field.name), mismatch('text', item, outcome));
+      if (typeof item !== 'string')
+        findings[report](() => pathOf(frame.place, field.name), mismatch('text', item, outcome));
     } else if (field.kind === 'texts') {
-      if (!Array.isArray(item)) findings[report](() => pathOf(frame.place, field.name), mismatch('texts', item, outcome));
+      if (!Array.isArray(item))
+        findings[report](() => pathOf(frame.place, field.name), mismatch('texts', item, outcome));
       else
         item.forEach((entry, index) => {
           if (typeof entry !== 'string')

@@ -96,7 +96,9 @@ export const list = <E>(of: () => Format<E>): ListRule<E> => ({ kind: 'list', of
 /** A list of texts. */
 export const texts: TextsRule = { kind: 'texts' };
 /** The same rule, for a member the reader leaves out when its value has the wrong type. */
-export const leftOutWhenWrong = <R extends TextRule | RecordRule<unknown> | ListRule<unknown> | TextsRule>(rule: R): R => ({
+export const leftOutWhenWrong = <R extends TextRule | RecordRule<unknown> | ListRule<unknown> | TextsRule>(
+  rule: R,
+): R => ({
   ...rule,
   leftOutWhenWrong: true,
 });
