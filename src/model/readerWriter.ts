@@ -66,9 +66,17 @@ type Rule<V> = [V] extends [string]
 /** One rule per data member of T, typed by the member, in reader order. */
 export type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 
-/** `label` is the written key as JSON text with its colon, ready for the text writer. */
+/**
+ * `label` is the written key as JSON text with its colon, ready for the text writer;
+ * `readLabel` the same for the key the reader reads.
+ */
 /** `resolved` is the format of a record or list member, filled in once every format exists. */
-export type Field = { readonly name: string; readonly label: string; resolved?: Format<object> } & (
+export type Field = {
+  readonly name: string;
+  readonly label: string;
+  readonly readLabel: string;
+  resolved?: Format<object>;
+} & (
   TextRule | RecordRule<object> | ListRule<object> | TextsRule
 );
 
@@ -118,7 +126,12 @@ export function format<T extends object>(
 ): Format<T> {
   const fields = Object.entries(rules).map(([name, rule]) => {
     const written = (rule as Partial<TextRule>).writeKey ?? name;
-    return { name, label: JSON.stringify(written) + ':', ...(rule as object) } as Field;
+    return {
+      name,
+      label: JSON.stringify(written) + ':',
+      readLabel: JSON.stringify(name) + ':',
+      ...(rule as object),
+    } as Field;
   });
   const byName = new Map(fields.map((f) => [f.name, f]));
   const result: Format<T> = {
@@ -443,8 +456,11 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
 
 const NO_FIELDS: readonly Field[] = [];
 
-/** Writes `value` as a new insertion-ordered JSON object. */
-function write<T>(root: Format<T>, value: T): Json {
+/**
+ * Writes `value` as a new insertion-ordered JSON object; `asRead` writes every member under
+ * the key the reader reads (a text that reads back whole).
+ */
+function write<T>(root: Format<T>, value: T, asRead = false): Json {
   const result: Json = {};
   // Every object is created in its final place and filled in one go, so the order in which
   // pending objects are filled does not affect any key order. Three parallel stacks: the
@@ -459,10 +475,11 @@ function write<T>(root: Format<T>, value: T): Json {
     for (let i = 0; i < written.length; i++) {
       const field = written[i];
       const item = src[field.name];
+      const key = asRead || field.kind !== 'text' ? field.name : (field.writeKey ?? field.name);
       if (item === undefined || item === null) {
-        if (field.kind === 'text' && field.always) out[field.writeKey ?? field.name] = null;
+        if (field.kind === 'text' && field.always) out[key] = null;
       } else if (field.kind === 'text') {
-        out[field.writeKey ?? field.name] = item;
+        out[key] = item;
       } else if (field.kind === 'texts') {
         out[field.name] = (item as string[]).slice();
       } else if (field.kind === 'record') {
@@ -521,20 +538,23 @@ function nestsDeeperThan(items: readonly object[], limit: number): boolean {
 /**
  * The compact JSON text of a list of records, each written with its record writer: the
  * text `JSON.stringify` gives for `items.map((item) => item.toJson())`, without recursing
- * however deep menus nest.
+ * however deep menus nest. `asRead` writes every member under the key the reader reads, so
+ * the text reads back with all it holds (the writer's own keys lose "clear_cookie").
  */
-export function jsonTextOfList(items: readonly object[]): string {
+export function jsonTextOfList(items: readonly object[], asRead = false): string {
   if (items.length === 0) return '[]';
   const type = items[0].constructor;
   const of = formats.get(type as abstract new () => object);
   if (of === undefined) throw new TypeError('Not a configuration record');
-  if (of.nests && nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) return iterativeJsonText(items);
+  if (of.nests && nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) return iterativeJsonText(items, asRead);
   const objects: Json[] = new Array(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     const format = item.constructor === type ? of : formats.get(item.constructor as never);
     if (format === undefined) throw new TypeError('Not a configuration record');
-    objects[i] = holdsNested(format, item as Json) ? write(format, item) : writeFlat(format.written, item as Json);
+    objects[i] = holdsNested(format, item as Json)
+      ? write(format, item, asRead)
+      : writeFlat(format.written, item as Json, asRead);
   }
   return JSON.stringify(objects);
 }
@@ -550,13 +570,14 @@ function holdsNested(format: Format<object>, record: Json): boolean {
 }
 
 /** The writer for a record that holds only texts: one object, no work stack. */
-function writeFlat(written: readonly Field[], src: Json): Json {
+function writeFlat(written: readonly Field[], src: Json, asRead = false): Json {
   const out: Json = {};
   for (let i = 0; i < written.length; i++) {
     const field = written[i] as Field & Partial<TextRule>;
     const item = src[field.name];
-    if (item !== undefined && item !== null) out[field.writeKey ?? field.name] = item;
-    else if (field.always === true) out[field.writeKey ?? field.name] = null;
+    const key = asRead ? field.name : (field.writeKey ?? field.name);
+    if (item !== undefined && item !== null) out[key] = item;
+    else if (field.always === true) out[key] = null;
   }
   return out;
 }
@@ -566,7 +587,7 @@ type TextFrame =
   | { readonly of: Format<object> | undefined; readonly items: readonly object[]; next: number };
 
 /** `jsonTextOfList` in one pass over the records, with its own work stack. */
-function iterativeJsonText(items: readonly object[]): string {
+function iterativeJsonText(items: readonly object[], asRead: boolean): string {
   const out: string[] = [];
   const stack: TextFrame[] = [{ of: undefined, items, next: 0 }];
   out.push('[');
@@ -595,11 +616,13 @@ function iterativeJsonText(items: readonly object[]): string {
     const value = frame.src[field.name];
     if (value === undefined || value === null) {
       if (field.kind !== 'text' || !field.always) continue;
-      out.push(frame.empty ? field.label + 'null' : ',' + field.label + 'null');
+      const nullLabel = asRead ? field.readLabel : field.label;
+      out.push(frame.empty ? nullLabel + 'null' : ',' + nullLabel + 'null');
       frame.empty = false;
       continue;
     }
-    const label = frame.empty ? field.label : ',' + field.label;
+    const fieldLabel = asRead ? field.readLabel : field.label;
+    const label = frame.empty ? fieldLabel : ',' + fieldLabel;
     frame.empty = false;
     if (field.kind === 'text' || field.kind === 'texts') {
       out.push(label + JSON.stringify(value));

@@ -50,6 +50,8 @@ export const CONFIG_TIME_LIMIT_MS = 20_000;
  * (`lastGoodConfigEnabled`): its JSON text, without the push service's REST API key.
  */
 export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG' satisfies TextKey;
+/** The configuration address the kept document came from. */
+export const LAST_GOOD_CONFIG_URL_KEY = 'LAST_GOOD_CONFIG_URL' satisfies TextKey;
 
 const ADMOB_KEYS = [
   'ads_type',
@@ -130,11 +132,10 @@ async function download(url: string, timeLimitMs: number): Promise<HttpResponse>
   });
   const exchange = (async (): Promise<HttpResponse> => {
     const reply = early !== undefined ? await early.exchange : await sendDocumentRequest(url, controller.signal);
-    // A redirect to another origin (a network's sign-in page) is not the configuration
-    // server answering.
-    const answeredFrom = reply.finalUrl !== '' ? webOrigin(reply.finalUrl) : undefined;
-    if (answeredFrom !== undefined && answeredFrom !== webOrigin(url)) {
-      throw new ServerUnavailable(`The request was sent on to another origin (${answeredFrom})`);
+    // Redirects are followed wherever they lead (http to https, the apex to www, a CDN): a
+    // network's sign-in page that answers instead is told by its body, which is no JSON.
+    if (reply.finalUrl !== '' && webOrigin(reply.finalUrl) !== webOrigin(url)) {
+      debugLog(`The configuration came from ${webOrigin(reply.finalUrl)} after a redirect`);
     }
     return { status: reply.status, body: reply.body };
   })();
@@ -270,10 +271,42 @@ export function keepAsLastGood(document: MainResponse): void {
     });
   }
   try {
-    preferences.setValueNow(LAST_GOOD_CONFIG_KEY, jsonTextOfList([kept]));
+    // Under the reader's keys, so that it reads back whole ("clear_cookie" included), and
+    // with the address it came from.
+    preferences.writeTextsNow(
+      [LAST_GOOD_CONFIG_KEY, LAST_GOOD_CONFIG_URL_KEY],
+      [jsonTextOfList([kept], true), configUrl()],
+    );
   } catch (error) {
     debugLog(`The last good configuration was not kept: ${textOf(error)}`);
   }
+}
+
+/**
+ * The kept document's text for this build's configuration address; empty when there is none,
+ * or when it came from another address. One kept before its address was stored counts as
+ * this address's.
+ */
+export function keptDocumentText(): string {
+  const text = preferences.getString(LAST_GOOD_CONFIG_KEY);
+  if (text === '') return '';
+  const from = preferences.getString(LAST_GOOD_CONFIG_URL_KEY);
+  return from === '' || from === configUrl() ? text : '';
+}
+
+/**
+ * A kept document read back: one kept before the reader's keys were used holds the cookie
+ * switch as "isCookieEnable", which is taken as "clear_cookie".
+ */
+function keptJson(text: string): unknown {
+  const [json] = JSON.parse(text) as unknown[];
+  const config = (json as { appconfiguration?: unknown } | null)?.appconfiguration as
+    Record<string, unknown> | undefined;
+  if (config !== null && typeof config === 'object' && !Array.isArray(config)) {
+    const own = (key: string) => Object.prototype.hasOwnProperty.call(config, key);
+    if (!own('clear_cookie') && own('isCookieEnable')) config.clear_cookie = config.isCookieEnable;
+  }
+  return json;
 }
 
 /**
@@ -289,6 +322,9 @@ export async function refreshLastGood(timeLimitMs = CONFIG_TIME_LIMIT_MS): Promi
     }
     if (Object.keys(json).length === 0) throw new TypeError('The configuration document is empty');
     const document = MainResponse.fromJson(json);
+    // As the usual load: only a document the app starts with is kept ("{"message":…}" reads
+    // as an empty one).
+    if (!startsTheApp(document)) throw new TypeError('The configuration document would not start the app');
     // Worked out but not carried out: a document that would fail to apply is not kept.
     planDocument(document);
     keepAsLastGood(document);
@@ -300,11 +336,10 @@ export async function refreshLastGood(timeLimitMs = CONFIG_TIME_LIMIT_MS): Promi
 
 /** The last good document, applied again to fill the store; undefined when there is none. */
 export async function lastGoodDocument(): Promise<MainResponse | undefined> {
-  const text = preferences.getString(LAST_GOOD_CONFIG_KEY);
+  const text = keptDocumentText();
   if (text === '') return undefined;
   try {
-    const [json] = JSON.parse(text) as unknown[];
-    return await applyDocument(json);
+    return await applyDocument(keptJson(text));
   } catch (error) {
     debugLog(`The last good configuration could not be used: ${textOf(error)}`);
     return undefined;

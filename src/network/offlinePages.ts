@@ -8,7 +8,7 @@ import { observable, runInAction } from 'mobx';
 
 import { preferences } from '../platform/preferences';
 import type { CacheMode } from '../platform/webview';
-import { LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
+import { keptDocumentText } from './NetworkUtils';
 
 /**
  * Whether the app shows cached pages while there is no network: the stored switch, a kept
@@ -18,7 +18,7 @@ export function cachedPagesOffline(): boolean {
   return (
     preferences.isTrue('OFFLINE_CACHE') &&
     !preferences.isTrue('IS_COOKIE') &&
-    preferences.getString(LAST_GOOD_CONFIG_KEY) !== ''
+    keptDocumentText() !== ''
   );
 }
 
