@@ -137,6 +137,11 @@ describe('checkDocument', () => {
       /^warning appconfiguration.navigationStyle: The phone shows one home screen .*: "side_drawer" is no navigation style; probably meant "sidedrawer"\.$/,
     ],
     [
+      'a website that is not http(s)',
+      doc({ appconfiguration: { url: 'ftp://files.example/' } }),
+      /^warning appconfiguration.url: "ftp:\/\/files.example\/" is not an http\(s\) address: the app shows the built-in default website instead\.$/,
+    ],
+    [
       'an empty navigation style',
       doc({ appconfiguration: { navigationStyle: '' } }),
       /^warning appconfiguration.navigationStyle: The phone shows .*: "" is no navigation style \("fullscreen"/,

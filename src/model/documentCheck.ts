@@ -652,7 +652,7 @@ function checkValue(
       return;
     }
     case 'address':
-      addressWarning(value, path, findings, options, true);
+      addressWarning(value, path, findings, options, true, rule.instead);
       return;
     case 'language': {
       if (value === '' || LANGUAGE_CODES.includes(canonicalLanguageCode(value))) return;
@@ -684,6 +684,7 @@ function addressWarning(
   findings: Findings,
   options: CheckOptions,
   blankIsDefault: boolean,
+  instead = 'the app cannot load it as a page',
 ): void {
   if (isBlankText(value)) {
     if (!blankIsDefault) findings.warn(path, 'The address is empty: the page opens blank.');
@@ -691,7 +692,7 @@ function addressWarning(
   }
   if (!options.served && value.startsWith(ORIGIN_PLACEHOLDER)) return; // said once per value already
   if (!isWebAddress(value)) {
-    findings.warn(path, `${quote(value)} is not an http(s) address: the app cannot load it as a page.`);
+    findings.warn(path, `${quote(value)} is not an http(s) address: ${instead}.`);
   }
 }
 

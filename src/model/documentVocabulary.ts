@@ -117,7 +117,8 @@ export type ValueRule =
   /** A colour text; `strict` ones are read with the loader's rule (only the first "#" dropped). */
   | { readonly kind: 'colour'; readonly strict: boolean }
   /** An address the app loads in a web view. */
-  | { readonly kind: 'address' }
+  /** `instead`: what the app shows for an address that is not http(s). */
+  | { readonly kind: 'address'; readonly instead?: string }
   /** An interface language code. */
   | { readonly kind: 'language' }
   /** An item's status: "1" is active. */
@@ -201,8 +202,9 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
   Appconfiguration: {
     app_name: { description: "The app's name, the header's title." },
     url: {
-      description: 'The website the home screen shows; empty or "null" gives the built-in default.',
-      rule: address,
+      description:
+        'The website the home screen shows; empty or "null" gives the built-in default, and so does an address that is not http(s).',
+      rule: { kind: 'address', instead: 'the app shows the built-in default website instead' },
     },
     appLanuguage: { description: 'The interface language, one of the nineteen codes.', rule: { kind: 'language' } },
     isJavascriptEnable: { description: '"true" runs the pages\' JavaScript.', rule: flag('true') },
