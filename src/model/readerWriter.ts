@@ -76,9 +76,7 @@ export type Field = {
   readonly label: string;
   readonly readLabel: string;
   resolved?: Format<object>;
-} & (
-  TextRule | RecordRule<object> | ListRule<object> | TextsRule
-);
+} & (TextRule | RecordRule<object> | ListRule<object> | TextsRule);
 
 export interface Format<T> {
   readonly create: () => T;
