@@ -14,6 +14,8 @@ import {
   sendFile,
   substituteOrigin,
 } from '../scripts/preview-server.mjs';
+import { DOCUMENT_FILE_MAX_BYTES } from '../scripts/regular-file.mjs';
+import { requireTs } from '../scripts/ts-require.mjs';
 
 /** A raw GET: the path goes out exactly as written, without a client's normalisation. */
 function get(port, path, headers = {}) {
@@ -225,6 +227,10 @@ describe('preview server with the document checker', () => {
       }
     });
   }
+
+  it("bounds the document by the checker's own limit", () => {
+    assert.equal(DOCUMENT_FILE_MAX_BYTES, requireTs('src/model/documentCheck.ts').DOCUMENT_MAX_BYTES);
+  });
 
   it("refuses a document past the checker's 64 MB", async () => {
     reports.length = 0;
