@@ -165,6 +165,7 @@ describe('studio', () => {
   });
 
   it('sends one save for a double click', async (t) => {
+    t.after(() => writeFileSync(file, operatorDocument()));
     const { page } = await openStudio(t);
     const saves = [];
     page.on('request', (request) => request.url().endsWith('/studio/api/save') && saves.push(request));
@@ -182,10 +183,10 @@ describe('studio', () => {
     assert.equal(saves.length, 1);
     assert.deepEqual(dialogs, []);
     assert.match(readFileSync(file, 'utf8'), /"Velmora Coffee Twice"/);
-    writeFileSync(file, operatorDocument());
   });
 
   it('asks about the findings of the text being saved, even right after typing', async (t) => {
+    t.after(() => writeFileSync(file, operatorDocument()));
     const { page } = await openStudio(t);
     const asked = new Promise((resolve) =>
       page.once('dialog', (dialog) => {
