@@ -30,6 +30,7 @@ import { webOrigin } from '../base/webOrigin';
 import { startsTheApp } from '../model/startRoute';
 import { setGrantingDocument } from '../store/documentInUse';
 import { sendDocumentRequest, takeDocumentRequest } from './documentRequest';
+import { keptDocumentText, LAST_GOOD_CONFIG_KEY, LAST_GOOD_CONFIG_URL_KEY } from './keptDocument';
 
 /** A finished HTTP response: its status code and its body bytes. */
 export interface HttpResponse {
@@ -45,13 +46,7 @@ const ACTIVE = '1';
 /** How long the document request may take, the whole body included. */
 export const CONFIG_TIME_LIMIT_MS = 20_000;
 
-/**
- * Where the last good document is kept when the build keeps working through server outages
- * (`lastGoodConfigEnabled`): its JSON text, without the push service's REST API key.
- */
-export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG' satisfies TextKey;
-/** The configuration address the kept document came from. */
-export const LAST_GOOD_CONFIG_URL_KEY = 'LAST_GOOD_CONFIG_URL' satisfies TextKey;
+export { LAST_GOOD_CONFIG_KEY, LAST_GOOD_CONFIG_URL_KEY, keptDocumentText } from './keptDocument';
 
 const ADMOB_KEYS = [
   'ads_type',
@@ -280,18 +275,6 @@ export function keepAsLastGood(document: MainResponse): void {
   } catch (error) {
     debugLog(`The last good configuration was not kept: ${textOf(error)}`);
   }
-}
-
-/**
- * The kept document's text for this build's configuration address; empty when there is none,
- * or when it came from another address. One kept before its address was stored counts as
- * this address's.
- */
-export function keptDocumentText(): string {
-  const text = preferences.getString(LAST_GOOD_CONFIG_KEY);
-  if (text === '') return '';
-  const from = preferences.getString(LAST_GOOD_CONFIG_URL_KEY);
-  return from === '' || from === configUrl() ? text : '';
 }
 
 /**

@@ -8,7 +8,7 @@ import { observable, runInAction } from 'mobx';
 
 import { preferences } from '../platform/preferences';
 import type { CacheMode } from '../platform/webview';
-import { keptDocumentText } from './NetworkUtils';
+import { keptDocumentText } from './keptDocument';
 
 /**
  * Whether the app shows cached pages while there is no network: the stored switch, a kept
