@@ -15,11 +15,7 @@ import { keptDocumentText } from './keptDocument';
  * document to start from, and web views that keep a cache ("clear_cookie" keeps none).
  */
 export function cachedPagesOffline(): boolean {
-  return (
-    preferences.isTrue('OFFLINE_CACHE') &&
-    !preferences.isTrue('IS_COOKIE') &&
-    keptDocumentText() !== ''
-  );
+  return preferences.isTrue('OFFLINE_CACHE') && !preferences.isTrue('IS_COOKIE') && keptDocumentText() !== '';
 }
 
 /** The web views' cache mode; undefined without the switch (the engine's own setting stays). */
