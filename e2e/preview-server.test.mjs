@@ -1,6 +1,7 @@
 // The preview server on its own: what it serves, and what it refuses to.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ import {
   sendFile,
   substituteOrigin,
 } from '../scripts/preview-server.mjs';
+import { DOCUMENT_FILE_MAX_BYTES } from '../scripts/regular-file.mjs';
+import { requireTs } from '../scripts/ts-require.mjs';
 
 /** A raw GET: the path goes out exactly as written, without a client's normalisation. */
 function get(port, path, headers = {}) {
@@ -201,6 +204,45 @@ describe('preview server with the document checker', () => {
     rmSync(file);
     assert.equal((await get(server.port, '/upload/velmora.json')).status, 500);
     assert.match(reports[0], /cannot read the document .*velmora\.json: ENOENT/);
+  });
+
+  for (const [what, make] of [
+    ['a link to the endless zero device', (path) => symlinkSync('/dev/zero', path)],
+    ['a named pipe', (path) => execFileSync('mkfifo', [path])],
+  ]) {
+    it(`refuses a document that is ${what} at once, and goes on serving`, async () => {
+      reports.length = 0;
+      rmSync(file, { force: true });
+      make(file);
+      try {
+        const answers = await Promise.all([1, 2, 3].map(() => get(server.port, '/upload/velmora.json')));
+        for (const answer of answers) {
+          assert.equal(answer.status, 500);
+          assert.match(answer.body, /not a regular file/);
+        }
+        assert.match(reports[0], /cannot read the document .*velmora\.json: not a regular file/);
+        assert.equal((await get(server.port, '/')).status, 200);
+      } finally {
+        rmSync(file, { force: true });
+      }
+    });
+  }
+
+  it("bounds the document by the checker's own limit", () => {
+    assert.equal(DOCUMENT_FILE_MAX_BYTES, requireTs('src/model/documentCheck.ts').DOCUMENT_MAX_BYTES);
+  });
+
+  it("refuses a document past the checker's 64 MB", async () => {
+    reports.length = 0;
+    writeFileSync(file, '');
+    truncateSync(file, 65 * 1024 * 1024);
+    try {
+      const answer = await get(server.port, '/upload/velmora.json');
+      assert.equal(answer.status, 500);
+      assert.match(answer.body, /past the size limit/);
+    } finally {
+      rmSync(file, { force: true });
+    }
   });
 
   it("puts the start options in front of the app's page, and the language option into the document", async () => {

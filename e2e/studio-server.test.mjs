@@ -1,6 +1,7 @@
 // The studio's server on its own: the file round trip, the write token and the host check.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -183,6 +184,62 @@ describe('studio server', () => {
     const read = await readDocumentFile(join(root, 'a', 'b', 'mine.json'), demo, schema);
     assert.deepEqual([read.version, read.startedFrom], [null, demo]);
     assert.equal(read.text, '{\n  "$schema": "../../schema/velmora.schema.json",\n  "theme": {}\n}\n');
+  });
+
+  it('runs saves one at a time: of ten from the same version one is written, the .bak holds that version', async () => {
+    writeFileSync(file, ORIGINAL);
+    const base = versionOf(Buffer.from(ORIGINAL));
+    const texts = Array.from({ length: 10 }, (_, i) => ORIGINAL.replace('"Mine"', `"Save ${i}"`));
+    const answers = await Promise.all(texts.map((text) => api('save', { text, base })));
+    const written = answers.filter((answer) => answer.status === 200);
+    assert.equal(written.length, 1);
+    assert.equal(answers.filter((answer) => answer.status === 409).length, 9);
+    const winner = texts[answers.indexOf(written[0])];
+    assert.equal(readFileSync(file, 'utf8'), winner);
+    assert.equal(readFileSync(`${file}.bak`, 'utf8'), ORIGINAL);
+    for (const refused of answers.filter((answer) => answer.status === 409)) {
+      assert.equal(refused.json.conflict.text, winner);
+    }
+    writeFileSync(file, ORIGINAL);
+  });
+
+  it('refuses to write the .bak through a symbolic link, and writes nothing', async () => {
+    const dir = join(root, 'linked');
+    mkdirSync(dir);
+    const own = join(dir, 'velmora.json');
+    const elsewhere = join(root, 'elsewhere.txt');
+    writeFileSync(own, ORIGINAL);
+    writeFileSync(elsewhere, 'keep me');
+    symlinkSync(elsewhere, `${own}.bak`);
+    await assert.rejects(saveDocumentFile(own, '{}', versionOf(Buffer.from(ORIGINAL))), /symbolic link/);
+    assert.equal(readFileSync(elsewhere, 'utf8'), 'keep me');
+    assert.equal(readFileSync(own, 'utf8'), ORIGINAL);
+  });
+
+  it('says when the file is not UTF-8, reading it and saving over it', async () => {
+    const latin = join(root, 'latin1.json');
+    const bytes = Buffer.from('{"appconfiguration": {"app_name": "Caf\xe9"}}', 'latin1');
+    writeFileSync(latin, bytes);
+    const read = await readDocumentFile(latin);
+    assert.equal(read.notUtf8, true);
+    const saved = await saveDocumentFile(latin, read.text, read.version);
+    assert.deepEqual([saved.saved, saved.notUtf8], [true, true]);
+    assert.deepEqual(readFileSync(`${latin}.bak`), bytes);
+    assert.equal((await readDocumentFile(latin)).notUtf8, undefined);
+  });
+
+  it('refuses a document file that is not a regular file, or past 64 MB', async () => {
+    const zero = join(root, 'zero.json');
+    symlinkSync('/dev/zero', zero);
+    await assert.rejects(readDocumentFile(zero), /not a regular file/);
+    const fifo = join(root, 'fifo.json');
+    execFileSync('mkfifo', [fifo]);
+    await assert.rejects(readDocumentFile(fifo), /not a regular file/);
+    await assert.rejects(saveDocumentFile(fifo, '{}', null), /not a regular file/);
+    const large = join(root, 'large.json');
+    writeFileSync(large, '');
+    truncateSync(large, 65 * 1024 * 1024);
+    await assert.rejects(readDocumentFile(large), /past the size limit/);
   });
 
   it('refuses bodies that are not JSON objects', async () => {

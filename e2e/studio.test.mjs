@@ -185,6 +185,51 @@ describe('studio', () => {
     writeFileSync(file, operatorDocument());
   });
 
+  it('sends one save for a double click', async (t) => {
+    t.after(() => writeFileSync(file, operatorDocument()));
+    const { page } = await openStudio(t);
+    const saves = [];
+    page.on('request', (request) => request.url().endsWith('/studio/api/save') && saves.push(request));
+    const dialogs = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await endOfLine(page, '"app_name"');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type(' Twice');
+    await page.locator('#save').dblclick();
+    await page.locator('#save-status', { hasText: /^saved/ }).waitFor({ timeout: WAIT_MS });
+    assert.equal(saves.length, 1);
+    assert.deepEqual(dialogs, []);
+    assert.match(readFileSync(file, 'utf8'), /"Velmora Coffee Twice"/);
+  });
+
+  it('asks about the findings of the text being saved, even right after typing', async (t) => {
+    t.after(() => writeFileSync(file, operatorDocument()));
+    const { page } = await openStudio(t);
+    const asked = new Promise((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.dismiss();
+      }),
+    );
+    await page.locator('.cm-content').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('{"appconfiguration": {"app_name": 7}}');
+    await page.locator('#save').click();
+    const outcome = await Promise.race([
+      asked,
+      page
+        .locator('#save-status', { hasText: /^saved/ })
+        .waitFor({ timeout: WAIT_MS })
+        .then(() => 'saved without asking'),
+    ]);
+    assert.match(outcome, /1 error.*Save it anyway\?/);
+    assert.equal(readFileSync(file, 'utf8'), operatorDocument());
+  });
+
   it('adds a menu item from the outline, and the phone shows it', async (t) => {
     const { page, phone } = await openStudio(t);
     await page.locator('#menu-outline > summary').click();

@@ -9,11 +9,11 @@
  *   npm run check -- https://config.example/upload/velmora.json
  *   npm run check -- ./velmora.json --json      the findings as JSON, for other tools
  */
-import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { FileTooLarge, readRegularFile } from './regular-file.mjs';
 import { requireTs } from './ts-require.mjs';
 
 const USAGE = `Usage: npm run check -- FILE|URL [--json] [--time-limit SECONDS]
@@ -131,23 +131,11 @@ async function readSource(source, { timeLimitMs, maxBytes }) {
     }
   }
   const path = resolve(process.env.INIT_CWD ?? process.cwd(), source);
-  const fd = openSync(path, 'r');
   try {
-    const info = fstatSync(fd);
-    // A device (a link to /dev/zero), a pipe or a directory has no end to read to.
-    if (info.isDirectory()) throw Object.assign(new Error('a folder'), { code: 'EISDIR' });
-    if (!info.isFile()) throw new Error('not a regular file');
-    if (info.size > maxBytes) throw new TooLarge(info.size);
-    const body = Buffer.alloc(Math.min(info.size, maxBytes) + 1);
-    let length = 0;
-    for (let read; length < body.length && (read = readSync(fd, body, length, body.length - length, null)) > 0;) {
-      length += read;
-    }
-    // The file grew since: still within the limit?
-    if (length > maxBytes) throw new TooLarge();
-    return { status: 200, body: new Uint8Array(body.subarray(0, length)) };
-  } finally {
-    closeSync(fd);
+    return { status: 200, body: new Uint8Array(await readRegularFile(path, maxBytes)) };
+  } catch (error) {
+    if (error instanceof FileTooLarge) throw new TooLarge(error.size);
+    throw error;
   }
 }
 

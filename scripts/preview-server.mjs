@@ -11,6 +11,8 @@ import { createServer } from 'node:http';
 import { basename, dirname, extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 
+import { DOCUMENT_FILE_MAX_BYTES, readRegularFile } from './regular-file.mjs';
+
 /** Where the app asks for its configuration document. */
 export const DOCUMENT_PATH = '/upload/velmora.json';
 /** Where the website is served. */
@@ -356,7 +358,9 @@ export async function createPreviewServer({
   async function serveDocumentFile(req, res, origin) {
     let bytes;
     try {
-      bytes = await readFile(documentPath);
+      // Regular files only, within the checker's bound: a link to an endless device or a pipe
+      // would hold the request (and the memory) for ever.
+      bytes = await readRegularFile(documentPath, DOCUMENT_FILE_MAX_BYTES);
     } catch (error) {
       if (report !== undefined) {
         lastReport = undefined;

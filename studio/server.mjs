@@ -16,10 +16,12 @@
  */
 import { Buffer } from 'node:buffer';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFile, writeFile } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 
 import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mjs';
+import { DOCUMENT_FILE_MAX_BYTES, readRegularFile } from '../scripts/regular-file.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
 import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
 
@@ -52,14 +54,79 @@ async function readBytes(path) {
   }
 }
 
+/** The document file's bytes: a regular file within the checker's bound, undefined while there is none. */
+async function readDocumentBytes(path) {
+  try {
+    return await readRegularFile(path, DOCUMENT_FILE_MAX_BYTES);
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Whether the bytes are UTF-8 (the editor shows any other byte as U+FFFD, and a save writes that). */
+export function isUtf8(bytes) {
+  try {
+    utf8.decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Saves to each file run one after the other: each compares the version on disk with its base. */
+const savesByPath = new Map();
+
+function oneAtATime(path, work) {
+  const previous = savesByPath.get(path) ?? Promise.resolve();
+  const run = previous.then(work, work);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  savesByPath.set(path, settled);
+  void settled.then(() => {
+    if (savesByPath.get(path) === settled) savesByPath.delete(path);
+  });
+  return run;
+}
+
+/** Writes the previous bytes to FILE.bak, never through a symbolic link. */
+async function writeBackup(path, bytes) {
+  let handle;
+  try {
+    handle = await open(path, constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW, 0o644);
+  } catch (error) {
+    if (error.code === 'ELOOP') {
+      throw Object.assign(
+        new Error(`${path} is a symbolic link: the studio does not write through it. Nothing was saved.`),
+        {
+          status: 409,
+        },
+      );
+    }
+    throw error;
+  }
+  try {
+    await handle.writeFile(bytes);
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * The text to edit: the file when it exists, else the file it starts from (a demo), with the
  * version of the file on disk (null while it does not exist). A demo's "$schema" reference is
  * made relative to where the file will be, so that editors still find the schema.
  */
 export async function readDocumentFile(path, startPath, schemaPath) {
-  const bytes = await readBytes(path);
-  if (bytes !== undefined) return { text: bytes.toString('utf8'), version: versionOf(bytes), path };
+  const bytes = await readDocumentBytes(path);
+  if (bytes !== undefined) {
+    const read = { text: bytes.toString('utf8'), version: versionOf(bytes), path };
+    return isUtf8(bytes) ? read : { ...read, notUtf8: true };
+  }
   let text = startPath === undefined ? '' : await readFile(startPath, 'utf8');
   if (schemaPath !== undefined && text !== '') {
     const { parseTree, nodeAt, setValue, applyChange } = requireTs('studio/src/jsonText.ts');
@@ -78,18 +145,23 @@ export async function readDocumentFile(path, startPath, schemaPath) {
 /**
  * Writes `text` to the file when the file on disk is still at version `base` (or `force`),
  * keeping the previous bytes in FILE.bak. Otherwise nothing is written and the answer carries
- * what is on disk now.
+ * what is on disk now. Saves to one file run one at a time, each comparing the version on disk
+ * when its turn comes. A FILE.bak that is a symbolic link is refused (nothing is written); a
+ * file that was not UTF-8 is said (`notUtf8`: its bytes as they were are in FILE.bak).
  */
-export async function saveDocumentFile(path, text, base, { force = false } = {}) {
-  const before = await readBytes(path);
-  const current = versionOf(before);
-  if (current !== base && !force) {
-    return { saved: false, conflict: { version: current, text: before?.toString('utf8') ?? '' } };
-  }
-  if (before !== undefined) await writeFile(`${path}.bak`, before);
-  const bytes = Buffer.from(text, 'utf8');
-  await writeFile(path, bytes);
-  return { saved: true, version: versionOf(bytes), backup: before === undefined ? undefined : `${path}.bak` };
+export function saveDocumentFile(path, text, base, { force = false } = {}) {
+  return oneAtATime(path, async () => {
+    const before = await readDocumentBytes(path);
+    const current = versionOf(before);
+    if (current !== base && !force) {
+      return { saved: false, conflict: { version: current, text: before?.toString('utf8') ?? '' } };
+    }
+    if (before !== undefined) await writeBackup(`${path}.bak`, before);
+    const bytes = Buffer.from(text, 'utf8');
+    await writeFile(path, bytes);
+    const saved = { saved: true, version: versionOf(bytes), backup: before === undefined ? undefined : `${path}.bak` };
+    return before === undefined || isUtf8(before) ? saved : { ...saved, notUtf8: true };
+  });
 }
 
 function sendJson(res, status, value) {
@@ -312,7 +384,8 @@ export async function createStudioServer({
     const outcome = await saveDocumentFile(documentPath, text, base, { force: force === true });
     report(
       outcome.saved
-        ? `[${stamp()}] studio: saved ${documentPath}${outcome.backup ? ` (the previous version in ${outcome.backup})` : ''}`
+        ? `[${stamp()}] studio: saved ${documentPath}${outcome.backup ? ` (the previous version in ${outcome.backup})` : ''}` +
+            (outcome.notUtf8 ? '; the file was not UTF-8: its bytes as they were are in the .bak' : '')
         : `[${stamp()}] studio: not saved, ${documentPath} changed on disk since the page read it`,
     );
     sendJson(res, outcome.saved ? 200 : 409, outcome);

@@ -2,8 +2,8 @@
  * `npm run check` against hostile sources: it keeps the app's time limit and a size limit of
  * its own, says which limit was hit, and prints names from the document harmlessly.
  */
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -95,12 +95,17 @@ describe('npm run check', () => {
     expect(out).not.toMatch(/UTF-8/);
   });
 
-  it('refuses what is not a file, such as a link to /dev/zero', async () => {
-    const zero = join(dir, 'zero.json');
-    symlinkSync('/dev/zero', zero);
-    const { code, out } = await check(zero);
+  it.each([
+    ['a link to /dev/zero', (path: string) => symlinkSync('/dev/zero', path)],
+    // Opening a pipe for reading waits for a writer that never comes.
+    ['a named pipe', (path: string) => execFileSync('mkfifo', [path])],
+    ['a directory', (path: string) => mkdirSync(path)],
+  ])('refuses what is not a file, such as %s, at once', async (_, make) => {
+    const path = join(dir, `not-a-file-${Math.random().toString(36).slice(2)}.json`);
+    make(path);
+    const { code, out } = await check(path);
     expect(code).toBe(2);
-    expect(out).toMatch(/not a regular file/);
+    expect(out).toMatch(/not a regular file|is a folder/);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 /* Jest set-up shared by every unit test. */
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+import { Headers, Request, Response } from 'undici';
+
+import { httpFetch } from './httpFetch';
 
 // jest-expo replaces fetch with React Native's polyfill over a mocked XMLHttpRequest;
-// the loader's tests talk to a real HTTP server, so give them a real client.
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+// the loader's tests talk to a real HTTP server, so give them a real client (one over
+// node:http: undici's own fetch stalls on a streamed body inside jest's sandbox).
+Object.assign(globalThis, { fetch: httpFetch, Headers, Request, Response });
 
 // MMKV switches to its in-memory store once Nitro is mocked.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));

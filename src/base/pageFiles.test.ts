@@ -15,6 +15,13 @@ describe('cleanFileName', () => {
     ['what?<are>:"these"|*.txt', '', 'what__are___these___.txt'],
     ['  spaced name.pdf  ', '', 'spaced name.pdf'],
     ['Квитанция №5.pdf', '', 'Квитанция №5.pdf'],
+    // Invisible format characters and separators go; the joiners of words and emoji stay.
+    ['invoice\uFEFF.apk', '', 'invoice.apk'],
+    ['in\u200Bvoice\u180E\u2060.pdf', '', 'invoice.pdf'],
+    ['line\u2028break\u2029.txt', '', 'linebreak.txt'],
+    ['soft\u00ADhyphen.txt', '', 'softhyphen.txt'],
+    ['می\u200Cخواهم.pdf', '', 'می\u200Cخواهم.pdf'],
+    ['👨\u200D👩\u200D👧.png', '', '👨\u200D👩\u200D👧.png'],
   ])('%j (%s) is saved as %j', (raw, type, expected) => {
     expect(cleanFileName(raw, type)).toBe(expected);
   });
@@ -23,6 +30,18 @@ describe('cleanFileName', () => {
     const name = cleanFileName('x'.repeat(500) + '.pdf', '');
     expect(name).toHaveLength(120);
     expect(name.endsWith('x.pdf')).toBe(true);
+  });
+
+  it.each([
+    ['a pair of surrogates', 'a' + '😀'.repeat(70) + '.pdf'],
+    ['a joined emoji', 'ab' + '👨\u200D👩'.repeat(40) + '.pdf'],
+  ])('cuts a long name on whole characters, not inside %s', (_, raw) => {
+    const name = cleanFileName(raw, '');
+    expect(name.length).toBeLessThanOrEqual(120);
+    expect(name.endsWith('.pdf')).toBe(true);
+    // Well formed: no lone surrogate survives an encoding round trip.
+    expect(decodeURIComponent(encodeURIComponent(name))).toBe(name);
+    expect(name).not.toMatch(/\u200D\.pdf$/);
   });
 });
 

@@ -26,9 +26,11 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/svg+xml': '.svg',
 };
 
-// C0 and C1 controls, and the bidirectional controls that can disguise an extension
-// ("invoice\u202Efdp.exe" shows as "invoiceexe.pdf").
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// C0 and C1 controls, the bidirectional controls that can disguise an extension
+// ("invoice\u202Efdp.exe" shows as "invoiceexe.pdf"), every other invisible format character
+// (U+200B, U+FEFF, U+180E ...) and the line and paragraph separators. The two joiners stay:
+// Persian words and emoji sequences are written with them.
+const CONTROLS = /[\p{Cc}\p{Zl}\p{Zp}]|(?![\u200c\u200d])\p{Cf}/gu;
 // Characters file systems and share targets refuse in a name.
 const RESERVED = /[<>:"|?*]/g;
 
@@ -46,9 +48,18 @@ export function cleanFileName(raw: string, type: string): string {
   if (name.length > MAX_NAME_LENGTH) {
     const dot = name.lastIndexOf('.');
     const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-    name = name.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+    name = cutOnWholeCharacters(name, MAX_NAME_LENGTH - ext.length) + ext;
   }
   return name;
+}
+
+/** The first `length` UTF-16 units of `text` or fewer: never half a surrogate pair, nor a joiner left dangling. */
+function cutOnWholeCharacters(text: string, length: number): string {
+  let end = length;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end--;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x200d) end--;
+  return text.slice(0, end);
 }
 
 /** Whether `text` is standard base64 (padding included), as FileReader's data URLs carry it. */

@@ -211,9 +211,6 @@ describe('MainResponse reader failures', () => {
     [{ pages: [null] }, 'pages[0]: expected an object, got null'],
     [{ menu_style: [{}, {}, { children: [3] }] }, 'menu_style[2].children[0]: expected an object, got a number'],
     [{ header_icon: { righticon: [{ status: 1 }] } }, 'header_icon.righticon[0].status: expected a text, got a number'],
-    [{ bridge: 'share' }, 'bridge: expected an array, got a text'],
-    [{ bridge: ['share', 1] }, 'bridge[1]: expected a text, got a number'],
-    [{ bridge: [null] }, 'bridge[0]: expected a text, got null'],
     // The first mismatch in reading order wins, nested ones included.
     [
       { menu_style: [{ children: [{ id: 1 }] }], header_icon: 5 },
@@ -230,6 +227,38 @@ describe('MainResponse reader failures', () => {
     }
     expect(error).toBeInstanceOf(ConfigFormatError);
     expect((error as Error).message).toBe(message);
+  });
+});
+
+describe('members a document may leave out', () => {
+  // A value of the wrong type drops the member alone: the feature stays off, the rest reads.
+  it.each<[string, Record<string, unknown>]>([
+    ['bridge', { bridge: 'share' }],
+    ['bridge', { bridge: ['share', 1] }],
+    ['bridge', { bridge: [null] }],
+    ['bridge', { bridge: {} }],
+    ['link_rules', { link_rules: 'all' }],
+    ['link_rules', { link_rules: [{ match: 'a', open: 'outside' }, 3] }],
+    ['link_rules', { link_rules: [{ match: 1 }] }],
+    ['appconfiguration.offline_cache', { appconfiguration: { app_name: 'A', offline_cache: true } }],
+  ])('leaves %s out of %j', (path, json) => {
+    const withTabs = { ...json, tabs: [{ id: 't1' }] };
+    const written = MainResponse.fromJson(withTabs).toJson();
+    const [record, member] = path.includes('.') ? path.split('.') : [undefined, path];
+    const holder = (record === undefined ? written : written[record]) as Record<string, unknown>;
+    expect(member in holder).toBe(false);
+    expect(written.tabs).toEqual([{ id: 't1', title: null, image: null, url: null, status: null }]);
+  });
+
+  it('reads them when they have the right type', () => {
+    const doc = MainResponse.fromJson({
+      bridge: ['share'],
+      link_rules: [{ match: 'a', open: 'outside' }],
+      appconfiguration: { offline_cache: 'true' },
+    });
+    expect(doc.bridge).toEqual(['share']);
+    expect(doc.link_rules?.[0].open).toBe('outside');
+    expect(doc.appconfiguration?.offline_cache).toBe('true');
   });
 });
 

@@ -64,8 +64,34 @@ describe('checkDocument', () => {
     ['a number in a list item', doc({ tabs: [{ status: 1 }] }), /^error tabs\[0\].status: Must be the text "1"/],
     ['a record that is a text', doc({ theme: 'Default' }), /^error theme: Must be an object, not a text/],
     ['a list that is an object', doc({ pages: {} }), /^error pages: Must be an array of objects, not an object/],
-    ['a bridge list that is a text', doc({ bridge: 'share' }), /^error bridge: Must be an array of texts, not a text/],
-    ['a bridge method that is no text', doc({ bridge: [true] }), /^error bridge\[0\]: Must be the text/],
+    // Members the reader leaves out when wrong: the feature stays off, the document loads.
+    [
+      'a bridge list that is a text',
+      doc({ bridge: 'share' }),
+      /^warning bridge: Must be an array of texts, not a text: the app leaves this member out/,
+    ],
+    [
+      'a bridge list that is an object',
+      doc({ bridge: {} }),
+      /^warning bridge: Must be an array of texts, not an object: the app leaves this member out/,
+    ],
+    [
+      'a bridge method that is no text',
+      doc({ bridge: [true] }),
+      /^warning bridge\[0\]: Must be the text "true" in quotes, not the JSON boolean true: the app leaves this member out/,
+    ],
+    [
+      'link rules that are a text',
+      doc({ link_rules: 'all' }),
+      /^warning link_rules: Must be an array of objects, not a text: the app leaves this member out/,
+    ],
+    [
+      'a cache switch that is a JSON boolean',
+      doc({ appconfiguration: { offline_cache: true } }),
+      /^warning appconfiguration.offline_cache: Must be the text "true" in quotes, not the JSON boolean true: the app leaves this member out/,
+    ],
+    ['only an empty bridge list', { bridge: [] }, /^error : The document holds none of the records/],
+    ['only a bridge list of the wrong type', { bridge: {} }, /^error : The document holds none of the records/],
     [
       'an unknown bridge method',
       doc({ bridge: ['share', 'camera'] }),
@@ -112,6 +138,11 @@ describe('checkDocument', () => {
       'a style name with other marks between its words',
       doc({ appconfiguration: { navigationStyle: 'side_drawer' } }),
       /^warning appconfiguration.navigationStyle: The phone shows one home screen .*: "side_drawer" is no navigation style; probably meant "sidedrawer"\.$/,
+    ],
+    [
+      'a website that is not http(s)',
+      doc({ appconfiguration: { url: 'ftp://files.example/' } }),
+      /^warning appconfiguration.url: "ftp:\/\/files.example\/" is not an http\(s\) address: the phone shows the built-in default website, https:\/\/www\.google\.com\/, instead\.$/,
     ],
     [
       'an empty navigation style',
@@ -265,7 +296,7 @@ describe('checkDocument', () => {
     [
       'a link rule pattern that is a number',
       doc({ link_rules: [{ match: 7, open: 'app' }] }),
-      /^error link_rules\[0\].match: Must be the text "7" in quotes/,
+      /^warning link_rules\[0\].match: Must be the text "7" in quotes, not the JSON number 7: the app leaves this member out/,
     ],
     // Members the app does not read.
     [

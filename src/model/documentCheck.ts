@@ -13,6 +13,7 @@ import {
   type DocumentFormat,
 } from './MainResponse';
 import { FIELD_NOTES, HEADER_ACTIONS, HEADER_PICTURES, LANGUAGE_CODES, type ValueRule } from './documentVocabulary';
+import { startsTheApp } from './startRoute';
 import { canonicalLanguageCode } from './LanguageModel';
 import { colorFromHexString, hexStringToHexInt } from '../utils/colors';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
@@ -136,9 +137,21 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknown): string {
+/** What a mismatch does: fail the load, or (under a member the reader leaves out) drop that member. */
+type Outcome = 'error page' | 'left out';
+const OUTCOMES: Readonly<Record<Outcome, string>> = {
+  'error page': 'the app shows its error page.',
+  'left out': 'the app leaves this member out, and its feature stays off.',
+};
+
+function mismatch(
+  expected: 'text' | 'object' | 'array' | 'texts',
+  value: unknown,
+  outcome: Outcome = 'error page',
+): string {
+  const then = OUTCOMES[outcome];
   if (expected === 'text' && (typeof value === 'number' || typeof value === 'boolean')) {
-    return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: the app shows its error page.`;
+    return `Must be the text "${String(value)}" in quotes, not the JSON ${typeof value} ${String(value)}: ${then}`;
   }
   const wanted = {
     text: 'a text',
@@ -146,7 +159,7 @@ function mismatch(expected: 'text' | 'object' | 'array' | 'texts', value: unknow
     array: 'an array of objects',
     texts: 'an array of texts',
   }[expected];
-  return `Must be ${wanted}, not ${kindOf(value)}: the app shows its error page.`;
+  return `Must be ${wanted}, not ${kindOf(value)}: ${then}`;
 }
 
 /** A text that is no JSON, as "line L, column C: the mistake in plain words". */
@@ -331,13 +344,16 @@ export function checkDocument(value: unknown, options: CheckOptions = {}): Check
 // ---------------------------------------------------------------------------------------
 // Errors: every type mismatch the reader would meet, in the reader's order.
 
-type Frame = { readonly place: Place; next: number } & (
+/** `leftOut`: inside a member the reader leaves out when wrong, so a mismatch is a warning. */
+type Frame = { readonly place: Place; readonly leftOut: boolean; next: number } & (
   | { readonly fields: readonly DocumentField[]; readonly src: Json }
   | { readonly of: DocumentFormat<object>; readonly src: readonly unknown[] }
 );
 
 function readerMismatches(root: Json, findings: Findings): void {
-  const stack: Frame[] = [{ place: {}, fields: documentFormats.MainResponse.fields, src: root, next: 0 }];
+  const stack: Frame[] = [
+    { place: {}, leftOut: false, fields: documentFormats.MainResponse.fields, src: root, next: 0 },
+  ];
   while (stack.length > 0) {
     const frame = stack[stack.length - 1];
     if ('of' in frame) {
@@ -347,11 +363,18 @@ function readerMismatches(root: Json, findings: Findings): void {
       }
       const index = frame.next++;
       const item = frame.src[index];
+      const report = frame.leftOut ? 'warn' : 'error';
       if (!isObject(item)) {
-        findings.error(() => pathOf(frame.place, index), mismatch('object', item));
+        findings[report](() => pathOf(frame.place, index), mismatch('object', item, outcomeOf(frame.leftOut)));
         continue;
       }
-      stack.push({ place: { parent: frame.place, key: index }, fields: frame.of.fields, src: item, next: 0 });
+      stack.push({
+        place: { parent: frame.place, key: index },
+        leftOut: frame.leftOut,
+        fields: frame.of.fields,
+        src: item,
+        next: 0,
+      });
       continue;
     }
     if (frame.next === frame.fields.length) {
@@ -361,26 +384,42 @@ function readerMismatches(root: Json, findings: Findings): void {
     const field = frame.fields[frame.next++];
     const item = own(frame.src, field.name);
     if (!present(item)) continue;
+    const leftOut = frame.leftOut || field.leftOutWhenWrong === true;
+    const report = leftOut ? 'warn' : 'error';
+    const outcome = outcomeOf(leftOut);
     if (field.kind === 'text') {
-      if (typeof item !== 'string') findings.error(() => pathOf(frame.place, field.name), mismatch('text', item));
+      if (typeof item !== 'string')
+        findings[report](() => pathOf(frame.place, field.name), mismatch('text', item, outcome));
     } else if (field.kind === 'texts') {
-      if (!Array.isArray(item)) findings.error(() => pathOf(frame.place, field.name), mismatch('texts', item));
+      if (!Array.isArray(item))
+        findings[report](() => pathOf(frame.place, field.name), mismatch('texts', item, outcome));
       else
         item.forEach((entry, index) => {
           if (typeof entry !== 'string')
-            findings.error(() => pathOf({ parent: frame.place, key: field.name }, index), mismatch('text', entry));
+            findings[report](
+              () => pathOf({ parent: frame.place, key: field.name }, index),
+              mismatch('text', entry, outcome),
+            );
         });
     } else if (field.kind === 'record') {
-      if (!isObject(item)) findings.error(() => pathOf(frame.place, field.name), mismatch('object', item));
+      if (!isObject(item)) findings[report](() => pathOf(frame.place, field.name), mismatch('object', item, outcome));
       else
-        stack.push({ place: { parent: frame.place, key: field.name }, fields: field.of().fields, src: item, next: 0 });
+        stack.push({
+          place: { parent: frame.place, key: field.name },
+          leftOut,
+          fields: field.of().fields,
+          src: item,
+          next: 0,
+        });
     } else if (!Array.isArray(item)) {
-      findings.error(() => pathOf(frame.place, field.name), mismatch('array', item));
+      findings[report](() => pathOf(frame.place, field.name), mismatch('array', item, outcome));
     } else {
-      stack.push({ place: { parent: frame.place, key: field.name }, of: field.of(), src: item, next: 0 });
+      stack.push({ place: { parent: frame.place, key: field.name }, leftOut, of: field.of(), src: item, next: 0 });
     }
   }
 }
+
+const outcomeOf = (leftOut: boolean): Outcome => (leftOut ? 'left out' : 'error page');
 
 // ---------------------------------------------------------------------------------------
 // Errors: what fails the load after the document has been read.
@@ -397,6 +436,18 @@ function readsAsColour(value: string, rule: (text: string) => number): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Whether the app starts with the document, by the app's own rule; a document the reader
+ * fails on counts as one that names the records it knows (its mismatches are said already).
+ */
+function startsWithApp(doc: Json): boolean {
+  try {
+    return startsTheApp(MainResponse.fromJson(doc));
+  } catch {
+    return documentFormats.MainResponse.fields.some(({ name }) => present(own(doc, name)));
   }
 }
 
@@ -437,11 +488,10 @@ function loadFailures(doc: Json, findings: Findings): ReadonlySet<string> {
     );
   }
 
-  const known = documentFormats.MainResponse.fields.some(({ name }) => present(own(doc, name)));
-  if (!known) {
+  if (!startsWithApp(doc)) {
     findings.error(
       '',
-      'The document holds none of the records the app knows: the app shows its error page (asking for a configuration).',
+      'The document holds none of the records the app knows (empty lists of optional features count as none): the app shows its error page (asking for a configuration).',
     );
   }
   return failed;

@@ -26,7 +26,17 @@ import {
   UserAgentResponse,
   Walkthrough,
 } from './records';
-import { always, format, list, record, resolveFormats, texts, whenPresent, type Format } from './readerWriter';
+import {
+  always,
+  format,
+  leftOutWhenWrong,
+  list,
+  record,
+  resolveFormats,
+  texts,
+  whenPresent,
+  type Format,
+} from './readerWriter';
 
 const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   appconfiguration: record(() => appconfigurationFormat),
@@ -45,8 +55,10 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   exitpopup_configuration: record(() => exitPopUpModelFormat),
   pages: list(() => tabsResponseFormat),
   share_content: record(() => shareContentFormat),
-  bridge: texts,
-  link_rules: list(() => linkRuleModelFormat),
+  // Members beyond the app's first design: a value of the wrong type is left out (the
+  // feature stays off) rather than failing a document that does not mean to use it.
+  bridge: leftOutWhenWrong(texts),
+  link_rules: leftOutWhenWrong(list(() => linkRuleModelFormat)),
 });
 
 const appconfigurationFormat: Format<Appconfiguration> = format(
@@ -75,7 +87,7 @@ const appconfigurationFormat: Format<Appconfiguration> = format(
     disable_header: whenPresent,
     disable_footer: whenPresent,
     disable_left_icon: whenPresent,
-    offline_cache: whenPresent,
+    offline_cache: leftOutWhenWrong(whenPresent),
   },
   [
     'app_name',

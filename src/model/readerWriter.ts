@@ -23,24 +23,32 @@ export class ConfigFormatError extends Error {
   }
 }
 
-export interface TextRule {
+/**
+ * A member the reader leaves out when its value has the wrong type, instead of failing the
+ * whole document: for members a document that does not use the feature must not trip over.
+ */
+interface MayBeLeftOut {
+  readonly leftOutWhenWrong?: boolean;
+}
+
+export interface TextRule extends MayBeLeftOut {
   readonly kind: 'text';
   /** Written as JSON null when absent; otherwise left out. */
   readonly always: boolean;
   /** The key the writer uses when it is not the one read. */
   readonly writeKey?: string;
 }
-export interface RecordRule<V> {
+export interface RecordRule<V> extends MayBeLeftOut {
   readonly kind: 'record';
   /** Lazy, so a record can hold records of its own kind. */
   readonly of: () => Format<V>;
 }
-export interface ListRule<E> {
+export interface ListRule<E> extends MayBeLeftOut {
   readonly kind: 'list';
   readonly of: () => Format<E>;
 }
 /** A list of texts (read as a fresh array; an entry that is not a text is a mismatch). */
-export interface TextsRule {
+export interface TextsRule extends MayBeLeftOut {
   readonly kind: 'texts';
 }
 
@@ -58,11 +66,17 @@ type Rule<V> = [V] extends [string]
 /** One rule per data member of T, typed by the member, in reader order. */
 export type Rules<T> = { [K in DataKey<T>]-?: Rule<NonNullable<T[K]>> };
 
-/** `label` is the written key as JSON text with its colon, ready for the text writer. */
+/**
+ * `label` is the written key as JSON text with its colon, ready for the text writer;
+ * `readLabel` the same for the key the reader reads.
+ */
 /** `resolved` is the format of a record or list member, filled in once every format exists. */
-export type Field = { readonly name: string; readonly label: string; resolved?: Format<object> } & (
-  TextRule | RecordRule<object> | ListRule<object> | TextsRule
-);
+export type Field = {
+  readonly name: string;
+  readonly label: string;
+  readonly readLabel: string;
+  resolved?: Format<object>;
+} & (TextRule | RecordRule<object> | ListRule<object> | TextsRule);
 
 export interface Format<T> {
   readonly create: () => T;
@@ -93,6 +107,13 @@ export const record = <V>(of: () => Format<V>): RecordRule<V> => ({ kind: 'recor
 export const list = <E>(of: () => Format<E>): ListRule<E> => ({ kind: 'list', of });
 /** A list of texts. */
 export const texts: TextsRule = { kind: 'texts' };
+/** The same rule, for a member the reader leaves out when its value has the wrong type. */
+export const leftOutWhenWrong = <R extends TextRule | RecordRule<unknown> | ListRule<unknown> | TextsRule>(
+  rule: R,
+): R => ({
+  ...rule,
+  leftOutWhenWrong: true,
+});
 
 /** Each record class's format: for the records' own reader and writer, and for the text writer, which is handed plain records. */
 const formats = new Map<abstract new () => object, Format<object>>();
@@ -109,7 +130,12 @@ export function format<T extends object>(
 ): Format<T> {
   const fields = Object.entries(rules).map(([name, rule]) => {
     const written = (rule as Partial<TextRule>).writeKey ?? name;
-    return { name, label: JSON.stringify(written) + ':', ...(rule as object) } as Field;
+    return {
+      name,
+      label: JSON.stringify(written) + ':',
+      readLabel: JSON.stringify(name) + ':',
+      ...(rule as object),
+    } as Field;
   });
   const byName = new Map(fields.map((f) => [f.name, f]));
   const result: Format<T> = {
@@ -264,6 +290,11 @@ function readFast<T>(root: Format<T>, json: unknown): T {
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
       if (found === undefined || found === null || !hasOwn(src, key)) continue;
+      if (field.leftOutWhenWrong === true) {
+        const value = readOrLeaveOut(field, found);
+        if (value !== undefined) out[key] = value;
+        continue;
+      }
       if (field.kind === 'text') {
         if (typeof found !== 'string') throw MISMATCH;
         out[key] = found;
@@ -296,6 +327,25 @@ function readFast<T>(root: Format<T>, json: unknown): T {
   return result;
 }
 
+/** The value of a member that is left out when wrong: the value read, or undefined to leave it out. */
+function readOrLeaveOut(field: Field, found: unknown): unknown {
+  if (field.kind === 'text') return typeof found === 'string' ? found : undefined;
+  if (field.kind === 'texts') {
+    return Array.isArray(found) && found.every((entry) => typeof entry === 'string') ? found.slice() : undefined;
+  }
+  const of = field.of();
+  try {
+    if (field.kind === 'record') return read(of, found);
+    if (!Array.isArray(found)) return undefined;
+    const items: object[] = [];
+    for (let i = 0; i < found.length; i++) items.push(read(of, found[i]));
+    return items;
+  } catch (error) {
+    if (error instanceof ConfigFormatError) return undefined;
+    throw error;
+  }
+}
+
 /** A record of texts only, read in one loop. */
 function readFlat(format: Format<object>, value: unknown): object {
   // isObject, written out: this runs for nearly every record.
@@ -307,7 +357,10 @@ function readFlat(format: Format<object>, value: unknown): object {
     const key = fields[i].name;
     const found = src[key];
     if (found === undefined || found === null || !hasOwn(src, key)) continue;
-    if (typeof found !== 'string') throw MISMATCH;
+    if (typeof found !== 'string') {
+      if (fields[i].leftOutWhenWrong === true) continue;
+      throw MISMATCH;
+    }
     out[key] = found;
   }
   return out;
@@ -366,6 +419,11 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
       const found = src[key];
       // Own members only: the prototype of a decoded object is not part of the document.
       if (found === undefined || found === null || !hasOwn(src, key)) continue;
+      if (field.leftOutWhenWrong === true) {
+        const value = readOrLeaveOut(field, found);
+        if (value !== undefined) out[key] = value;
+        continue;
+      }
       if (field.kind === 'text') {
         if (typeof found !== 'string') {
           frame.next = next;
@@ -406,8 +464,11 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
 
 const NO_FIELDS: readonly Field[] = [];
 
-/** Writes `value` as a new insertion-ordered JSON object. */
-function write<T>(root: Format<T>, value: T): Json {
+/**
+ * Writes `value` as a new insertion-ordered JSON object; `asRead` writes every member under
+ * the key the reader reads (a text that reads back whole).
+ */
+function write<T>(root: Format<T>, value: T, asRead = false): Json {
   const result: Json = {};
   // Every object is created in its final place and filled in one go, so the order in which
   // pending objects are filled does not affect any key order. Three parallel stacks: the
@@ -422,10 +483,11 @@ function write<T>(root: Format<T>, value: T): Json {
     for (let i = 0; i < written.length; i++) {
       const field = written[i];
       const item = src[field.name];
+      const key = asRead || field.kind !== 'text' ? field.name : (field.writeKey ?? field.name);
       if (item === undefined || item === null) {
-        if (field.kind === 'text' && field.always) out[field.writeKey ?? field.name] = null;
+        if (field.kind === 'text' && field.always) out[key] = null;
       } else if (field.kind === 'text') {
-        out[field.writeKey ?? field.name] = item;
+        out[key] = item;
       } else if (field.kind === 'texts') {
         out[field.name] = (item as string[]).slice();
       } else if (field.kind === 'record') {
@@ -484,21 +546,24 @@ function nestsDeeperThan(items: readonly object[], limit: number): boolean {
 /**
  * The compact JSON text of a list of records, each written with its record writer: the
  * text `JSON.stringify` gives for `items.map((item) => item.toJson())`, without recursing
- * however deep menus nest.
+ * however deep menus nest. `asRead` writes every member under the key the reader reads, so
+ * the text reads back with all it holds (the writer's own keys lose "clear_cookie").
  */
-export function jsonTextOfList(items: readonly object[]): string {
+export function jsonTextOfList(items: readonly object[], asRead = false): string {
   if (items.length === 0) return '[]';
   const type = items[0].constructor;
   const of = formats.get(type as abstract new () => object);
   if (of === undefined) throw new TypeError('Not a configuration record');
-  if (of.nests && nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) return iterativeJsonText(items);
-  if (writtenAsRead(items)) return JSON.stringify(items);
+  if (of.nests && nestsDeeperThan(items, NATIVE_STRINGIFY_DEPTH)) return iterativeJsonText(items, asRead);
+  if (!asRead && writtenAsRead(items)) return JSON.stringify(items);
   const objects: Json[] = new Array(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     const format = item.constructor === type ? of : formats.get(item.constructor as never);
     if (format === undefined) throw new TypeError('Not a configuration record');
-    objects[i] = holdsNested(format, item as Json) ? write(format, item) : writeFlat(format.written, item as Json);
+    objects[i] = holdsNested(format, item as Json)
+      ? write(format, item, asRead)
+      : writeFlat(format.written, item as Json, asRead);
   }
   return JSON.stringify(objects);
 }
@@ -553,13 +618,14 @@ function holdsNested(format: Format<object>, record: Json): boolean {
 }
 
 /** The writer for a record that holds only texts: one object, no work stack. */
-function writeFlat(written: readonly Field[], src: Json): Json {
+function writeFlat(written: readonly Field[], src: Json, asRead = false): Json {
   const out: Json = {};
   for (let i = 0; i < written.length; i++) {
     const field = written[i] as Field & Partial<TextRule>;
     const item = src[field.name];
-    if (item !== undefined && item !== null) out[field.writeKey ?? field.name] = item;
-    else if (field.always === true) out[field.writeKey ?? field.name] = null;
+    const key = asRead ? field.name : (field.writeKey ?? field.name);
+    if (item !== undefined && item !== null) out[key] = item;
+    else if (field.always === true) out[key] = null;
   }
   return out;
 }
@@ -569,7 +635,7 @@ type TextFrame =
   | { readonly of: Format<object> | undefined; readonly items: readonly object[]; next: number };
 
 /** `jsonTextOfList` in one pass over the records, with its own work stack. */
-function iterativeJsonText(items: readonly object[]): string {
+function iterativeJsonText(items: readonly object[], asRead: boolean): string {
   const out: string[] = [];
   const stack: TextFrame[] = [{ of: undefined, items, next: 0 }];
   out.push('[');
@@ -598,11 +664,13 @@ function iterativeJsonText(items: readonly object[]): string {
     const value = frame.src[field.name];
     if (value === undefined || value === null) {
       if (field.kind !== 'text' || !field.always) continue;
-      out.push(frame.empty ? field.label + 'null' : ',' + field.label + 'null');
+      const nullLabel = asRead ? field.readLabel : field.label;
+      out.push(frame.empty ? nullLabel + 'null' : ',' + nullLabel + 'null');
       frame.empty = false;
       continue;
     }
-    const label = frame.empty ? field.label : ',' + field.label;
+    const fieldLabel = asRead ? field.readLabel : field.label;
+    const label = frame.empty ? fieldLabel : ',' + fieldLabel;
     frame.empty = false;
     if (field.kind === 'text' || field.kind === 'texts') {
       out.push(label + JSON.stringify(value));

@@ -10,6 +10,14 @@ describe('the screen a document leads to', () => {
     [{ tabs: [] }, 'dashboard'],
     [{}, 'empty'],
     [{ appconfiguration: null, about: null }, 'empty'],
+    // Empty lists of the features a document may leave out ask for nothing, as "{}" does.
+    [{ bridge: [] }, 'empty'],
+    [{ bridge: [], link_rules: [] }, 'empty'],
+    // A member of the wrong type is left out, so these are "{}" too.
+    [{ bridge: {} }, 'empty'],
+    [{ link_rules: 'all' }, 'empty'],
+    [{ bridge: ['share'] }, 'dashboard'],
+    [{ bridge: [], tabs: [] }, 'dashboard'],
   ])('routes %j to %s', (json, route) => {
     const document = MainResponse.fromJson(json);
     expect(routeForDocument(document)).toBe(route);

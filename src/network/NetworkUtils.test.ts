@@ -14,7 +14,15 @@ import { isConfiguredOrigin } from '../store/documentInUse';
 import { waitFor } from '@testing-library/react-native';
 
 import { dropDocumentRequest, startDocumentRequest } from './documentRequest';
-import { applyDocument, fetchData, keepAsLastGood, LAST_GOOD_CONFIG_KEY, refreshLastGood } from './NetworkUtils';
+import {
+  applyDocument,
+  fetchData,
+  keepAsLastGood,
+  LAST_GOOD_CONFIG_KEY,
+  LAST_GOOD_CONFIG_URL_KEY,
+  lastGoodDocument,
+  refreshLastGood,
+} from './NetworkUtils';
 import { startDocument, type StartAnswer } from './startDocument';
 
 /** `stall`: the server takes the request and then says nothing more, from that point on. */
@@ -28,15 +36,22 @@ type Reply = {
 
 let server: Server;
 let reply: Reply;
+/** What the server answers at /moved/velmora.json. */
+let movedBody = '{}';
 /** How many document requests the server has had. */
 let requests = 0;
 
 beforeAll(async () => {
   await preferences.init();
   server = createServer((req, res) => {
-    // A sign-in gateway's answer, reached by a redirect to another origin.
+    // A network's sign-in page, reached by a redirect to another origin.
     if (req.url === '/login') {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{"login_required":true}');
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>Sign in</title>');
+      return;
+    }
+    // The document where a redirect sends the request (another origin: a CDN, "www").
+    if (req.url === '/moved/velmora.json') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(movedBody);
       return;
     }
     if (req.url !== '/upload/velmora.json') {
@@ -109,6 +124,16 @@ describe('fetchData', () => {
     const started = Date.now();
     await expect(fetchData({ timeLimitMs: 300 })).rejects.toMatch(/within 300 ms/);
     expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it.each([
+    ['another origin', 301, () => process.env.EXPO_PUBLIC_CONFIG_BASE_URL!.replace('127.0.0.1', 'localhost')],
+    ['the same origin', 302, () => process.env.EXPO_PUBLIC_CONFIG_BASE_URL!],
+  ])('follows a redirect to %s and loads the document there', async (_, status, origin) => {
+    movedBody = JSON.stringify({ ...typical, appconfiguration: { ...typical.appconfiguration, app_name: 'Moved' } });
+    reply = { status, body: '', headers: { location: `${origin()}/moved/velmora.json` } };
+    expect((await fetchData()).appconfiguration?.app_name).toBe('Moved');
+    expect(preferences.getString('appName')).toBe('Moved');
   });
 
   it('fails with a text when the connection is refused', async () => {
@@ -564,6 +589,11 @@ describe('a start with EXPO_PUBLIC_FAST_START', () => {
     ['a broken document', { status: 200, body: '{"appconfiguration":' }],
     ['a document of the wrong types', { status: 200, body: '{"tabs":{}}' }],
     ['an empty document', { status: 200, body: '{}' }],
+    // JSON answers that would not start the app: the next start would have no site.
+    ['a message', { status: 200, body: '{"message":"Service temporarily down"}' }],
+    ['a status', { status: 200, body: '{"status":"maintenance"}' }],
+    ['a null record', { status: 200, body: '{"appconfiguration":null}' }],
+    ['only an empty bridge list', { status: 200, body: '{"bridge":[]}' }],
   ])('keeps the kept document after %s in the background', async (_, failure) => {
     reply = named('Kept');
     await fetchData();
@@ -571,6 +601,49 @@ describe('a start with EXPO_PUBLIC_FAST_START', () => {
     await refreshLastGood(300);
     expect(kept()?.app_name).toBe('Kept');
     expect(log.mock.calls.some(([line]) => /not refreshed/.test(String(line)))).toBe(true);
+  });
+});
+
+describe('the kept document', () => {
+  beforeEach(() => preferences.remove(LAST_GOOD_CONFIG_KEY));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['true', 'false'])('reads back with "clear_cookie": %j', async (value) => {
+    keepAsLastGood(
+      MainResponse.fromJson({ ...typical, appconfiguration: { ...typical.appconfiguration, clear_cookie: value } }),
+    );
+    // An earlier load stored the other value.
+    await preferences.setValue('IS_COOKIE', value === 'true' ? 'false' : 'true');
+    expect((await lastGoodDocument())?.appconfiguration?.clear_cookie).toBe(value);
+    expect(preferences.getString('IS_COOKIE')).toBe(value);
+  });
+
+  it('kept by an older build under "isCookieEnable" reads it as "clear_cookie"', async () => {
+    await preferences.setValue(
+      LAST_GOOD_CONFIG_KEY,
+      '[{"appconfiguration":{"app_name":"Old","isCookieEnable":"true"}}]',
+    );
+    await preferences.setValue('IS_COOKIE', 'false');
+    expect((await lastGoodDocument())?.appconfiguration?.clear_cookie).toBe('true');
+    expect(preferences.getString('IS_COOKIE')).toBe('true');
+  });
+
+  it('is used for the configuration address it came from only', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    keepAsLastGood(MainResponse.fromJson(typical));
+    expect(preferences.getString(LAST_GOOD_CONFIG_URL_KEY)).toBe(configUrl());
+    expect((await lastGoodDocument())?.appconfiguration?.app_name).toBe('Velmora Demo');
+    const base = process.env.EXPO_PUBLIC_CONFIG_BASE_URL;
+    process.env.EXPO_PUBLIC_CONFIG_BASE_URL = 'https://other.example';
+    try {
+      expect(await lastGoodDocument()).toBeUndefined();
+      // A fast start with another server's document kept is the usual start.
+      process.env.EXPO_PUBLIC_FAST_START = '1';
+      expect(await startDocument({ offline: true })).toEqual({ kind: 'failed', failure: 'offline' });
+    } finally {
+      process.env.EXPO_PUBLIC_CONFIG_BASE_URL = base;
+      delete process.env.EXPO_PUBLIC_FAST_START;
+    }
   });
 });
 

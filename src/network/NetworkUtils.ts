@@ -30,6 +30,7 @@ import { webOrigin } from '../base/webOrigin';
 import { startsTheApp } from '../model/startRoute';
 import { setGrantingDocument } from '../store/documentInUse';
 import { sendDocumentRequest, takeDocumentRequest } from './documentRequest';
+import { keptDocumentText, LAST_GOOD_CONFIG_KEY, LAST_GOOD_CONFIG_URL_KEY } from './keptDocument';
 
 /** A finished HTTP response: its status code and its body bytes. */
 export interface HttpResponse {
@@ -45,11 +46,7 @@ const ACTIVE = '1';
 /** How long the document request may take, the whole body included. */
 export const CONFIG_TIME_LIMIT_MS = 20_000;
 
-/**
- * Where the last good document is kept when the build keeps working through server outages
- * (`lastGoodConfigEnabled`): its JSON text, without the push service's REST API key.
- */
-export const LAST_GOOD_CONFIG_KEY = 'LAST_GOOD_CONFIG' satisfies TextKey;
+export { LAST_GOOD_CONFIG_KEY, LAST_GOOD_CONFIG_URL_KEY, keptDocumentText } from './keptDocument';
 
 const ADMOB_KEYS = [
   'ads_type',
@@ -130,11 +127,10 @@ async function download(url: string, timeLimitMs: number): Promise<HttpResponse>
   });
   const exchange = (async (): Promise<HttpResponse> => {
     const reply = early !== undefined ? await early.exchange : await sendDocumentRequest(url, controller.signal);
-    // A redirect to another origin (a network's sign-in page) is not the configuration
-    // server answering.
-    const answeredFrom = reply.finalUrl !== '' ? webOrigin(reply.finalUrl) : undefined;
-    if (answeredFrom !== undefined && answeredFrom !== webOrigin(url)) {
-      throw new ServerUnavailable(`The request was sent on to another origin (${answeredFrom})`);
+    // Redirects are followed wherever they lead (http to https, the apex to www, a CDN): a
+    // network's sign-in page that answers instead is told by its body, which is no JSON.
+    if (reply.finalUrl !== '' && webOrigin(reply.finalUrl) !== webOrigin(url)) {
+      debugLog(`The configuration came from ${webOrigin(reply.finalUrl)} after a redirect`);
     }
     return { status: reply.status, body: reply.body };
   })();
@@ -270,10 +266,30 @@ export function keepAsLastGood(document: MainResponse): void {
     });
   }
   try {
-    preferences.setValueNow(LAST_GOOD_CONFIG_KEY, jsonTextOfList([kept]));
+    // Under the reader's keys, so that it reads back whole ("clear_cookie" included), and
+    // with the address it came from.
+    preferences.writeTextsNow(
+      [LAST_GOOD_CONFIG_KEY, LAST_GOOD_CONFIG_URL_KEY],
+      [jsonTextOfList([kept], true), configUrl()],
+    );
   } catch (error) {
     debugLog(`The last good configuration was not kept: ${textOf(error)}`);
   }
+}
+
+/**
+ * A kept document read back: one kept before the reader's keys were used holds the cookie
+ * switch as "isCookieEnable", which is taken as "clear_cookie".
+ */
+function keptJson(text: string): unknown {
+  const [json] = JSON.parse(text) as unknown[];
+  const config = (json as { appconfiguration?: unknown } | null)?.appconfiguration as
+    Record<string, unknown> | undefined;
+  if (config !== null && typeof config === 'object' && !Array.isArray(config)) {
+    const own = (key: string) => Object.prototype.hasOwnProperty.call(config, key);
+    if (!own('clear_cookie') && own('isCookieEnable')) config.clear_cookie = config.isCookieEnable;
+  }
+  return json;
 }
 
 /**
@@ -289,6 +305,9 @@ export async function refreshLastGood(timeLimitMs = CONFIG_TIME_LIMIT_MS): Promi
     }
     if (Object.keys(json).length === 0) throw new TypeError('The configuration document is empty');
     const document = MainResponse.fromJson(json);
+    // As the usual load: only a document the app starts with is kept ("{"message":…}" reads
+    // as an empty one).
+    if (!startsTheApp(document)) throw new TypeError('The configuration document would not start the app');
     // Worked out but not carried out: a document that would fail to apply is not kept.
     planDocument(document);
     keepAsLastGood(document);
@@ -300,11 +319,10 @@ export async function refreshLastGood(timeLimitMs = CONFIG_TIME_LIMIT_MS): Promi
 
 /** The last good document, applied again to fill the store; undefined when there is none. */
 export async function lastGoodDocument(): Promise<MainResponse | undefined> {
-  const text = preferences.getString(LAST_GOOD_CONFIG_KEY);
+  const text = keptDocumentText();
   if (text === '') return undefined;
   try {
-    const [json] = JSON.parse(text) as unknown[];
-    return applyDocumentNow(json);
+    return applyDocumentNow(keptJson(text));
   } catch (error) {
     debugLog(`The last good configuration could not be used: ${textOf(error)}`);
     return undefined;

@@ -8,18 +8,14 @@ import { observable, runInAction } from 'mobx';
 
 import { preferences } from '../platform/preferences';
 import type { CacheMode } from '../platform/webview';
-import { LAST_GOOD_CONFIG_KEY } from './NetworkUtils';
+import { keptDocumentText } from './keptDocument';
 
 /**
  * Whether the app shows cached pages while there is no network: the stored switch, a kept
  * document to start from, and web views that keep a cache ("clear_cookie" keeps none).
  */
 export function cachedPagesOffline(): boolean {
-  return (
-    preferences.isTrue('OFFLINE_CACHE') &&
-    !preferences.isTrue('IS_COOKIE') &&
-    preferences.getString(LAST_GOOD_CONFIG_KEY) !== ''
-  );
+  return preferences.isTrue('OFFLINE_CACHE') && !preferences.isTrue('IS_COOKIE') && keptDocumentText() !== '';
 }
 
 /** The web views' cache mode; undefined without the switch (the engine's own setting stays). */

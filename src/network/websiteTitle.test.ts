@@ -27,6 +27,9 @@ beforeAll(async () => {
         const timer = setTimeout(() => send(res, 200, html('<title>Too late</title>')), 2000);
         return void res.on('close', () => clearTimeout(timer));
       }
+      case '/large':
+        // A page of 120 KB whose title comes first: the rest is never read.
+        return send(res, 200, html('<title>Large page</title>' + '<meta name="x" content="padding">'.repeat(3700)));
       case '/declared-large':
         // Says how big it is before any of it arrives.
         res.writeHead(200, { 'content-type': 'text/html', 'content-length': 2 * MB });
@@ -85,6 +88,10 @@ describe('_fetchWebsiteTitle', () => {
       // The endless page was read no further than the piece after its title.
       expect(pulls).toBeLessThanOrEqual(1);
     });
+  });
+
+  it('returns the title of a large page and stops reading it there', async () => {
+    expect(await _fetchWebsiteTitle(`${base}/large`, { timeoutMs: 8000 })).toBe('Large page');
   });
 
   it('returns the empty text for a page without a title', async () => {

@@ -124,6 +124,8 @@ export const preferenceKeys = Object.freeze({
 
   /** The last good document as a one-entry JSON list, kept for a start without the server. */
   LAST_GOOD_CONFIG: text(),
+  /** The configuration address the kept document came from; it is used for that address only. */
+  LAST_GOOD_CONFIG_URL: text(),
 
   // Written by the app itself.
   /** Whether the walkthrough is still to be shown: the first start. */

@@ -19,6 +19,8 @@ describe('linkTarget', () => {
     [open('https://cdn.shop.example/x'), 'https://cdn.shop.example/x'],
     ['VELMORA://OPEN/?url=' + encodeURIComponent('https://shop.example/'), 'https://shop.example/'],
     ['velmora://open?from=mail&url=' + encodeURIComponent('https://shop.example/a+b'), 'https://shop.example/a+b'],
+    // Up to the routing's 8192 characters.
+    ['https://shop.example/?q=' + 'a'.repeat(8192 - 24), 'https://shop.example/?q=' + 'a'.repeat(8192 - 24)],
   ])('loads %s', (link, target) => {
     expect(linkTarget(link, HOSTS, ORIGINS)).toBe(target);
   });
@@ -51,8 +53,21 @@ describe('linkTarget', () => {
     'https://shop.example/\n',
     open('https://shop.example/ a'),
     open(' https://shop.example/'),
+    // Invisible format characters and separators, raw or encoded.
+    'https://shop.example/\u2028',
+    open('https://shop.example/a\u2029b'),
+    open('https://shop.example/\u202Efdp.exe'),
+    'https://shop.example/in\u200Bvisible',
+    open('https://shop.example/\uFEFF'),
     '',
   ])('only records %j', (link) => {
+    expect(linkTarget(link, HOSTS, ORIGINS)).toBeUndefined();
+  });
+
+  it.each([
+    ['a link on the hosts', 'https://shop.example/?q=' + 'a'.repeat(8192 - 23)],
+    ['an open link', open('https://shop.example/?q=' + 'a'.repeat(100_000))],
+  ])("only records %s past the routing's 8192 characters", (_, link) => {
     expect(linkTarget(link, HOSTS, ORIGINS)).toBeUndefined();
   });
 

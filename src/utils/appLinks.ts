@@ -15,6 +15,7 @@
  */
 import { linkHost, parseLinkHosts } from '../base/appLinkHosts';
 import { webOrigin } from '../base/webOrigin';
+import { MAX_MATCHED_URL_LENGTH } from './linkRules';
 
 export { linkHost, parseLinkHosts };
 
@@ -22,8 +23,10 @@ export { linkHost, parseLinkHosts };
 export const APP_SCHEME = 'velmora';
 export const OPEN_HOST = 'open';
 
-// Spaces and control characters never belong in an address handed to the web view.
-const UNSAFE_TEXT = /[\u0000-\u0020\u007f-\u009f]/;
+// Spaces and control characters never belong in an address handed to the web view, nor do
+// the invisible format characters (bidirectional controls, U+200B, U+FEFF ...) or the line
+// and paragraph separators: the rules that file names from pages follow.
+const UNSAFE_TEXT = /[\u0000-\u0020\u007f-\u009f\p{Cf}\p{Zl}\p{Zp}]/u;
 
 /** The address `link` asks to open with "velmora://open?url=...", still unchecked; undefined for any other link. */
 export function openParameter(link: string): string | undefined {
@@ -50,7 +53,8 @@ export function openParameter(link: string): string | undefined {
  * is only to be recorded.
  */
 export function linkTarget(url: string, linkHosts: readonly string[], origins: readonly string[]): string | undefined {
-  if (typeof url !== 'string' || UNSAFE_TEXT.test(url)) return undefined;
+  // The routing's own limit: a longer link is only recorded.
+  if (typeof url !== 'string' || url.length > MAX_MATCHED_URL_LENGTH || UNSAFE_TEXT.test(url)) return undefined;
   const origin = webOrigin(url);
   if (origin !== undefined) {
     const hosts = new Set(linkHosts.map(linkHost));

@@ -25,6 +25,8 @@ export interface StudioFile {
   version: string | null;
   path: string;
   startedFrom?: string;
+  /** The file's bytes are not UTF-8: the text shows each it cannot read as U+FFFD. */
+  notUtf8?: boolean;
 }
 
 const token = document.querySelector<HTMLMetaElement>('meta[name="studio-token"]')?.content ?? '';

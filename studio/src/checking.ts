@@ -17,6 +17,8 @@ export interface Checking {
   check(): Promise<void>;
   /** Sends the text once it has not changed for a moment. */
   checkSoon(): void;
+  /** The checker's answer about exactly `source` (the last one when it was about that text). */
+  answerFor(source: string): Promise<ApplyAnswer>;
 }
 
 /** `applied` runs when the phone has the text checked, with when that text was written. */
@@ -52,6 +54,7 @@ export function setUpChecking(
         }
         if (sent !== text()) continue; // the text moved on: its own check follows
         state.lastAnswer = answer;
+        state.lastChecked = sent;
         showFindings(sent, answer);
         if (answer.applied) applied(startedAt);
       } while (again);
@@ -62,6 +65,17 @@ export function setUpChecking(
   function checkSoon(): void {
     clearTimeout(timer);
     timer = setTimeout(() => void check(), 200);
+  }
+
+  async function answerFor(source: string): Promise<ApplyAnswer> {
+    if (state.lastChecked !== source || state.lastAnswer === undefined) {
+      // The pause after typing has not run out yet, or a check is on its way: the text now.
+      clearTimeout(timer);
+      await check();
+    }
+    if (state.lastChecked === source && state.lastAnswer !== undefined) return state.lastAnswer;
+    // The text moved on again: this very text is checked on its own.
+    return (await api<ApplyAnswer>('apply', { text: source })).value;
   }
 
   function showFindings(source: string, answer: ApplyAnswer): void {
@@ -104,5 +118,5 @@ export function setUpChecking(
     );
   }
 
-  return { check, checkSoon };
+  return { check, checkSoon, answerFor };
 }

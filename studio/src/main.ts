@@ -37,7 +37,7 @@ async function start(): Promise<void> {
   const checking = setUpChecking(state, frame, editor, (changedAt) => phones.restart(changedAt));
   const controls = setUpControls(state, frame, editor);
   const outline = setUpOutline(frame, editor);
-  const saving = setUpSaving(state, frame, editor);
+  const saving = setUpSaving(state, frame, editor, checking);
 
   /** The quick settings and the menu outline follow the text while it is valid JSON. */
   function refreshControls(): void {

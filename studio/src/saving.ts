@@ -4,6 +4,7 @@
  * comes back into view.
  */
 import { api } from './api';
+import type { Checking } from './checking';
 import type { Editor } from './editor';
 import type { Frame } from './frame';
 import type { StudioState } from './state';
@@ -13,7 +14,7 @@ export interface Saving {
   refreshStatus(): void;
 }
 
-export function setUpSaving(state: StudioState, frame: Frame, editor: Editor): Saving {
+export function setUpSaving(state: StudioState, frame: Frame, editor: Editor, checking: Checking): Saving {
   const { file } = state;
   const { saveButton, status, showNotice } = frame;
   const { view, text } = editor;
@@ -29,14 +30,16 @@ export function setUpSaving(state: StudioState, frame: Frame, editor: Editor): S
 
   async function save(force = false): Promise<void> {
     const source = text();
-    const { lastAnswer } = state;
-    if (!force && lastAnswer?.fails && lastAnswer.findings.length > 0) {
-      if (!confirm(`${lastAnswer.summary} Save it anyway?`)) return;
+    if (!force) {
+      // The findings of the text being saved, not of the one before the last keystrokes.
+      const answer = await checking.answerFor(source);
+      if (answer.fails && answer.findings.length > 0 && !confirm(`${answer.summary} Save it anyway?`)) return;
     }
     const { status: code, value } = await api<{
       saved: boolean;
       version?: string;
       backup?: string;
+      notUtf8?: boolean;
       conflict?: { version: string | null; text: string };
       message?: string;
     }>('save', { text: source, base, force });
@@ -45,6 +48,11 @@ export function setUpSaving(state: StudioState, frame: Frame, editor: Editor): S
       savedText = source;
       refreshStatus();
       status.textContent = `saved ${new Date().toLocaleTimeString()}${value.backup ? ' (previous version in .bak)' : ''}`;
+      if (value.notUtf8) {
+        showNotice(
+          `${file.path} was not UTF-8: it is saved as UTF-8, and its bytes as they were are in ${file.path}.bak.`,
+        );
+      }
       return;
     }
     if (code === 409 && value.conflict) {
@@ -64,13 +72,19 @@ export function setUpSaving(state: StudioState, frame: Frame, editor: Editor): S
     }
     showNotice(`Not saved: ${value.message ?? `HTTP ${code}`}`);
   }
-  const saveOrSay = () =>
-    save().catch(() => showNotice('Not saved: the studio does not answer. Is `npm run studio` still running?'));
+  // One save at a time: a double click or a held Ctrl+S sends no second one while one is on its way.
+  let saving: Promise<void> | undefined;
+  const saveOrSay = (): Promise<void> => {
+    saving ??= save()
+      .catch(() => showNotice('Not saved: the studio does not answer. Is `npm run studio` still running?'))
+      .finally(() => (saving = undefined));
+    return saving;
+  };
   saveButton.addEventListener('click', () => void saveOrSay());
   document.addEventListener('keydown', (event) => {
     if ((event.ctrlKey || event.metaKey) && event.key === 's') {
       event.preventDefault();
-      void saveOrSay();
+      if (!event.repeat) void saveOrSay();
     }
   });
   window.addEventListener('beforeunload', (event) => {
@@ -93,6 +107,12 @@ export function setUpSaving(state: StudioState, frame: Frame, editor: Editor): S
       },
     });
   });
+
+  if (file.notUtf8) {
+    showNotice(
+      `${file.path} is not UTF-8: the editor shows each byte it cannot read as \uFFFD, and a save writes the file as UTF-8 (its bytes as they were go to ${file.path}.bak).`,
+    );
+  }
 
   return { refreshStatus };
 }

@@ -9,8 +9,10 @@ export interface StudioState {
   changedAt: number;
   /** The server's answer to the last text checked. */
   lastAnswer: ApplyAnswer | undefined;
+  /** The text that answer is about. */
+  lastChecked: string | undefined;
 }
 
 export function createState(file: StudioFile, schema: Schema): StudioState {
-  return { file, schema, changedAt: 0, lastAnswer: undefined };
+  return { file, schema, changedAt: 0, lastAnswer: undefined, lastChecked: undefined };
 }

@@ -9,6 +9,8 @@ const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&state=
 const CALLBACK = 'https://shop.example/auth/cb?code=c1&state=s';
 const RETURN = `velmora://open?url=${encodeURIComponent(CALLBACK)}`;
 
+type Session = Awaited<ReturnType<typeof signIn>>;
+
 /** A sign-in whose session the test ends; what it loaded, and what reached the home screen. */
 async function signIn() {
   let end: (result: string | undefined) => void = () => undefined;
@@ -66,6 +68,31 @@ describe('a sign-in in an auth session', () => {
     const s = await signIn();
     await s.end(`velmora://open?url=${encodeURIComponent('https://evil.example/cb?code=c1')}`);
     expect(s.loaded).toEqual([]);
+  });
+
+  it.each([
+    ['session', (s: Session) => s.end(RETURN)],
+    ['link listener', async (s: Session) => (nativeChannelMock.__emitLink(RETURN), await s.end(RETURN))],
+  ])("still loads the real return from the %s after another app's link to another site", async (_, realReturn) => {
+    const s = await signIn();
+    nativeChannelMock.__emitLink(`velmora://open?url=${encodeURIComponent('https://evil.example/')}`);
+    await realReturn(s);
+    expect(s.loaded).toEqual([CALLBACK]);
+  });
+
+  it("loads the session's own return last after a different link of the site", async () => {
+    const s = await signIn();
+    nativeChannelMock.__emitLink(`velmora://open?url=${encodeURIComponent('https://shop.example/logout')}`);
+    await s.end(RETURN);
+    expect(s.loaded).toEqual(['https://shop.example/logout', CALLBACK]);
+  });
+
+  it('takes a return that comes just after a session that reported none', async () => {
+    const s = await signIn();
+    await s.end(undefined);
+    nativeChannelMock.__emitLink(RETURN);
+    expect(s.loaded).toEqual([CALLBACK]);
+    expect(s.home).toEqual([]);
   });
 
   it('leaves other links to the home screen meanwhile', async () => {

@@ -31,25 +31,38 @@ const isReturn = (link: string) => link.toLowerCase().startsWith(SIGN_IN_RETURN_
 
 /**
  * Runs a sign-in in an auth session; its return loads through `load` (the asking web view),
- * once, whether the session's result or the app's link listener reports it first.
+ * once, whether the session's result or the app's link listener reports it first. Only a
+ * return that loads ends the wait: another app's link to an address of no configured site is
+ * dropped and the real return is still awaited. The session's own result is the return the
+ * site sent, so it loads even after a different link from the listener did.
  */
 export async function signInOutside(url: string, load: (url: string) => void): Promise<void> {
-  let returned: string | undefined;
-  const finish = (link: string) => {
-    if (returned !== undefined) return;
-    returned = link;
+  /** The returns loaded, as they came. */
+  const loaded: string[] = [];
+  let sessionOver = false;
+  const finish = (link: string): void => {
+    if (loaded.includes(link)) return;
     const target = linkTarget(link, appLinkHosts(), [...configuredOrigins()]);
-    if (target === undefined) debugLog(`Sign-in return not loaded (not an address of the configured sites): ${link}`);
-    else load(target);
+    if (target === undefined) {
+      debugLog(`Sign-in return not loaded (not an address of the configured sites): ${link}`);
+      return;
+    }
+    loaded.push(link);
+    load(target);
   };
-  // Until the session has ended: any return; after it, only the copy of the one taken.
-  const release = claimAppLinks((link) => isReturn(link) && (returned === undefined || link === returned), finish);
+  // Until a return has loaded and the session has ended: any return; then only copies of the
+  // ones loaded (a copy loads nothing again).
+  const release = claimAppLinks(
+    (link) => isReturn(link) && (!sessionOver || loaded.length === 0 || loaded.includes(link)),
+    (link) => void finish(link),
+  );
   let result: string | undefined;
   try {
     result = await openAuthSession(url, SIGN_IN_RETURN_PREFIX);
   } catch (error) {
     debugLog(`Sign-in session failed: ${String(error)}`);
   } finally {
+    sessionOver = true;
     setTimeout(release, RETURN_GRACE_MS);
   }
   // Undefined: closed before the site answered.
