@@ -53,7 +53,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 jest.mock('../modules/velmora-appmetrica-push', () => ({
   activateAppMetricaPush: jest.fn(async () => {
     mockCalls.push(['VelmoraAppMetricaPush.activate']);
-    return true;
+    return 'active';
   }),
 }));
 
@@ -68,7 +68,8 @@ const { addNotificationClickListener } = jest.requireActual<typeof import('./pla
 const { notificationClickListener } =
   jest.requireActual<typeof import('./screen/DashboardScreen')>('./screen/DashboardScreen');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const API_KEY = '00000000-0000-0000-0000-000000000000';
+// A build's own key: with the all-zero stand-in AppMetrica stays off (platform/analytics.test.ts).
+const API_KEY = '4b1c7f52-93aa-4b7e-a0d3-2f5e0c9d8e11';
 const STORED_APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
 /** What OneSignal's library reads by itself once initialised: its own business, in its own order. */
 const LIBRARY_STATE_READS = new Set(
@@ -83,6 +84,7 @@ describe('start-up', () => {
   let log: jest.SpyInstance;
   beforeAll(async () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    process.env.EXPO_PUBLIC_APPMETRICA_API_KEY = API_KEY;
     await preferences.init();
     await preferences.setValue('onesingal', STORED_APP_ID);
     // A stored document that shows AdMob ads: consent and the SDK start come at start.
@@ -91,7 +93,10 @@ describe('start-up', () => {
     await main();
     await flush();
   });
-  afterAll(() => log.mockRestore());
+  afterAll(() => {
+    delete process.env.EXPO_PUBLIC_APPMETRICA_API_KEY;
+    log.mockRestore();
+  });
 
   it('asks the services in this order, with these arguments', () => {
     expect(mockCalls.filter(([name]) => !LIBRARY_STATE_READS.has(name as string))).toEqual([

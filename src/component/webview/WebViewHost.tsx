@@ -168,7 +168,8 @@ export function routeNavigation(
   request: NavigationRequest,
   route: (url: string) => NavigationAnswer,
 ): NavigationAnswer {
-  if (request.isForMainFrame || request.hasGesture) return route(request.url);
+  // Only what the engine tells for sure is a frame's own: a request without the fields is routed.
+  if (request.isForMainFrame !== false || request.hasGesture !== false) return route(request.url);
   if (FRAME_SCHEMES.test(request.url)) return 'allow';
   debugLog(`A frame's navigation to ${request.url} without a tap stays cancelled`);
   return 'cancel';
