@@ -134,6 +134,8 @@ export function format<T extends object>(
       name,
       label: JSON.stringify(written) + ':',
       readLabel: JSON.stringify(name) + ':',
+      // Present on every field, so the reader's loops meet fields of fewer shapes.
+      leftOutWhenWrong: (rule as MayBeLeftOut).leftOutWhenWrong === true,
       ...(rule as object),
     } as Field;
   });
