@@ -51,6 +51,8 @@ export function exportEnvironment(extra = {}) {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_CONFIG_BASE_URL: '',
+    // The identity's configuration server stays out of the preview (app.config.ts).
+    VELMORA_WEB_EXPORT: '1',
     NODE_ENV: 'production',
     ...extra,
   };
