@@ -31,6 +31,7 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'app.json',
+  'velmora.app.json',
   '.env',
   'babel.config.js',
   'metro.config.js',

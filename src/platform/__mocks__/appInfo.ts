@@ -10,6 +10,7 @@ export const platformFacts = jest.fn(async () => ({
 }));
 
 export const appLinkHosts = jest.fn((): string[] => []);
+export const appScheme = jest.fn((): string => 'velmora');
 
 // Held to the module it stands in for (src/platform/twin.ts).
 export type Mock = MockOf<typeof Native, typeof import('./appInfo')>;
