@@ -38,9 +38,33 @@ const JAVA_WORDS = new Set(
 
 /** Schemes that belong to the system, the web or every app: a link on them is never only ours. */
 const SHARED_SCHEMES = new Set([
-  'about', 'android-app', 'app', 'blob', 'chrome', 'content', 'data', 'exp', 'exps', 'expo', 'fb', 'file',
-  'ftp', 'geo', 'http', 'https', 'intent', 'javascript', 'mailto', 'market', 'myapp', 'sms', 'smsto', 'tel',
-  'velmora', 'ws', 'wss',
+  'about',
+  'android-app',
+  'app',
+  'blob',
+  'chrome',
+  'content',
+  'data',
+  'exp',
+  'exps',
+  'expo',
+  'fb',
+  'file',
+  'ftp',
+  'geo',
+  'http',
+  'https',
+  'intent',
+  'javascript',
+  'mailto',
+  'market',
+  'myapp',
+  'sms',
+  'smsto',
+  'tel',
+  'velmora',
+  'ws',
+  'wss',
 ]);
 
 /** Why Android or the store refuses `id` as an application id; undefined when it is fine. */
@@ -126,7 +150,9 @@ function readAppIdentity({ projectDir = resolve(__dirname, '..'), env = process.
   const name = text(members.name) ?? DEMO.name;
   const fileCode = Number.isInteger(android.versionCode) ? String(android.versionCode) : undefined;
   const hostsSetting = setting(env, 'APP_LINK_HOSTS');
-  const fileHosts = Array.isArray(members.appLinkHosts) ? members.appLinkHosts.filter((h) => typeof h === 'string') : [];
+  const fileHosts = Array.isArray(members.appLinkHosts)
+    ? members.appLinkHosts.filter((h) => typeof h === 'string')
+    : [];
   const icon = picture(members.icon) ?? DEMO.icon;
   const foreground = picture(adaptive.foreground);
   return {
@@ -156,8 +182,14 @@ function readAppIdentity({ projectDir = resolve(__dirname, '..'), env = process.
     notification: { icon: picture(notification.icon), color: colour(notification.color) },
     configBaseUrl: setting(env, 'EXPO_PUBLIC_CONFIG_BASE_URL') ?? text(members.configBaseUrl),
     // The setting as written (app.config.ts warns about what is not a host); the file's entries as hosts.
-    appLinkHosts: hostsSetting ?? fileHosts.map(linkHost).filter((h) => h !== undefined).join(','),
-    scheme: text(members.scheme)?.toLowerCase() ?? (packageName === DEMO_PACKAGE ? DEMO_SCHEME : packageName.toLowerCase()),
+    appLinkHosts:
+      hostsSetting ??
+      fileHosts
+        .map(linkHost)
+        .filter((h) => h !== undefined)
+        .join(','),
+    scheme:
+      text(members.scheme)?.toLowerCase() ?? (packageName === DEMO_PACKAGE ? DEMO_SCHEME : packageName.toLowerCase()),
   };
 }
 
