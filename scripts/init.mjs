@@ -26,7 +26,25 @@ export const LIMITS = { page: 5 << 20, manifest: 1 << 20, icon: 10 << 20, redire
 
 /** The nineteen interface languages (src/model's "language" rule). */
 export const LANGUAGES = [
-  'en', 'af', 'ar', 'de', 'es', 'fr', 'he', 'hi', 'id', 'it', 'ja', 'ko', 'ne', 'nl', 'pt', 'ru', 'th', 'tr', 'vi',
+  'en',
+  'af',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'he',
+  'hi',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'ne',
+  'nl',
+  'pt',
+  'ru',
+  'th',
+  'tr',
+  'vi',
 ];
 
 const USAGE = `Usage: npm run init -- <address> [--out DIR] [--package ID] [--force] [--bottom-bar]
@@ -35,7 +53,8 @@ const USAGE = `Usage: npm run init -- <address> [--out DIR] [--package ID] [--fo
   --out DIR     where to write (default: the project folder)
   --package ID  the application id (default: one guessed from the site's host)
   --force       replace files that exist
-  --bottom-bar  up to five of the site's menu links as a bottom bar, the rest in the drawer`;
+  --bottom-bar  up to five of the site's menu links as a bottom bar, the rest in the drawer
+  --time-limit  seconds each request may take (default 20, the checker's)`;
 
 /** A failure that names its cause; the address is added where it is caught. */
 export class InitError extends Error {}
@@ -50,7 +69,8 @@ export async function fetchBounded(address, { maxBytes, timeLimitMs, site }) {
   let url = new URL(address);
   const seen = new Set();
   for (let hop = 0; ; hop += 1) {
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new InitError(`${url.href} is not an http(s) address`);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new InitError(`${url.href} is not an http(s) address`);
     if (site !== undefined && !sameSite(url, site)) throw new InitError(`redirected off the site, to ${url.href}`);
     if (seen.has(url.href) || hop > LIMITS.redirects) throw new InitError('the redirects go round in a loop');
     seen.add(url.href);
@@ -97,7 +117,12 @@ export function guessPackage(host) {
     .replace(/^www\./, '')
     .split('.')
     .reverse()
-    .map((part) => part.toLowerCase().replace(/[^a-z0-9_]/g, '_').replace(/^(?=[0-9_])/, 'a'));
+    .map((part) =>
+      part
+        .toLowerCase()
+        .replace(/[^a-z0-9_]/g, '_')
+        .replace(/^(?=[0-9_])/, 'a'),
+    );
   const id = [...parts, 'app'].join('.');
   return packageProblem(id) === undefined ? id : 'com.velmoraapp.site';
 }
@@ -121,13 +146,22 @@ const colourOf = (value) => {
 
 /** The largest size of an icon entry ("192x192 512x512", "any" counts as SVG-large). */
 const iconSize = (sizes) =>
-  Math.max(0, ...String(sizes ?? '').split(/\s+/).map((s) => (s === 'any' ? 4096 : Number(s.split(/x/i)[0]) || 0)));
+  Math.max(
+    0,
+    ...String(sizes ?? '')
+      .split(/\s+/)
+      .map((s) => (s === 'any' ? 4096 : Number(s.split(/x/i)[0]) || 0)),
+  );
 
 /** The icon entry of `icons` for `purpose`: the largest PNG or SVG. */
 function pickIcon(icons, purpose, base) {
   return (Array.isArray(icons) ? icons : [])
     .filter((icon) => icon && typeof icon.src === 'string')
-    .filter((icon) => String(icon.purpose ?? 'any').split(/\s+/).includes(purpose))
+    .filter((icon) =>
+      String(icon.purpose ?? 'any')
+        .split(/\s+/)
+        .includes(purpose),
+    )
     .filter((icon) => /png|svg/.test(String(icon.type ?? '')) || /\.(png|svg)(\?|$)/i.test(icon.src) || !icon.type)
     .map((icon) => ({ src: absolute(icon.src, base), size: iconSize(icon.sizes) }))
     .filter((icon) => icon.src !== undefined)
@@ -199,9 +233,10 @@ export function siteFacts({ pageUrl, root, manifest, manifestUrl, bottomBar = fa
       .filter((link) => /(^|\s)(icon|apple-touch-icon)(\s|$)/i.test(link.getAttribute('rel') ?? ''))
       .map((link) => ({
         src: absolute(link.getAttribute('href') ?? '', page),
-        size: /svg/.test(link.getAttribute('type') ?? '') || /\.svg(\?|$)/i.test(link.getAttribute('href') ?? '')
-          ? 4096
-          : iconSize(link.getAttribute('sizes')) || (/apple-touch/i.test(link.getAttribute('rel')) ? 180 : 32),
+        size:
+          /svg/.test(link.getAttribute('type') ?? '') || /\.svg(\?|$)/i.test(link.getAttribute('href') ?? '')
+            ? 4096
+            : iconSize(link.getAttribute('sizes')) || (/apple-touch/i.test(link.getAttribute('rel')) ? 180 : 32),
       }))
       .filter((icon) => icon.src !== undefined)
       .sort((a, b) => b.size - a.size);
@@ -219,7 +254,8 @@ export function siteFacts({ pageUrl, root, manifest, manifestUrl, bottomBar = fa
     seen.add(key);
     facts.menu.push({ title, url: href });
   }
-  if (bottomBar && facts.menu.length > 5) notes.push(`${facts.menu.length - 5} menu links go to the drawer only: a bottom bar holds five`);
+  if (bottomBar && facts.menu.length > 5)
+    notes.push(`${facts.menu.length - 5} menu links go to the drawer only: a bottom bar holds five`);
   // The footer's ways to reach the site's owner.
   const social = {
     instagramUrl: /(^|\.)instagram\.com$/,
@@ -244,9 +280,15 @@ export function siteFacts({ pageUrl, root, manifest, manifestUrl, bottomBar = fa
 
 /** The language of the app for a site's `lang`: one of the nineteen, else "en" with a note. */
 export function appLanguage(lang, notes) {
-  const code = String(lang ?? '').toLowerCase().split(/[-_]/)[0];
+  const code = String(lang ?? '')
+    .toLowerCase()
+    .split(/[-_]/)[0];
   if (LANGUAGES.includes(code)) return code;
-  notes.push(lang ? `the site's language "${lang}" is not one of the app's nineteen: the app speaks English ("en")` : 'the site names no language: the app speaks English ("en")');
+  notes.push(
+    lang
+      ? `the site's language "${lang}" is not one of the app's nineteen: the app speaks English ("en")`
+      : 'the site names no language: the app speaks English ("en")',
+  );
   return 'en';
 }
 
@@ -289,7 +331,12 @@ export function buildFiles(facts, { packageId, bottomBar = false, iconFiles }) {
       app_logo: facts.icon?.src ?? '',
       is_pull_refresh: 'true',
     },
-    theme: { themeStyle: 'Custom', customColor: theme, gradientColor1: theme, gradientColor2: facts.themeDark ?? theme },
+    theme: {
+      themeStyle: 'Custom',
+      customColor: theme,
+      gradientColor1: theme,
+      gradientColor2: facts.themeDark ?? theme,
+    },
     splash_configuration: {
       first_color: background,
       second_color: background,
@@ -338,7 +385,11 @@ export function buildFiles(facts, { packageId, bottomBar = false, iconFiles }) {
     android: { package: packageId, versionName: '1.0.0', versionCode: 1 },
     ios: { bundleIdentifier: packageId },
     icon: iconFiles?.icon,
-    adaptiveIcon: iconFiles && { foreground: iconFiles.foreground, backgroundColor: background, monochrome: iconFiles.monochrome },
+    adaptiveIcon: iconFiles && {
+      foreground: iconFiles.foreground,
+      backgroundColor: background,
+      monochrome: iconFiles.monochrome,
+    },
     launchScreen: { backgroundColor: background, image: iconFiles?.icon },
     notification: { icon: iconFiles?.notification, color: theme },
     appLinkHosts: hosts,
@@ -348,7 +399,9 @@ export function buildFiles(facts, { packageId, bottomBar = false, iconFiles }) {
 
 /** White or near-black, whichever reads on `hex`. */
 function contrastText(hex) {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [1, 3, 5]
+    .map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? '#111111' : '#FFFFFF';
 }
 
@@ -432,7 +485,10 @@ async function plainIcon(colour) {
  * Makes the app of the site at `address` into `outDir`. Returns { written, chosen, notes }.
  * Throws InitError (nothing written) on any failure.
  */
-export async function init(address, { outDir, packageId, force = false, bottomBar = false, timeLimitMs = TIME_LIMIT_S * 1000 }) {
+export async function init(
+  address,
+  { outDir, packageId, force = false, bottomBar = false, timeLimitMs = TIME_LIMIT_S * 1000 },
+) {
   let start;
   try {
     start = new URL(address);
@@ -445,7 +501,8 @@ export async function init(address, { outDir, packageId, force = false, bottomBa
   }
   const files = ['velmora.app.json', 'velmora.json', 'assets/app'];
   const existing = files.filter((name) => existsSync(join(outDir, name)));
-  if (existing.length > 0 && !force) throw new InitError(`${existing.join(', ')} already exist in ${outDir} (--force replaces them)`);
+  if (existing.length > 0 && !force)
+    throw new InitError(`${existing.join(', ')} already exist in ${outDir} (--force replaces them)`);
 
   const page = await fetchBounded(start.href, { maxBytes: LIMITS.page, timeLimitMs, site: start });
   if (!/html/.test(page.type) && !/^\s*</.test(page.body.subarray(0, 256).toString('utf8'))) {
@@ -556,6 +613,7 @@ async function main() {
         package: { type: 'string' },
         force: { type: 'boolean', default: false },
         'bottom-bar': { type: 'boolean', default: false },
+        'time-limit': { type: 'string', default: String(TIME_LIMIT_S) },
         help: { type: 'boolean', short: 'h', default: false },
       },
     });
@@ -573,6 +631,11 @@ async function main() {
     return 2;
   }
   const [address] = positionals;
+  const timeLimit = Number(values['time-limit']);
+  if (!(timeLimit > 0)) {
+    console.error(`init: --time-limit takes a number of seconds\n\n${USAGE}`);
+    return 2;
+  }
   const cwd = process.env.INIT_CWD ?? process.cwd();
   const outDir = values.out ? resolve(cwd, values.out) : fileURLToPath(new URL('..', import.meta.url));
   try {
@@ -581,6 +644,7 @@ async function main() {
       packageId: values.package,
       force: values.force,
       bottomBar: values['bottom-bar'],
+      timeLimitMs: timeLimit * 1000,
     });
     console.log(`init: made an app of ${address}`);
     for (const [what, value] of chosen) console.log(`  ${what.padEnd(14)} ${value}`);
