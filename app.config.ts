@@ -118,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appName: identity.name,
     appScheme: identity.scheme,
     launchColor: identity.launchScreen.backgroundColor,
+    // The preview's launch screen shows the identity's icon (the web export's favicon) when there is one.
+    ownIcon: identity.file !== undefined,
     // The Expo build service's project (npx eas-cli init prints it).
     ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
   },
