@@ -81,7 +81,7 @@ export function setUpAppPanel(frame: Frame): void {
   const address = el('input', { id: 'init-address', type: 'url', placeholder: 'https://www.example.org/' });
   const packageId = el('input', { id: 'init-package', type: 'text', placeholder: 'org.example.app' });
   const force = el('input', { id: 'init-force', type: 'checkbox' });
-  const startButton = el('button', { type: 'button', id: 'init-start' }, 'Start');
+  const startButton = el('button', { type: 'button', id: 'init-start' }, 'Make the app');
   const initOut = el('pre', { id: 'init-output', role: 'status' });
   panel.append(
     form,
@@ -173,7 +173,10 @@ export function setUpAppPanel(frame: Frame): void {
           ...(value.notes ?? []).map((note) => `Still yours to decide: ${note}`),
         ].join('\n');
         show(value.identity);
-        frame.showNotice('The app and a first document (velmora.json) were written into the studio’s folder.');
+        frame.showNotice('The app and a first document (velmora.json) were written into the studio’s folder.', {
+          label: 'Reload the studio',
+          run: () => location.reload(),
+        });
       })
       .catch((error: unknown) => (initOut.textContent = String(error)))
       .finally(() => (startButton.disabled = false));
