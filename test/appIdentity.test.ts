@@ -129,6 +129,35 @@ describe('the identity through expo config', () => {
   });
 });
 
+describe("the identity's configuration server", () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    for (const key of ['VELMORA_APP', 'EXPO_PUBLIC_CONFIG_BASE_URL', 'VELMORA_WEB_EXPORT']) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  });
+  const evaluate = () =>
+    jest.isolateModules(() => {
+      jest.requireActual('../app.config').default({ config: {}, projectRoot: ROOT });
+    });
+
+  it.each([
+    // The bundle's setting is the identity's unless the build gives one; the preview serves its own.
+    [{}, 'https://config.lumen.fr'],
+    [{ EXPO_PUBLIC_CONFIG_BASE_URL: '' }, 'https://config.lumen.fr'],
+    [{ EXPO_PUBLIC_CONFIG_BASE_URL: 'https://other.lumen.fr' }, 'https://other.lumen.fr'],
+    [{ EXPO_PUBLIC_CONFIG_BASE_URL: '', VELMORA_WEB_EXPORT: '1' }, ''],
+  ])('with %j the bundle gets %j', (env, expected) => {
+    const dir = identityFolder({ ...LUMEN, configBaseUrl: 'https://config.lumen.fr' });
+    delete process.env.EXPO_PUBLIC_CONFIG_BASE_URL;
+    delete process.env.VELMORA_WEB_EXPORT;
+    Object.assign(process.env, env, { VELMORA_APP: join(dir, 'velmora.app.json') });
+    evaluate();
+    expect(process.env.EXPO_PUBLIC_CONFIG_BASE_URL).toBe(expected);
+  });
+});
+
 function checkJson(path: string): Promise<{ code: number; findings: { path: string; severity: string }[] }> {
   return new Promise((done) => {
     execFile(process.execPath, [join(ROOT, 'scripts/check.mjs'), path, '--json'], (error, stdout) =>
