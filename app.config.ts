@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readAppIdentity } from './plugins/appIdentity';
+import { applyIdentitySettings, readAppIdentity } from './plugins/appIdentity';
 import { parseLinkHosts } from './src/base/appLinkHosts';
 
 // Google's published sample app id, so that a build without an AdMob account still starts.
@@ -36,9 +36,7 @@ export function buildSetting(value: string | undefined): string | undefined {
 
 // The identity's configuration server reaches the bundle as the setting it stands for; the
 // browser preview serves its own document (scripts/web-export.mjs).
-if (identity.configBaseUrl !== undefined && process.env.VELMORA_WEB_EXPORT !== '1') {
-  process.env.EXPO_PUBLIC_CONFIG_BASE_URL = identity.configBaseUrl;
-}
+applyIdentitySettings(process.env, __dirname);
 
 /**
  * The hosts whose https links open the app (APP_LINK_HOSTS, comma-separated). Each gets an
@@ -118,7 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appName: identity.name,
     appScheme: identity.scheme,
     launchColor: identity.launchScreen.backgroundColor,
-    // The preview's launch screen shows the identity's icon (the web export's favicon) when there is one.
+    // The preview's launch screen shows the identity's icon (the web export's app-icon.png) when there is one.
     ownIcon: identity.file !== undefined,
     // The Expo build service's project (npx eas-cli init prints it).
     ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),

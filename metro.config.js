@@ -43,6 +43,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // next. The cache key carries every such value, so a build only reuses files compiled with
 // the same settings. A value set empty and one left unset compile differently, and are told
 // apart here too.
+// The identity's configuration server is one of them (plugins/appIdentity.js).
+require('./plugins/appIdentity').applyIdentitySettings(process.env, __dirname);
 const buildSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()

@@ -35,3 +35,4 @@ export function readAppIdentity(options?: {
   projectDir?: string;
   env?: Record<string, string | undefined>;
 }): AppIdentity;
+export function applyIdentitySettings(env?: Record<string, string | undefined>, projectDir?: string): void;

@@ -193,7 +193,21 @@ function readAppIdentity({ projectDir = resolve(__dirname, '..'), env = process.
   };
 }
 
+/**
+ * Gives the bundle the identity's configuration server: sets EXPO_PUBLIC_CONFIG_BASE_URL in
+ * `env` when the build gives none (an empty value is none). The browser preview's export
+ * (VELMORA_WEB_EXPORT=1) keeps its own, empty one: the preview serves its document itself.
+ * Both app.config.ts and metro.config.js call it, so Metro's cache key carries the value
+ * whichever loads first.
+ */
+function applyIdentitySettings(env = process.env, projectDir = resolve(__dirname, '..')) {
+  if (env.VELMORA_WEB_EXPORT === '1') return;
+  const { configBaseUrl } = readAppIdentity({ projectDir, env });
+  if (configBaseUrl !== undefined) env.EXPO_PUBLIC_CONFIG_BASE_URL = configBaseUrl;
+}
+
 module.exports = {
+  applyIdentitySettings,
   IDENTITY_FILE,
   DEMO,
   DEMO_PACKAGE,

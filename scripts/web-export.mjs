@@ -5,7 +5,8 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -165,9 +166,20 @@ export async function ensureWebExport({
     stdio,
   });
   await copyScannerDecoder(distDir);
+  copyIdentityIcon(distDir);
   preloadFonts(distDir);
   writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt, settings: exportSettings(buildEnv) }) + '\n');
   return distDir;
+}
+
+/**
+ * The identity's icon (velmora.app.json) as the export's "app-icon.png", which the preview's
+ * launch screen shows as the phone's would (src/platform/launchScreen.web.tsx).
+ */
+export function copyIdentityIcon(distDir, projectDir = PROJECT_DIR) {
+  const identity = createRequire(import.meta.url)('../plugins/appIdentity.js').readAppIdentity({ projectDir });
+  const icon = resolve(projectDir, identity.icon);
+  if (identity.file !== undefined && existsSync(icon)) copyFileSync(icon, join(distDir, 'app-icon.png'));
 }
 
 /** Every file under dir whose path matches, as paths relative to dir with "/" separators. */

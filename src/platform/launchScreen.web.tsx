@@ -30,7 +30,7 @@ function identityLook(): { backgroundColor: string; icon: number | { uri: string
     .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return {
     backgroundColor: colour,
-    icon: extra.ownIcon === true ? { uri: '/favicon.ico' } : demoIcon,
+    icon: extra.ownIcon === true ? { uri: '/app-icon.png' } : demoIcon,
     name: Constants.expoConfig?.name ?? '',
     // Black or white, whichever reads on the colour (at least 4.5:1).
     textColor: 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? '#000000' : '#FFFFFF',
