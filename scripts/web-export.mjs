@@ -67,7 +67,8 @@ export function exportEnvironment(extra = {}) {
  */
 export function exportSettings(env = exportEnvironment()) {
   return Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    // VELMORA_APP names the identity file the export is made for.
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'VELMORA_APP')
     .sort()
     .map((name) => [name, env[name]]);
 }

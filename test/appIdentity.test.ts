@@ -8,7 +8,10 @@ import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import Ajv2020 from 'ajv/dist/2020';
+
 import { readAppIdentity } from '../plugins/appIdentity';
+import identitySchema from '../schema/velmora.app.schema.json';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -155,6 +158,21 @@ describe("the identity's configuration server", () => {
     Object.assign(process.env, env, { VELMORA_APP: join(dir, 'velmora.app.json') });
     evaluate();
     expect(process.env.EXPO_PUBLIC_CONFIG_BASE_URL).toBe(expected);
+  });
+});
+
+describe("the identity's JSON Schema", () => {
+  const validate = new Ajv2020({ allErrors: true, strict: false }).compile(identitySchema);
+  it.each([
+    [LUMEN, true],
+    [{ ...LUMEN, scheme: 'fr.lumen.app', ios: { bundleIdentifier: 'fr.lumen.ios' } }, true],
+    [{ ...LUMEN, android: { package: 'lumen' } }, false],
+    [{ ...LUMEN, launchScreen: { backgroundColor: 'blue' } }, false],
+    [{ ...LUMEN, configBaseUrl: 'http://config.lumen.fr' }, false],
+    [{ ...LUMEN, scheme: 'Lumen App' }, false],
+    [{ ...LUMEN, launcher: 'Lumen' }, false],
+  ])('%j is valid: %s', (value, valid) => {
+    expect(validate(value)).toBe(valid);
   });
 });
 
