@@ -66,11 +66,13 @@ export function exportEnvironment(extra = {}) {
  * not current, however new it is.
  */
 export function exportSettings(env = exportEnvironment()) {
-  return Object.keys(env)
-    // VELMORA_APP names the identity file the export is made for.
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'VELMORA_APP')
-    .sort()
-    .map((name) => [name, env[name]]);
+  return (
+    Object.keys(env)
+      // VELMORA_APP names the identity file the export is made for.
+      .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'VELMORA_APP')
+      .sort()
+      .map((name) => [name, env[name]])
+  );
 }
 
 function newestMtime(path) {
@@ -167,7 +169,7 @@ export async function ensureWebExport({
     stdio,
   });
   await copyScannerDecoder(distDir);
-  copyIdentityIcon(distDir);
+  copyIdentityIcon(distDir, PROJECT_DIR, buildEnv);
   preloadFonts(distDir);
   writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt, settings: exportSettings(buildEnv) }) + '\n');
   return distDir;
@@ -177,8 +179,8 @@ export async function ensureWebExport({
  * The identity's icon (velmora.app.json) as the export's "app-icon.png", which the preview's
  * launch screen shows as the phone's would (src/platform/launchScreen.web.tsx).
  */
-export function copyIdentityIcon(distDir, projectDir = PROJECT_DIR) {
-  const identity = createRequire(import.meta.url)('../plugins/appIdentity.js').readAppIdentity({ projectDir });
+export function copyIdentityIcon(distDir, projectDir = PROJECT_DIR, env = process.env) {
+  const identity = createRequire(import.meta.url)('../plugins/appIdentity.js').readAppIdentity({ projectDir, env });
   const icon = resolve(projectDir, identity.icon);
   if (identity.file !== undefined && existsSync(icon)) copyFileSync(icon, join(distDir, 'app-icon.png'));
 }

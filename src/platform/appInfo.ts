@@ -44,3 +44,8 @@ export function appScheme(): string {
   const first = Array.isArray(scheme) ? scheme[0] : scheme;
   return typeof first === 'string' ? first.toLowerCase() : '';
 }
+
+/** The app's name under its launcher icon (the identity's launcher name), as the build embeds it. */
+export function appLabel(): string {
+  return Constants.expoConfig?.name ?? '';
+}

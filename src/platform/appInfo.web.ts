@@ -44,5 +44,10 @@ export function appScheme(): string {
   return typeof first === 'string' ? first.toLowerCase() : '';
 }
 
+/** The app's name under its launcher icon (the identity's launcher name), as the build embeds it. */
+export function appLabel(): string {
+  return Constants.expoConfig?.name ?? '';
+}
+
 // Held to the phone's module, export for export (src/platform/twin.ts).
 export type Twin = TwinOf<typeof Native, typeof import('./appInfo.web')>;
