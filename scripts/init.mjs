@@ -12,13 +12,14 @@
  */
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { TIME_LIMIT_S } from './check.mjs';
 
 const require = createRequire(import.meta.url);
+const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
 const { packageProblem, schemeProblem } = require('../plugins/appIdentity.js');
 const { linkHost } = require('../src/base/appLinkHosts.js');
 
@@ -567,7 +568,18 @@ export async function init(
   };
   const { document, identity, language } = buildFiles(facts, { packageId: id, bottomBar, iconFiles });
   if (schemeProblem(id.toLowerCase()) !== undefined) identity.scheme = id.toLowerCase().replace(/[^a-z0-9+.-]/g, '');
-  document.$schema = './schema/velmora.schema.json';
+  // The schemas for editors, named from where the files go.
+  const schemaRef = (name) => {
+    const path = relative(outDir, join(PROJECT_DIR, 'schema', name))
+      .split(sep)
+      .join('/');
+    return path.startsWith('.') || path.startsWith('/') ? path : `./${path}`;
+  };
+  document.$schema = schemaRef('velmora.schema.json');
+  identity.$schema = schemaRef('velmora.app.schema.json');
+  if (facts.about.email !== undefined) {
+    notes.push(`the footer's e-mail address ${facts.about.email} has no place on the about screen: left out`);
+  }
 
   // Everything is ready: write into a folder of its own, then move it in place.
   const staging = join(outDir, `.velmora-init-${process.pid}`);
@@ -637,7 +649,7 @@ async function main() {
     return 2;
   }
   const cwd = process.env.INIT_CWD ?? process.cwd();
-  const outDir = values.out ? resolve(cwd, values.out) : fileURLToPath(new URL('..', import.meta.url));
+  const outDir = values.out ? resolve(cwd, values.out) : PROJECT_DIR;
   try {
     const { written, chosen, notes } = await init(address, {
       outDir,
