@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { applyIdentitySettings, readAppIdentity } from './plugins/appIdentity';
 import { parseLinkHosts } from './src/base/appLinkHosts';
 
 // Google's published sample app id, so that a build without an AdMob account still starts.
@@ -25,6 +26,18 @@ export function googleServicesFile(value = process.env.GOOGLE_SERVICES_FILE): st
 
 const firebaseFile = googleServicesFile();
 
+/** Who the app is: velmora.app.json (or VELMORA_APP's file) under the build settings. */
+const identity = readAppIdentity({ projectDir: __dirname });
+
+/** A build setting, undefined when unset or empty (a workflow passes an unset variable as ""). */
+export function buildSetting(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+// The identity's configuration server reaches the bundle as the setting it stands for; the
+// browser preview serves its own document (scripts/web-export.mjs).
+applyIdentitySettings(process.env, __dirname);
+
 /**
  * The hosts whose https links open the app (APP_LINK_HOSTS, comma-separated). Each gets an
  * intent filter with autoVerify: Android hands its links to the app once the host serves the
@@ -38,10 +51,10 @@ export function appLinkHostsSetting(value = process.env.APP_LINK_HOSTS): string[
   return hosts;
 }
 
-const linkHosts = appLinkHostsSetting();
+const linkHosts = appLinkHostsSetting(identity.appLinkHosts);
 
-/** ANDROID_VERSION_CODE: a whole number from 1 to 2100000000 (the store's limit); 1 when unset. */
-export function versionCode(value = process.env.ANDROID_VERSION_CODE): number {
+/** ANDROID_VERSION_CODE (or the identity's): a whole number from 1 to 2100000000 (the store's limit); 1 when unset. */
+export function versionCode(value = identity.android.versionCode): number {
   if (value === undefined || value === '') return 1;
   const code = Number(value);
   if (!Number.isInteger(code) || code < 1 || code > 2100000000) {
@@ -52,16 +65,27 @@ export function versionCode(value = process.env.ANDROID_VERSION_CODE): number {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Velmora',
+  // The label under the launcher icon; the identity's full name is in extra.appName.
+  name: identity.launcherName,
   slug: 'velmora',
   // The version name and code of a release: APP_VERSION and ANDROID_VERSION_CODE (docs/android-build.md).
-  version: process.env.APP_VERSION || '1.0.0',
-  scheme: 'velmora',
+  version: identity.android.versionName,
+  // The app's own link scheme: the package name unless the identity names one (docs/publish.md).
+  scheme: identity.scheme,
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: identity.icon,
   android: {
-    package: process.env.ANDROID_PACKAGE ?? 'app.velmora',
+    package: identity.android.package,
     versionCode: versionCode(),
+    ...(identity.adaptiveIcon
+      ? {
+          adaptiveIcon: {
+            foregroundImage: identity.adaptiveIcon.foreground,
+            backgroundColor: identity.adaptiveIcon.backgroundColor,
+            ...(identity.adaptiveIcon.monochrome ? { monochromeImage: identity.adaptiveIcon.monochrome } : {}),
+          },
+        }
+      : {}),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -92,23 +116,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     ...config.extra,
     appLinkHosts: linkHosts,
+    appName: identity.name,
+    appScheme: identity.scheme,
+    launchColor: identity.launchScreen.backgroundColor,
+    // The preview's launch screen shows the identity's icon (the web export's app-icon.png) when there is one.
+    ownIcon: identity.file !== undefined,
     // The Expo build service's project (npx eas-cli init prints it).
     ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: identity.file === undefined ? './assets/favicon.png' : identity.icon,
+    name: identity.launcherName,
+  },
   plugins: [
     // OneSignal's plugin must come first.
-    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE ?? 'development' }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: buildSetting(process.env.ONESIGNAL_MODE) ?? 'development',
+        // The status-bar icon (white on transparent) and its colour.
+        ...(identity.notification.icon ? { smallIcons: [identity.notification.icon] } : {}),
+        ...(identity.notification.color ? { smallIconAccentColor: identity.notification.color } : {}),
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
-        iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_IOS_APP_ID,
+        androidAppId: buildSetting(process.env.ADMOB_ANDROID_APP_ID) ?? SAMPLE_ADMOB_APP_ID,
+        iosAppId: buildSetting(process.env.ADMOB_IOS_APP_ID) ?? SAMPLE_ADMOB_IOS_APP_ID,
       },
     ],
     [
       'expo-camera',
-      { cameraPermission: 'Velmora uses the camera for video calls and QR codes.', recordAudioAndroid: true },
+      {
+        cameraPermission: `${identity.launcherName} uses the camera for video calls and QR codes.`,
+        recordAudioAndroid: true,
+      },
     ],
     'expo-screen-orientation',
     'expo-font',
@@ -118,7 +163,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Release signing from the environment; VELMORA_SMOKE_BUILD=1 only for the workflow's emulator run.
     ['./plugins/withVelmoraRelease', { smokeBuild: process.env.VELMORA_SMOKE_BUILD === '1' }],
     // The launch screen: the app icon on the brand colour (src/platform/launchScreenLook.ts has the same look).
-    ['expo-splash-screen', { image: './assets/icon.png', backgroundColor: '#195CDD', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { image: identity.launchScreen.image, backgroundColor: identity.launchScreen.backgroundColor, imageWidth: 200 },
+    ],
     // Firebase's plugins fail prebuild without a google-services.json.
     ...(firebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],

@@ -52,10 +52,16 @@ config.transformer.getTransformOptions = async (...args) => {
 // next. The cache key carries every such value, so a build only reuses files compiled with
 // the same settings. A value set empty and one left unset compile differently, and are told
 // apart here too.
+// The identity's configuration server is one of them (plugins/appIdentity.js). The app's
+// configuration is written into expo-constants for the web as well: the identity it is made
+// of (with the build settings over it) keys the cache too.
+const appIdentity = require('./plugins/appIdentity');
+appIdentity.applyIdentitySettings(process.env, __dirname);
 const buildSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
-  .map((name) => [name, process.env[name]]);
+  .map((name) => [name, process.env[name]])
+  .concat([['identity', appIdentity.readAppIdentity({ projectDir: __dirname })]]);
 config.cacheVersion = `${config.cacheVersion}+settings-${createHash('sha256')
   .update(JSON.stringify(buildSettings))
   .digest('hex')

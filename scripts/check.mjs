@@ -8,17 +8,20 @@
  *   npm run check -- ./velmora.json
  *   npm run check -- https://config.example/upload/velmora.json
  *   npm run check -- ./velmora.json --json      the findings as JSON, for other tools
+ *   npm run check -- ./velmora.app.json         the app's identity (scripts/identityCheck.mjs)
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { FileTooLarge, readRegularFile } from './regular-file.mjs';
+import { identityCheckOf, identitySummary } from './identityCheck.mjs';
 import { requireTs } from './ts-require.mjs';
 
 const USAGE = `Usage: npm run check -- FILE|URL [--json] [--time-limit SECONDS]
 
-  FILE|URL      a configuration document: a file, or an http(s) address
+  FILE|URL      a configuration document: a file, or an http(s) address;
+                or the app's identity file (velmora.app.json)
   --json        print the findings as JSON
   --time-limit  how long a server may take to send the whole document (default 20, the app's)
   -h, --help
@@ -168,6 +171,15 @@ async function main() {
   if (!(timeLimit > 0)) {
     console.error(`check: --time-limit takes a number of seconds\n\n${USAGE}`);
     return 2;
+  }
+  // An identity file (velmora.app.json) has findings of its own.
+  const identity = /^https?:\/\//i.test(source)
+    ? undefined
+    : await identityCheckOf(resolve(process.env.INIT_CWD ?? process.cwd(), source));
+  if (identity !== undefined) {
+    if (values.json) console.log(JSON.stringify({ source, ...identity }, null, 2));
+    else console.log(formatFindings(identity, { source }).replace(/[^\n]*$/, identitySummary(identity)));
+    return identity.fails ? 1 : 0;
   }
   const started = performance.now();
   const { checkDocumentBytes, checkHttpStatus, checkTooLarge, DOCUMENT_MAX_BYTES } =

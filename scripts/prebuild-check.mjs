@@ -145,7 +145,7 @@ const linkFilters = (introspected._internal?.modResults?.android?.manifest?.mani
 const filterHosts = linkFilters.flatMap((filter) =>
   (filter.data ?? []).filter((data) => data.$['android:scheme'] === 'https').map((data) => data.$['android:host']),
 );
-const operatorHosts = (process.env.APP_LINK_HOSTS ?? '')
+const operatorHosts = (require('../plugins/appIdentity.js').readAppIdentity({ projectDir: root }).appLinkHosts ?? '')
   .split(',')
   .map((host) => host.trim().toLowerCase())
   .filter(Boolean);
@@ -168,6 +168,12 @@ const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
 const alertWindow = [
   ...manifest.matchAll(/<uses-permission\b[^>]*android\.permission\.SYSTEM_ALERT_WINDOW[^>]*>/g),
 ].map(([tag]) => tag);
+// The identity the build was made from (velmora.app.json or VELMORA_APP, under the build settings).
+const identity = require('../plugins/appIdentity.js').readAppIdentity({ projectDir: root });
+const admobAppId =
+  /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
+    manifest,
+  )?.[1];
 
 const checks = [
   [
@@ -232,10 +238,14 @@ const checks = [
   ['the first bank scheme is queryable', manifest.includes('android:scheme="bank100000000000"')],
   ['the last bank scheme is queryable', manifest.includes('android:scheme="bank100000001000"')],
   ['a payment scheme is queryable', manifest.includes('android:scheme="sberpay"')],
-  ['the AdMob application id is set', manifest.includes('com.google.android.gms.ads.APPLICATION_ID')],
+  // An empty or malformed id stops Google's SDK, and so the app, at start.
+  [`the AdMob application id is a ca-app-pub-…~… id (${admobAppId})`, /^ca-app-pub-\d+~\d+$/.test(admobAppId ?? '')],
   ['the camera permission is declared', manifest.includes('android.permission.CAMERA')],
   ['the location permission is declared', manifest.includes('android.permission.ACCESS_FINE_LOCATION')],
-  ['the package id is set', readFileSync(join(root, 'android/app/build.gradle'), 'utf8').includes('app.velmora')],
+  [
+    `the package id is the identity's (${identity.android.package})`,
+    new RegExp(`applicationId ['"]${identity.android.package.replace(/\./g, '\\.')}['"]`).test(appGradle),
+  ],
   ['Hermes is on', /hermesEnabled=true/.test(gradle)],
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
   ['the VelmoraProcess module is autolinked', autolinked.includes('"app.velmora.process.VelmoraProcessModule"')],
@@ -320,15 +330,19 @@ const checks = [
     'React Native Firebase still declares the messaging service our service replaces',
     libraryServices.includes(messaging.REMOVED_SERVICES[0]),
   ],
-  ['velmora:// links open the app', manifest.includes('android:scheme="velmora"')],
+  [`${identity.scheme}:// links open the app`, manifest.includes(`android:scheme="${identity.scheme}"`)],
+  [
+    'no other app scheme is registered',
+    identity.scheme === 'velmora' || !manifest.includes('android:scheme="velmora"'),
+  ],
   [
     `APP_LINK_HOSTS writes one https intent filter with autoVerify per host (${filterHosts.join(', ')})`,
     linkFilters.length === 1 && filterHosts.join(',') === 'links.example.org,www.links.example.org',
   ],
   [
     operatorHosts.length > 0
-      ? `the app opens links of APP_LINK_HOSTS (${operatorHosts.join(', ')})`
-      : 'no app-link intent filter without APP_LINK_HOSTS',
+      ? `the app opens links of its link hosts (${operatorHosts.join(', ')})`
+      : 'no app-link intent filter without link hosts',
     operatorHosts.length > 0
       ? manifest.includes('android:autoVerify="true"') &&
         operatorHosts.every((host) => manifest.includes(`android:host="${host}"`))
@@ -346,15 +360,15 @@ const checks = [
     manifest.includes('android:usesCleartextTraffic="true"') === (process.env.VELMORA_SMOKE_BUILD === '1'),
   ],
   [
-    'the version code and name come from the build settings',
-    appGradle.includes(`versionCode ${process.env.ANDROID_VERSION_CODE || 1}`) &&
-      appGradle.includes(`versionName "${process.env.APP_VERSION || '1.0.0'}"`),
+    'the version code and name come from the identity and the build settings',
+    appGradle.includes(`versionCode ${identity.android.versionCode || 1}`) &&
+      appGradle.includes(`versionName "${identity.android.versionName}"`),
   ],
   [
-    'the launch screen shows the icon on the brand colour',
+    `the launch screen shows the icon on the identity's colour (${identity.launchScreen.backgroundColor})`,
     manifest.includes('android:theme="@style/Theme.App.SplashScreen"') &&
       readFileSync(join(root, 'android/app/src/main/res/values/colors.xml'), 'utf8').includes(
-        '<color name="splashscreen_background">#195CDD</color>',
+        `<color name="splashscreen_background">${identity.launchScreen.backgroundColor}</color>`,
       ) &&
       existsSync(join(root, 'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png')),
   ],

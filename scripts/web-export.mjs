@@ -5,7 +5,8 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +32,7 @@ const INPUTS = [
   'index.ts',
   'app.config.ts',
   'app.json',
+  'velmora.app.json',
   '.env',
   'babel.config.js',
   'metro.config.js',
@@ -51,6 +53,8 @@ export function exportEnvironment(extra = {}) {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_CONFIG_BASE_URL: '',
+    // The identity's configuration server stays out of the preview (app.config.ts).
+    VELMORA_WEB_EXPORT: '1',
     NODE_ENV: 'production',
     ...extra,
   };
@@ -62,10 +66,13 @@ export function exportEnvironment(extra = {}) {
  * not current, however new it is.
  */
 export function exportSettings(env = exportEnvironment()) {
-  return Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => [name, env[name]]);
+  return (
+    Object.keys(env)
+      // VELMORA_APP names the identity file the export is made for.
+      .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'VELMORA_APP')
+      .sort()
+      .map((name) => [name, env[name]])
+  );
 }
 
 function newestMtime(path) {
@@ -162,9 +169,20 @@ export async function ensureWebExport({
     stdio,
   });
   await copyScannerDecoder(distDir);
+  copyIdentityIcon(distDir, PROJECT_DIR, buildEnv);
   preloadFonts(distDir);
   writeFileSync(join(distDir, STAMP_FILE), JSON.stringify({ startedAt, settings: exportSettings(buildEnv) }) + '\n');
   return distDir;
+}
+
+/**
+ * The identity's icon (velmora.app.json) as the export's "app-icon.png", which the preview's
+ * launch screen shows as the phone's would (src/platform/launchScreen.web.tsx).
+ */
+export function copyIdentityIcon(distDir, projectDir = PROJECT_DIR, env = process.env) {
+  const identity = createRequire(import.meta.url)('../plugins/appIdentity.js').readAppIdentity({ projectDir, env });
+  const icon = resolve(projectDir, identity.icon);
+  if (identity.file !== undefined && existsSync(icon)) copyFileSync(icon, join(distDir, 'app-icon.png'));
 }
 
 /** Every file under dir whose path matches, as paths relative to dir with "/" separators. */

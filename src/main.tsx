@@ -19,6 +19,7 @@ import { NoInternetConnection } from './component/NoInternetConnection';
 import { NotificationBanner } from './component/NotificationBanner';
 import { StatusBarBackdrop } from './component/StatusBarBackdrop';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
+import { appLabel } from './platform/appInfo';
 import { initializeAds } from './platform/ads';
 import {
   cachedPagesOffline,
@@ -239,7 +240,12 @@ export const MyApp = observer(function MyApp() {
             locale={{ languageCode, countryCode: '' }}
             supportedLocales={Language.languagesLocale}
           >
-            <NavigationContainer ref={navigationRef} theme={navigationTheme(dark, languageCode)}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(dark, languageCode)}
+              // The preview's page keeps the app's name as its title, not the screen's route name.
+              documentTitle={{ formatter: appLabel }}
+            >
               <Stack.Navigator screenOptions={{ headerShown: false, ...screenTransition }}>
                 <Stack.Screen name="Root" component={FirstPage} />
                 <Stack.Screen name="NoInternet" component={NoInternetConnection} />

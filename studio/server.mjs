@@ -9,6 +9,7 @@
  *   GET  /studio/api/document      the file's text and version            (token)
  *   POST /studio/api/apply         check a text; when the app can load it, the phone gets it (token)
  *   POST /studio/api/save          write the text to the file, keeping a .bak  (token)
+ *   /studio/api/identity, /studio/api/init, /studio/identity/…: the App panel (identityRoutes.mjs)
  *
  * The app's document request ("/upload/velmora.json") gets the last text applied: a text with
  * errors never reaches the phone. Only the one file the studio was started with is ever
@@ -24,6 +25,7 @@ import { createPreviewServer, DOCUMENT_PATH } from '../scripts/preview-server.mj
 import { DOCUMENT_FILE_MAX_BYTES, readRegularFile } from '../scripts/regular-file.mjs';
 import { requireTs } from '../scripts/ts-require.mjs';
 import { DEFAULT_DIST_DIR, PROJECT_DIR } from '../scripts/web-export.mjs';
+import { identityRoutes } from './identityRoutes.mjs';
 
 export const STUDIO_PREFIX = '/studio/';
 const API_PREFIX = `${STUDIO_PREFIX}api/`;
@@ -409,6 +411,14 @@ export async function createStudioServer({
     ['GET', `${API_PREFIX}document`, sendEditedFile],
     ['POST', `${API_PREFIX}apply`, apply],
     ['POST', `${API_PREFIX}save`, save],
+    ...identityRoutes(dirname(documentPath), {
+      readJsonBody,
+      sendJson,
+      sendBody,
+      readDocumentFile,
+      saveDocumentFile,
+      report: (text) => report(`[${stamp()}] ${text}`),
+    }),
   ].map(([methods, path, handler]) => ({ methods: methods.split(' '), path, handler }));
 
   function findRoute(method, path) {

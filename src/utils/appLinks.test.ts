@@ -22,7 +22,7 @@ describe('linkTarget', () => {
     // Up to the routing's 8192 characters.
     ['https://shop.example/?q=' + 'a'.repeat(8192 - 24), 'https://shop.example/?q=' + 'a'.repeat(8192 - 24)],
   ])('loads %s', (link, target) => {
-    expect(linkTarget(link, HOSTS, ORIGINS)).toBe(target);
+    expect(linkTarget(link, HOSTS, ORIGINS, 'velmora')).toBe(target);
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('linkTarget', () => {
     open('https://shop.example/\uFEFF'),
     '',
   ])('only records %j', (link) => {
-    expect(linkTarget(link, HOSTS, ORIGINS)).toBeUndefined();
+    expect(linkTarget(link, HOSTS, ORIGINS, 'velmora')).toBeUndefined();
   });
 
   it.each([
@@ -72,14 +72,31 @@ describe('linkTarget', () => {
   });
 
   it('loads nothing without hosts or origins, and never throws on hostile text', () => {
-    expect(linkTarget('https://shop.example/', [], ORIGINS)).toBeUndefined();
-    expect(linkTarget(open('https://shop.example/'), HOSTS, [])).toBeUndefined();
+    expect(linkTarget('https://shop.example/', [], ORIGINS, 'velmora')).toBeUndefined();
+    expect(linkTarget(open('https://shop.example/'), HOSTS, [], 'velmora')).toBeUndefined();
     for (const text of naughtyStrings()) {
       for (const link of [text, open(text), `https://shop.example/${text}`]) {
-        const target = linkTarget(link, HOSTS, ORIGINS);
+        const target = linkTarget(link, HOSTS, ORIGINS, 'velmora');
         if (target !== undefined) expect(target).toMatch(/^https?:\/\/shop\.example\//i);
       }
     }
+  });
+});
+
+describe("the app's own scheme", () => {
+  const address = encodeURIComponent('https://shop.example/orders/7');
+  it.each([
+    // An app's scheme is its package name: dots are allowed.
+    ['fr.lumen.app', `fr.lumen.app://open?url=${address}`, 'https://shop.example/orders/7'],
+    ['fr.lumen.app', `FR.Lumen.App://open?url=${address}`, 'https://shop.example/orders/7'],
+    // Another app's link, and the demo's scheme in an app that is not the demo, are never ours.
+    ['fr.lumen.app', `velmora://open?url=${address}`, undefined],
+    ['fr.lumen.app', `fr.lumen.other://open?url=${address}`, undefined],
+    ['fr.lumen.app', `fr.lumen.app.x://open?url=${address}`, undefined],
+    ['velmora', `fr.lumen.app://open?url=${address}`, undefined],
+    ['', `://open?url=${address}`, undefined],
+  ])('with scheme %j, %s loads %j', (scheme, link, target) => {
+    expect(linkTarget(link, HOSTS, ORIGINS, scheme)).toBe(target);
   });
 });
 

@@ -6,8 +6,10 @@
  */
 import { webOrigin } from '../base/webOrigin';
 
-/** The app's link that carries the address to load: "velmora://open?url=…". */
-export const SIGN_IN_RETURN_PREFIX = 'velmora://open';
+/** The app's link that carries the address to load, on its own `scheme`: "<scheme>://open?url=…". */
+export function signInReturnPrefix(scheme: string): string {
+  return `${scheme.toLowerCase()}://open`;
+}
 
 /** By origin, the path beginnings of the sign-in pages that refuse web views. */
 const SIGN_IN_PATHS: Readonly<Record<string, readonly string[]>> = {

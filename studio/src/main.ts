@@ -9,6 +9,7 @@
  * only ties them together.
  */
 import { api, type StudioFile } from './api';
+import { setUpAppPanel } from './appPanel';
 import { setUpChecking } from './checking';
 import { setUpControls } from './controls';
 import { setUpEditor } from './editor';
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
   const controls = setUpControls(state, frame, editor);
   const outline = setUpOutline(frame, editor);
   const saving = setUpSaving(state, frame, editor, checking);
+  setUpAppPanel(frame);
 
   /** The quick settings and the menu outline follow the text while it is valid JSON. */
   function refreshControls(): void {

@@ -6,7 +6,7 @@
  */
 import { useEffect } from 'react';
 
-import { appLinkHosts } from '../../platform/appInfo';
+import { appLinkHosts, appScheme } from '../../platform/appInfo';
 import { onAppLink } from '../../store/appLinkQueue';
 import { linkTarget } from '../../utils/appLinks';
 import { debugLog } from '../../base/debugLog';
@@ -17,7 +17,7 @@ export function useAppLinks(session: WebViewSession): void {
   useEffect(
     () =>
       onAppLink((link) => {
-        const target = linkTarget(link, appLinkHosts(), [...configuredOrigins()]);
+        const target = linkTarget(link, appLinkHosts(), [...configuredOrigins()], appScheme());
         if (target === undefined) return true;
         const controller = session.controller;
         // No web view yet: the link waits for the next home screen.

@@ -1,16 +1,16 @@
 /**
  * Sign-in pages that refuse web views, and addresses the link rules send to a Custom Tab:
  * both open over the app in a Custom Tab. A sign-in runs as an auth session; the app link
- * that ends it ("velmora://open?url=…", see docs/sign-in.md) names the site's own callback,
+ * that ends it ("<scheme>://open?url=…" on the app's own scheme, see docs/sign-in.md) names the site's own callback,
  * which then loads in the web view that started the sign-in, so the session is set there.
  */
-import { appLinkHosts } from '../../platform/appInfo';
+import { appLinkHosts, appScheme } from '../../platform/appInfo';
 import { openAuthSession, openCustomTab } from '../../platform/customTab';
 import { appLauncher } from '../../platform/launcher';
 import { claimAppLinks } from '../../store/appLinkQueue';
 import { linkTarget } from '../../utils/appLinks';
 import { debugLog } from '../../base/debugLog';
-import { SIGN_IN_RETURN_PREFIX } from '../../utils/signInPages';
+import { signInReturnPrefix } from '../../utils/signInPages';
 import { configuredOrigins } from '../../store/documentInUse';
 
 /**
@@ -27,7 +27,8 @@ export function openInCustomTab(url: string): void {
   });
 }
 
-const isReturn = (link: string) => link.toLowerCase().startsWith(SIGN_IN_RETURN_PREFIX);
+const returnPrefix = () => signInReturnPrefix(appScheme());
+const isReturn = (link: string) => link.toLowerCase().startsWith(returnPrefix());
 
 /**
  * Runs a sign-in in an auth session; its return loads through `load` (the asking web view),
@@ -42,7 +43,7 @@ export async function signInOutside(url: string, load: (url: string) => void): P
   let sessionOver = false;
   const finish = (link: string): void => {
     if (loaded.includes(link)) return;
-    const target = linkTarget(link, appLinkHosts(), [...configuredOrigins()]);
+    const target = linkTarget(link, appLinkHosts(), [...configuredOrigins()], appScheme());
     if (target === undefined) {
       debugLog(`Sign-in return not loaded (not an address of the configured sites): ${link}`);
       return;
@@ -58,7 +59,7 @@ export async function signInOutside(url: string, load: (url: string) => void): P
   );
   let result: string | undefined;
   try {
-    result = await openAuthSession(url, SIGN_IN_RETURN_PREFIX);
+    result = await openAuthSession(url, returnPrefix());
   } catch (error) {
     debugLog(`Sign-in session failed: ${String(error)}`);
   } finally {

@@ -10,6 +10,8 @@ export const platformFacts = jest.fn(async () => ({
 }));
 
 export const appLinkHosts = jest.fn((): string[] => []);
+export const appScheme = jest.fn((): string => 'velmora');
+export const appLabel = jest.fn((): string => 'Velmora');
 
 // Held to the module it stands in for (src/platform/twin.ts).
 export type Mock = MockOf<typeof Native, typeof import('./appInfo')>;
