@@ -68,7 +68,7 @@ describe('linkTarget', () => {
     ['a link on the hosts', 'https://shop.example/?q=' + 'a'.repeat(8192 - 23)],
     ['an open link', open('https://shop.example/?q=' + 'a'.repeat(100_000))],
   ])("only records %s past the routing's 8192 characters", (_, link) => {
-    expect(linkTarget(link, HOSTS, ORIGINS)).toBeUndefined();
+    expect(linkTarget(link, HOSTS, ORIGINS, 'velmora')).toBeUndefined();
   });
 
   it('loads nothing without hosts or origins, and never throws on hostile text', () => {
