@@ -117,6 +117,9 @@ const SpeedDial = observer(function SpeedDial({ items }: { items: readonly Float
     setOpen((value) => !value);
   };
   const step = [0, CLOSE_SIGN_FROM, CLOSE_SIGN_FROM + 0.0001, 1];
+  // The items' discs are of the page's colour: an edge of the primary colour, made to read
+  // on the page, keeps them apart from it.
+  const edge = toRNColor(readableTint(appStore.primaryColors, appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff));
 
   return (
     <View style={styles.dial} pointerEvents="box-none" testID="speed-dial">
@@ -146,7 +149,11 @@ const SpeedDial = observer(function SpeedDial({ items }: { items: readonly Float
               ) : null}
               <Pressable
                 onPress={() => openFloatingItem(item)}
-                style={[styles.dialItemButton, styles.itemShadow, { backgroundColor: palette.background }]}
+                style={[
+                  styles.dialItemButton,
+                  styles.itemShadow,
+                  { backgroundColor: palette.background, borderWidth: 2, borderColor: edge },
+                ]}
                 accessibilityRole="button"
                 accessibilityLabel={item.title ?? ''}
                 testID={`floating-item-${i}`}
@@ -191,9 +198,10 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
   const palette = usePalette();
   const primary = toRNColor(appStore.primaryColors);
   // The items' pictures sit on the page colour: the primary colour, lightened where it would not read there.
-  const itemTint = toRNColor(
-    readableTint(appStore.primaryColors, appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff),
-  );
+  const page = appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff;
+  const itemTint = toRNColor(readableTint(appStore.primaryColors, page));
+  // The discs are of the page's colour: an edge of the same tint keeps them apart from it.
+  const edge = itemTint;
   return (
     <ExpandableFab
       distance={FAN_DISTANCE}
@@ -201,6 +209,7 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
       closeIcon={<MaterialIcons name="close" size={24} color={palette.icon} />}
       primaryColor={primary}
       surfaceColor={palette.background}
+      edgeColor={edge}
       openLabel={text(localizations, 'lbl_shortcuts', 'Shortcuts')}
       closeLabel={text(localizations, 'lbl_close', 'Close')}
       testID="floating-fan"
@@ -212,6 +221,7 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
           label={item.title ?? ''}
           onPressed={() => openFloatingItem(item)}
           surfaceColor={palette.background}
+          edgeColor={edge}
           testID={`floating-item-${i}`}
         />
       ))}

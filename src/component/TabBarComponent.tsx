@@ -15,7 +15,7 @@ import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, getSecondaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor, type Argb } from '../base/argb';
-import { gradientSamples, readableLabel } from '../utils/contrast';
+import { gradientSamples, ICON_CONTRAST, over, readableLabel, shadeFor, TEXT_CONTRAST } from '../utils/contrast';
 import { colorFromHexString } from '../utils/colors';
 
 /** The tab bar's height: Material's tab height, so that every tab is a full touch target. */
@@ -40,6 +40,21 @@ export function tabBarBackdrop(): Argb[] {
     }
   };
   return gradientSamples(parse('GRADIENT1'), parse('GRADIENT2'));
+}
+
+/** The selected tab's colour where white does not read on the header: the dark blue-grey. */
+const DARK_LABEL = 0xff263238;
+
+/**
+ * The tab bar's colours on what lies behind it: the selected label (white, or the dark
+ * blue-grey on a light header), the shade laid under the row where neither reads along the
+ * whole of a gradient (then white), and that backdrop as the labels see it.
+ */
+export function tabBarColors(backdrop: readonly Argb[]): { selected: Argb; shade: Argb; behind: Argb[] } {
+  const selected = [WHITE, DARK_LABEL].find((c) => readableLabel(c, backdrop, TEXT_CONTRAST) === c);
+  if (selected !== undefined) return { selected, shade: 0, behind: [...backdrop] };
+  const shade = shadeFor(WHITE, backdrop, TEXT_CONTRAST);
+  return { selected: WHITE, shade, behind: backdrop.map((background) => over(shade, background)) };
 }
 
 /** The home screen's tab controller, shared by the tab bar and the tab pages. */
@@ -84,7 +99,7 @@ interface TabProps {
   children: ReactNode;
 }
 
-function Tab({ tab, index, selected, wide, onPress, children }: TabProps) {
+function Tab({ tab, index, selected, wide, indicator, onPress, children }: TabProps & { indicator: string }) {
   return (
     <Pressable
       style={[styles.tab, wide ? styles.equal : styles.content]}
@@ -97,7 +112,7 @@ function Tab({ tab, index, selected, wide, onPress, children }: TabProps) {
       testID={`tab-${index}`}
     >
       {children}
-      {selected && <View style={styles.indicator} testID="tab-indicator" />}
+      {selected && <View style={[styles.indicator, { backgroundColor: indicator }]} testID="tab-indicator" />}
     </Pressable>
   );
 }
@@ -112,11 +127,13 @@ export const TabBarComponent = observer(function TabBarComponent() {
     if (look !== 'simple') setSelectedIndex(i);
     controller?.select(i);
   };
-  // The unselected colour gives way where it would not read on the header behind it.
-  const backdrop = tabBarBackdrop();
-  const grey = readableLabel(GREY, backdrop);
-  const secondary = readableLabel(getSecondaryTextColor(), backdrop);
-  const tint = (i: number) => toRNColor(i === selectedIndex ? WHITE : grey);
+  // The colours give way where they would not read on the header behind them: icons at 3:1,
+  // labels at 4.5:1.
+  const { selected: active, shade, behind } = tabBarColors(tabBarBackdrop());
+  const grey = readableLabel(GREY, behind, ICON_CONTRAST);
+  const greyLabel = readableLabel(GREY, behind, TEXT_CONTRAST);
+  const secondary = readableLabel(getSecondaryTextColor(), behind, TEXT_CONTRAST);
+  const tint = (i: number) => toRNColor(i === selectedIndex ? active : grey);
 
   const tabOf = (tab: TabsResponse, i: number, content: ReactNode) => (
     <Tab
@@ -125,6 +142,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
       index={i}
       selected={i === controllerIndex}
       wide={look !== 'iconText'}
+      indicator={toRNColor(active)}
       onPress={() => select(i)}
     >
       {content}
@@ -140,7 +158,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
           tabOf(
             tab,
             i,
-            <Text numberOfLines={1} style={primaryTextStyle(16, i === controllerIndex ? WHITE : secondary)}>
+            <Text numberOfLines={1} style={primaryTextStyle(16, i === controllerIndex ? active : secondary)}>
               {tab.title ?? ''}
             </Text>,
           ),
@@ -173,7 +191,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
             <View style={styles.iconText}>
               {cachedImage(tab.image, tint(i), undefined, 16, 16)}
               <View style={{ width: 6 }} />
-              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? WHITE : grey), styles.label]}>
+              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? active : greyLabel), styles.label]}>
                 {tab.title ?? ''}
               </Text>
             </View>,
@@ -183,7 +201,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
     );
   }
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={[styles.bar, shade !== 0 && { backgroundColor: toRNColor(shade) }]} testID="tab-bar">
       {bar}
     </View>
   );
@@ -203,6 +221,5 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     height: INDICATOR_HEIGHT,
-    backgroundColor: toRNColor(WHITE),
   },
 });

@@ -24,13 +24,12 @@ export function readBottomItems(): MenuStyleModel[] {
 export const MIN_ITEM_WIDTH = 48;
 
 /**
- * The items a bar shows in a row `rowWidth` wide: as many as fit at MIN_ITEM_WIDTH each (at
- * least one), in document order. The rest are left out, so that no item count, however large,
- * widens the page or overflows the bar's drawing.
+ * Whether a bar's `count` items overflow a row `rowWidth` wide at MIN_ITEM_WIDTH each: the bar
+ * then scrolls sideways, each item keeping its 48 wide target, so that no item is ever left
+ * out and no item count widens the page.
  */
-export function itemsThatFit<T>(items: T[], rowWidth: number): T[] {
-  const room = Math.max(1, Math.floor(rowWidth / MIN_ITEM_WIDTH));
-  return items.length > room ? items.slice(0, room) : items;
+export function scrollsSideways(count: number, rowWidth: number): boolean {
+  return count * MIN_ITEM_WIDTH > rowWidth;
 }
 
 /** "Tab 2 of 5", in the interface language. */
