@@ -9,6 +9,7 @@ import { appStore } from '../store/AppStore';
 import { PaperProvider } from './paper';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 import { BottomNavigationComponent2 } from './BottomNavigationComponent2';
+import { MAX_BAR_ITEMS } from './bottomItems';
 import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
 
 const ITEMS = ['Home', 'Shop', 'Cart'].map((title, i) => ({
@@ -141,9 +142,10 @@ describe('colours', () => {
   });
 
   it.each([
-    // primary colour, dark mode, the selected label's colour on its pill
+    // primary colour, dark mode, the selected label's colour on its pill (4.5:1: the lightened
+    // blue of 3:1, rgba(77, 119, 199), read 3.0:1 at 16 px)
     [0xff1249b4, false, 'rgba(18, 73, 180, 1)'],
-    [0xff1249b4, true, 'rgba(77, 119, 199, 1)'],
+    [0xff1249b4, true, 'rgba(125, 155, 214, 1)'],
   ])(
     'the bubble bar draws the selected label in %s (dark %s) as %s, readable on its pill',
     async (primary, dark, color) => {
@@ -184,12 +186,17 @@ describe.each([
   // The bar still on screen follows the window back: inside act.
   afterEach(async () => act(async () => Dimensions.set({ window: before, screen: before })));
 
-  it.each([12, 3000])('shows the %i items as far as they fit at 48 each, without failing', async (count) => {
+  it.each([
+    // items in the document, items drawn
+    [12, 12],
+    [3000, MAX_BAR_ITEMS],
+  ])('of %i items draws %i, every one reachable in a row that scrolls sideways', async (count, drawn) => {
     const many = Array.from({ length: count }, (_, i) => ({ ...ITEMS[0], title: `Item ${i}` }));
     await bar(Bar, { BOTTOMMENU: JSON.stringify(many) });
-    const room = Math.floor((phone.width - padding) / 48);
-    expect(room).toBeLessThan(12);
-    expect(screen.getByTestId(`bottom-item-${room - 1}`)).toBeTruthy();
-    expect(screen.queryByTestId(`bottom-item-${room}`)).toBeNull();
+    // The probe's phone has room for fewer than 12 items at 48 each: the row scrolls.
+    expect(Math.floor((phone.width - padding) / 48)).toBeLessThan(12);
+    expect(screen.getByTestId(/^bottom-navigation-\d-scroll$/).props.horizontal).toBe(true);
+    expect(screen.getByTestId(`bottom-item-${drawn - 1}`)).toBeTruthy();
+    expect(screen.queryByTestId(`bottom-item-${drawn}`)).toBeNull();
   });
 });

@@ -1,13 +1,15 @@
 /**
  * The row of tabs under the header in the tab styles, in one of three looks chosen by
  * "TAB_BAR_STYLE": text only ("simple_tab"), icon only ("tab_with_icon"), or icon and text
- * (any other value), which scrolls sideways with tabs as wide as their content. A tap
+ * (any other value), which scrolls sideways with tabs as wide as their content. The first two
+ * share the bar's width equally; a tab whose content needs more is as wide as its content,
+ * and the row then scrolls sideways too, as Material's scrollable tab row does. A tap
  * selects the tab through the home screen's tab controller; the two icon looks also keep
  * their own selected index, which colours the icons.
  */
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
@@ -94,15 +96,16 @@ interface TabProps {
   tab: TabsResponse;
   index: number;
   selected: boolean;
-  wide: boolean;
+  /** The equal share of the bar a tab of the equal looks is at least as wide as; 0 for content widths. */
+  share: number;
   onPress(): void;
   children: ReactNode;
 }
 
-function Tab({ tab, index, selected, wide, indicator, onPress, children }: TabProps & { indicator: string }) {
+function Tab({ tab, index, selected, share, indicator, onPress, children }: TabProps & { indicator: string }) {
   return (
     <Pressable
-      style={[styles.tab, wide ? styles.equal : styles.content]}
+      style={[styles.tab, share > 0 ? [styles.equal, { minWidth: share }] : styles.content]}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       accessibilityRole="button"
@@ -123,6 +126,9 @@ export const TabBarComponent = observer(function TabBarComponent() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const look = tabLook(style);
   const controllerIndex = controller?.index ?? 0;
+  // The bar spans the window.
+  const windowWidth = useWindowDimensions().width;
+  const share = look === 'iconText' || tabs.length === 0 ? 0 : windowWidth / tabs.length;
   const select = (i: number) => {
     if (look !== 'simple') setSelectedIndex(i);
     controller?.select(i);
@@ -141,7 +147,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
       tab={tab}
       index={i}
       selected={i === controllerIndex}
-      wide={look !== 'iconText'}
+      share={share}
       indicator={toRNColor(active)}
       onPress={() => select(i)}
     >
@@ -153,7 +159,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
   if (look === 'simple') {
     // mSimpleTabBar: text only, equal widths.
     bar = (
-      <View style={styles.row} testID="tab-bar-simple">
+      <Scroller testID="tab-bar-simple">
         {tabs.map((tab, i) =>
           tabOf(
             tab,
@@ -163,27 +169,19 @@ export const TabBarComponent = observer(function TabBarComponent() {
             </Text>,
           ),
         )}
-      </View>
+      </Scroller>
     );
   } else if (look === 'icon') {
     // mTabBarWithIcon: icon only, equal widths.
     bar = (
-      <View style={styles.row} testID="tab-bar-icon">
+      <Scroller testID="tab-bar-icon">
         {tabs.map((tab, i) => tabOf(tab, i, cachedImage(tab.image, tint(i), undefined, 20, 20)))}
-      </View>
+      </Scroller>
     );
   } else {
     // mTabBarWithIconText: icon and text, as wide as the content, scrolling sideways.
     bar = (
-      <ScrollView
-        horizontal
-        bounces
-        alwaysBounceHorizontal
-        overScrollMode="always"
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID="tab-bar-icon-text"
-      >
+      <Scroller testID="tab-bar-icon-text">
         {tabs.map((tab, i) =>
           tabOf(
             tab,
@@ -197,7 +195,7 @@ export const TabBarComponent = observer(function TabBarComponent() {
             </View>,
           ),
         )}
-      </ScrollView>
+      </Scroller>
     );
   }
   return (
@@ -207,11 +205,28 @@ export const TabBarComponent = observer(function TabBarComponent() {
   );
 });
 
+/** The tabs' row, scrolling sideways where they do not fit. */
+function Scroller({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      overScrollMode="always"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT },
   row: { flexGrow: 1, flexDirection: 'row' },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  equal: { flex: 1, paddingHorizontal: 4 },
+  equal: { flexShrink: 0, paddingHorizontal: 12 },
   content: { paddingHorizontal: 16 },
   iconText: { flexDirection: 'row', alignItems: 'center' },
   label: { textAlign: 'center' },

@@ -12,12 +12,19 @@ import { decodeList } from '../store/storedList';
 export const GREY: Argb = 0xff757575;
 
 /**
+ * The most items a bar draws. Far more than a bar can sensibly hold (the checker warns above
+ * five); a bound so that a list of thousands costs no animations of thousands (paper's bar
+ * runs one per item, and stopping thousands at once overflows the stack).
+ */
+export const MAX_BAR_ITEMS = 100;
+
+/**
  * The bottom items: "menu_Style" in style "sidedrawer_bottom_navigation", "BOTTOMMENU" in
- * every other; an absent or unreadable list is no items.
+ * every other, the first MAX_BAR_ITEMS of them; an absent or unreadable list is no items.
  */
 export function readBottomItems(): MenuStyleModel[] {
   const key = preferences.getString('NAVIGATIONSTYLE') === 'sidedrawer_bottom_navigation' ? 'menu_Style' : 'BOTTOMMENU';
-  return decodeList(key, MenuStyleModel.fromJson);
+  return decodeList(key, MenuStyleModel.fromJson).slice(0, MAX_BAR_ITEMS);
 }
 
 /** The narrowest an item of a bar may be: a finger's target. */
