@@ -17,7 +17,7 @@ import { preferences } from '../platform/preferences';
 import { appStore, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor } from '../base/argb';
-import { DARK_PAGE, readableTint } from '../utils/contrast';
+import { DARK_PAGE, DARK_PAGE_LIGHTEST, LIGHT_PAGE_DARKEST, readableTint } from '../utils/contrast';
 import { ActionButton, ExpandableFab, FAN_DISTANCE } from './ExpandableFloating';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
 import { push } from '../store/navigator';
@@ -74,6 +74,16 @@ export const FloatingComponent = observer(function FloatingComponent() {
   );
 });
 
+/**
+ * The edge of the items' discs, which are of the theme's page colour and would vanish into a
+ * page of that colour: the primary colour, lightened (dark mode) or darkened until it reads
+ * at 3:1 on the lightest dark page or the darkest light one.
+ */
+function discEdge(): string {
+  const dark = appStore.isDarkModeOn === true;
+  return toRNColor(readableTint(appStore.primaryColors, dark ? DARK_PAGE_LIGHTEST : LIGHT_PAGE_DARKEST));
+}
+
 /** The main button's picture: the configured logo in white, with 16 of space round it. */
 function logo() {
   return cachedImage(preferences.getString('FLOATING_LOGO'), 'white', 'contain', FAB_SIZE - 32, FAB_SIZE - 32);
@@ -117,9 +127,7 @@ const SpeedDial = observer(function SpeedDial({ items }: { items: readonly Float
     setOpen((value) => !value);
   };
   const step = [0, CLOSE_SIGN_FROM, CLOSE_SIGN_FROM + 0.0001, 1];
-  // The items' discs are of the page's colour: an edge of the primary colour, made to read
-  // on the page, keeps them apart from it.
-  const edge = toRNColor(readableTint(appStore.primaryColors, appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff));
+  const edge = discEdge();
 
   return (
     <View style={styles.dial} pointerEvents="box-none" testID="speed-dial">
@@ -200,8 +208,7 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
   // The items' pictures sit on the page colour: the primary colour, lightened where it would not read there.
   const page = appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff;
   const itemTint = toRNColor(readableTint(appStore.primaryColors, page));
-  // The discs are of the page's colour: an edge of the same tint keeps them apart from it.
-  const edge = itemTint;
+  const edge = discEdge();
   return (
     <ExpandableFab
       distance={FAN_DISTANCE}

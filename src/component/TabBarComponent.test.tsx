@@ -72,7 +72,8 @@ describe('TabBarComponent', () => {
   it('icon-and-text look: scrolls sideways with tabs as wide as their content', async () => {
     await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: '' });
     expect(screen.getByTestId('tab-bar-icon-text').props).toMatchObject({ horizontal: true, bounces: true });
-    for (const tab of screen.getAllByRole('button')) expect(StyleSheet.flatten(tab.props.style).minWidth).toBeUndefined();
+    for (const tab of screen.getAllByRole('button'))
+      expect(StyleSheet.flatten(tab.props.style).minWidth).toBeUndefined();
     await tap('Two');
     expect(iconTints()).toEqual([GREY, WHITE, GREY, GREY]);
     expect(screen.getByText('Two')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
@@ -109,6 +110,25 @@ describe('TabBarComponent', () => {
     expect(screen.getByText('Two')).toHaveStyle({ color });
     await act(async () => appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR));
   });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    // header, the shade under the row, the selected label
+    ['#6835F2', '#E667B1', 'rgba(0, 0, 0, 0.2)'],
+    ['#0D47A1', '#1A237E', undefined],
+  ])(
+    'on a gradient from %s to %s lays %s under the tabs, where white would not read along it',
+    async (from, to, shade) => {
+      await setUp({
+        TABS: JSON.stringify(TABS),
+        TAB_BAR_STYLE: 'simple_tab',
+        themeStyle: 'Gradient',
+        GRADIENT1: from,
+        GRADIENT2: to,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor).toBe(shade);
+      expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    },
+  );
 
   it.each([
     ['an absent', undefined],

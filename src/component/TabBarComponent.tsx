@@ -17,7 +17,15 @@ import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, getSecondaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor, type Argb } from '../base/argb';
-import { gradientSamples, ICON_CONTRAST, over, readableLabel, shadeFor, TEXT_CONTRAST } from '../utils/contrast';
+import {
+  gradientSamples,
+  ICON_CONTRAST,
+  over,
+  readableLabel,
+  shadeFor,
+  TEXT_CONTRAST,
+  worstContrast,
+} from '../utils/contrast';
 import { colorFromHexString } from '../utils/colors';
 
 /** The tab bar's height: Material's tab height, so that every tab is a full touch target. */
@@ -53,7 +61,7 @@ const DARK_LABEL = 0xff263238;
  * whole of a gradient (then white), and that backdrop as the labels see it.
  */
 export function tabBarColors(backdrop: readonly Argb[]): { selected: Argb; shade: Argb; behind: Argb[] } {
-  const selected = [WHITE, DARK_LABEL].find((c) => readableLabel(c, backdrop, TEXT_CONTRAST) === c);
+  const selected = [WHITE, DARK_LABEL].find((c) => worstContrast(c, backdrop) >= TEXT_CONTRAST);
   if (selected !== undefined) return { selected, shade: 0, behind: [...backdrop] };
   const shade = shadeFor(WHITE, backdrop, TEXT_CONTRAST);
   return { selected: WHITE, shade, behind: backdrop.map((background) => over(shade, background)) };
@@ -189,7 +197,10 @@ export const TabBarComponent = observer(function TabBarComponent() {
             <View style={styles.iconText}>
               {cachedImage(tab.image, tint(i), undefined, 16, 16)}
               <View style={{ width: 6 }} />
-              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? active : greyLabel), styles.label]}>
+              <Text
+                numberOfLines={1}
+                style={[primaryTextStyle(16, i === selectedIndex ? active : greyLabel), styles.label]}
+              >
                 {tab.title ?? ''}
               </Text>
             </View>,

@@ -92,3 +92,11 @@ export function shadeFor(color: Argb, backgrounds: readonly Argb[], min = TEXT_C
   }
   return 0xff000000;
 }
+
+/**
+ * The lightest page a dark site usually shows (Material's grey 800, its dark cards) and the
+ * darkest a light one does (grey 300): what floating discs are kept apart from, since the
+ * site behind them is not known.
+ */
+export const DARK_PAGE_LIGHTEST: Argb = 0xff424242;
+export const LIGHT_PAGE_DARKEST: Argb = 0xffe0e0e0;
