@@ -10,7 +10,8 @@ import { PaperProvider } from './paper';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 import { BottomNavigationComponent2 } from './BottomNavigationComponent2';
 import { MAX_BAR_ITEMS } from './bottomItems';
-import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
+import { selectedIconColor , BottomNavigationComponent3 } from './BottomNavigationComponent3';
+import { contrastRatio, DARK_PAGE, over } from '../utils/contrast';
 
 const ITEMS = ['Home', 'Shop', 'Cart'].map((title, i) => ({
   title,
@@ -168,6 +169,19 @@ describe('colours', () => {
     await bar(BottomNavigationComponent3);
     expect(screen.getByTestId('bottom-item-0-box')).toHaveStyle({ backgroundColor: 'rgba(46, 125, 50, 0.298)' });
     expect(StyleSheet.flatten(screen.getByTestId('bottom-item-1-box').props.style).backgroundColor).toBeUndefined();
+    // The circle is 36; every item is a 48 x 48 target round it.
+    for (const i of [0, 1]) expect(screen.getByTestId(`bottom-item-${i}`)).toHaveStyle({ width: 48, height: 48 });
+  });
+
+  it.each([
+    // primary colour, dark mode: the selected icon reads at 3:1 on its circle
+    [0xffdd2a00, false],
+    [0xffdd2a00, true],
+    [0xff2e7d32, false],
+    [0xff1249b4, true],
+  ])('the icon bar tints the selected icon of %s (dark %s) to read on its circle', (primary, dark) => {
+    const circle = over((((0.3 * 255) << 24) | (primary & 0xffffff)) >>> 0, dark ? DARK_PAGE : 0xffffffff);
+    expect(contrastRatio(selectedIconColor(primary, dark), circle)).toBeGreaterThanOrEqual(3);
   });
 });
 
