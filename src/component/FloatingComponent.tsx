@@ -81,7 +81,8 @@ export const FloatingComponent = observer(function FloatingComponent() {
  */
 function discEdge(): string {
   const dark = appStore.isDarkModeOn === true;
-  return toRNColor(readableTint(appStore.primaryColors, dark ? DARK_PAGE_LIGHTEST : LIGHT_PAGE_DARKEST));
+  // 3.3 rather than 3: a margin for pages a shade beyond those two.
+  return toRNColor(readableTint(appStore.primaryColors, dark ? DARK_PAGE_LIGHTEST : LIGHT_PAGE_DARKEST, 3.3));
 }
 
 /** The main button's picture: the configured logo in white, with 16 of space round it. */
