@@ -116,6 +116,12 @@ for (const name of Object.keys(DEMOS)) {
         // The back key at the first page: the exit dialog.
         await app.page.keyboard.press('Escape');
         await app.waitForTestId('exit-dialog');
+        // The focus moves into the dialog: no control behind it keeps its focus ring.
+        await app.page.waitForFunction(
+          () => document.querySelector('[data-testid="exit-dialog"]')?.contains(document.activeElement) === true,
+          undefined,
+          { timeout: WAIT_MS },
+        );
         await check.screen('exit dialog');
         await app.page.keyboard.press('Escape');
         await app.waitForTestIdGone('exit-dialog');

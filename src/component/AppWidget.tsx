@@ -133,7 +133,7 @@ const ExitDialog = observer(function ExitDialog({
 
 const styles = StyleSheet.create({
   // The content takes the focus only so that nothing behind the dialog keeps it: no ring of its own.
-  content: { alignItems: 'center', outlineWidth: 0 },
+  content: { alignItems: 'center', outlineStyle: 'solid', outlineWidth: 0 },
   image: { width: 80, height: 80, marginTop: 16 },
   title: { textAlign: 'center' },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
