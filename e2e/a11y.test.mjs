@@ -1,6 +1,9 @@
 // The app's own screens pass axe-core's checks (WCAG 2.1 A and AA) with no serious or critical
-// violation, in every demo, light and dark. The operator's website inside the web view is the
-// site's own and is left out. Each road loads a demo once and checks its screens in turn.
+// violation, in every demo, light and dark, on a 360 px phone; and as measured from screenshots
+// (e2e/looks.mjs) every text reads at 4.5:1 (large text 3:1) and every picture at 3:1 against
+// what is drawn behind it, and every control is a 48 x 48 target. The operator's website inside
+// the web view is the site's own and is left out. Each road loads a demo once and checks its
+// screens in turn.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,10 +13,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { DEMOS } from '../scripts/demos.mjs';
 import { PROJECT_DIR } from '../scripts/web-export.mjs';
 import { road, WAIT_MS } from './harness.mjs';
+import { lookFindings } from './looks.mjs';
 
 const SITE_DIR = join(PROJECT_DIR, 'preview', 'site');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const THEMES = ['light', 'dark'];
+/** A small phone: what fits here fits everywhere. */
+const VIEWPORT = { width: 360, height: 760 };
 
 const demo = (name) => JSON.parse(readFileSync(join(PROJECT_DIR, DEMOS[name]), 'utf8'));
 
@@ -43,9 +49,10 @@ function checker(app, label) {
       // Animations (a drawer sliding, a dialog fading) end before the colours are judged.
       await app.page.waitForTimeout(400);
       for (const line of await violations(app)) found.push(`${label} / ${name}: ${line}`);
+      for (const line of await lookFindings(app.page)) found.push(`${label} / ${name}: ${line}`);
     },
     done() {
-      assert.deepEqual(found, [], `axe found serious or critical violations:\n  ${found.join('\n  ')}`);
+      assert.deepEqual(found, [], `serious or critical violations (axe) and measured faults:\n  ${found.join('\n  ')}`);
     },
   };
 }
@@ -61,6 +68,11 @@ for (const name of Object.keys(DEMOS)) {
         const document = demo(name);
         app.scenario.document = document;
         const check = checker(app, `${name} ${theme}`);
+        // The browser has no native animation driver: nothing may ask for it there.
+        const driverWarnings = [];
+        app.page.on('console', (message) => {
+          if (/useNativeDriver/.test(message.text())) driverWarnings.push(message.text().slice(0, 120));
+        });
         await app.open();
         await app.waitForTestId('dashboard', WAIT_MS * 2);
         await app.waitForRequest('/site/');
@@ -104,13 +116,20 @@ for (const name of Object.keys(DEMOS)) {
         // The back key at the first page: the exit dialog.
         await app.page.keyboard.press('Escape');
         await app.waitForTestId('exit-dialog');
+        // The focus moves into the dialog: no control behind it keeps its focus ring.
+        await app.page.waitForFunction(
+          () => document.querySelector('[data-testid="exit-dialog"]')?.contains(document.activeElement) === true,
+          undefined,
+          { timeout: WAIT_MS },
+        );
         await check.screen('exit dialog');
         await app.page.keyboard.press('Escape');
         await app.waitForTestIdGone('exit-dialog');
         if (style.startsWith('sidedrawer')) assert.ok(check.checked.includes('about'), 'the about screen was checked');
         check.done();
+        assert.deepEqual(driverWarnings, [], 'no animation asks for the native driver in the browser');
       },
-      { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, timeout: 90_000 },
+      { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, viewport: VIEWPORT, timeout: 90_000 },
     );
   }
 }
@@ -140,7 +159,7 @@ for (const theme of THEMES) {
         assert.ok(screen);
       }
     },
-    { preferences: { isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, timeout: 120_000 },
+    { preferences: { isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, viewport: VIEWPORT, timeout: 120_000 },
   );
 
   road(
@@ -166,6 +185,6 @@ for (const theme of THEMES) {
       await check.screen('offline page');
       check.done();
     },
-    { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, timeout: 90_000 },
+    { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, viewport: VIEWPORT, timeout: 90_000 },
   );
 }

@@ -48,3 +48,32 @@ for (const [style, bar] of [
     assert.equal(await app.page.locator(WEB_VIEW_IFRAME).count(), 1, 'one web view for all pages');
   });
 }
+
+// Nine items on a 360 px phone: more than fit at 48 each beside the bar's padding. None is
+// left out: the bar scrolls sideways, and the last item still opens its page.
+for (const [style, bar] of [
+  ['', 'bottom-navigation-1'],
+  ['bottom_navigation_2', 'bottom-navigation-2'],
+  ['bottom_navigation_1', 'bottom-navigation-3'],
+]) {
+  road(
+    `"BOTTOM_NAVIGATION_STYLE" ${JSON.stringify(style)}: nine items scroll sideways, the last one reachable`,
+    async (app) => {
+      const document = fixture('home-bottom');
+      document.appconfiguration.bottom_navigation = style;
+      const [home, , third] = document.menu_style;
+      document.menu_style = [...Array.from({ length: 8 }, (_, i) => ({ ...home, title: `Item ${i}` })), third];
+      app.scenario.document = document;
+      await app.open();
+      await app.waitForTestId(`${bar}-scroll`);
+      await shownPage(app, '/site/index.html', 'Fixture home');
+      const last = await app.waitForTestId('bottom-item-8');
+      const box = await last.boundingBox();
+      assert.ok(box.width >= 47.5 && box.height >= 47.5, `the last item is ${box.width} x ${box.height}`);
+      // Playwright scrolls the bar to the item before it taps.
+      await last.click();
+      await shownPage(app, '/site/third.html', 'Fixture third');
+    },
+    { viewport: { width: 360, height: 760 } },
+  );
+}

@@ -49,6 +49,13 @@ const HEADER_PICTURES = {
   ic_scan: ['scan-helper', 'qr-finders'],
 };
 
+/**
+ * Glyphs drawn larger than the set draws them, about the grid's centre: "refresh" fills a
+ * 16-unit box where share and the QR frame fill 18 to 24, and its stroke reads thinner beside
+ * theirs; at 1.12 its box matches the share glyph's (40 of 54 at 3x) and its ink comes near it.
+ */
+const GROW = { ic_reload: 1.12 };
+
 /** Paths of our own, on the set's 24 × 24 grid with its 2-unit stroke (evenodd rings). */
 const OWN_PATHS = {
   'qr-finders':
@@ -68,16 +75,17 @@ function pathOf(name) {
   return / d="([^"]+)"/.exec(svg)[1];
 }
 
-function glyphSvg(glyph, colour) {
+function glyphSvg(glyph, colour, grow = 1) {
   const paths = [glyph]
     .flat()
     .map((name) => `<path fill="${colour}" fill-rule="evenodd" d="${pathOf(name)}"/>`)
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${paths}</svg>`;
+  const body = grow === 1 ? paths : `<g transform="translate(12 12) scale(${grow}) translate(-12 -12)">${paths}</g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
 }
 
-function render(glyph, colour, pixels) {
-  const resvg = new Resvg(glyphSvg(glyph, colour), {
+function render(glyph, colour, pixels, grow) {
+  const resvg = new Resvg(glyphSvg(glyph, colour, grow), {
     fitTo: { mode: 'width', value: pixels },
     background: 'transparent',
   });
@@ -98,7 +106,7 @@ const drawn = [
 for (const { name, glyph, size, colour } of drawn) {
   for (const scale of SCALES) {
     const file = `${name}${suffix(scale)}.png`;
-    const png = render(glyph, colour, size * scale);
+    const png = render(glyph, colour, size * scale, GROW[name]);
     writeFileSync(join(outDir, file), png);
     console.log(`${file}: ${size * scale}px, ${png.length} bytes`);
   }

@@ -16,6 +16,7 @@ import {
   onIconPress,
   readHeaderIcons,
   showsTabBar,
+  titleFit,
 } from './AppBarComponent';
 import { DrawerFrame } from './DrawerFrame';
 
@@ -116,7 +117,8 @@ describe('AppBarComponent', () => {
     ['sidedrawer', 'true', 'center', true, false, 70],
     ['tabs', 'false', '', false, true, 50],
     ['tabs', 'true', '', false, false, 0],
-    ['bottom_navigation', 'true', 'left', false, false, 50],
+    // Nothing in the area: the title gets the room, from its 16 inset.
+    ['bottom_navigation', 'true', 'left', false, false, 16],
     ['', 'true', '', false, true, 70],
   ])(
     'lays out the left area in style "%s" with DISABLE_LEFT_ICON "%s"',
@@ -132,6 +134,25 @@ describe('AppBarComponent', () => {
       expect(screen.queryByTestId('menu-button') !== null).toBe(menu);
       expect(screen.queryByTestId('header-icon-ic_back1') !== null).toBe(left);
       expect(screen.getByTestId('app-bar-left')).toHaveStyle({ width });
+    },
+  );
+
+  it.each([
+    // width at 18, room, balancing margin, spacing, size, centred on the whole bar
+    [100, 300, 70, 0, 18, true],
+    // Too long beside the balancing margin: the whole room, still at 18.
+    [200, 250, 70, 0, 18, false],
+    // Longer than the room: shrunk to fit.
+    [300, 250, 0, 0, 15, false],
+    [300, 282, 0, 16, 15, false],
+    // Far too long: 14 at least, then cut.
+    [900, 250, 0, 0, 14, false],
+    // Not measured yet.
+    [0, 250, 70, 0, 18, true],
+  ])(
+    'fits a title %i wide into %i with a margin of %i and spacing %i: size %i, balanced %s',
+    (natural, room, balance, spacing, fontSize, balanced) => {
+      expect(titleFit(natural, room, balance, spacing)).toEqual({ fontSize, balanced });
     },
   );
 

@@ -147,12 +147,41 @@ export const TOUCH_TARGET = 48;
 export const CONTROL_WIDTH = 40;
 const CONTROL_SLOP = { left: (TOUCH_TARGET - CONTROL_WIDTH) / 2, right: (TOUCH_TARGET - CONTROL_WIDTH) / 2 };
 
+/** Where a title starts from the header's edge when nothing stands before it: Material's keyline. */
+export const TITLE_INSET = 16;
+
 /**
  * The left area's width: the width its style gives it, widened where its controls (the menu
- * button and the shown left icons) would otherwise be less than 40 wide each.
+ * button and the shown left icons) would otherwise be less than 40 wide each. With no control
+ * in it, the title gets the room: the area keeps only the title's inset.
  */
 export function leftAreaWidth(styleWidth: number, controls: number): number {
-  return controls === 0 ? styleWidth : Math.max(styleWidth, CONTROL_WIDTH * controls);
+  return controls === 0 ? Math.min(styleWidth, TITLE_INSET) : Math.max(styleWidth, CONTROL_WIDTH * controls);
+}
+
+/** The title's size, and the smallest it shrinks to before it is cut. */
+export const TITLE_SIZE = 18;
+export const TITLE_MIN_SIZE = 14;
+
+/**
+ * How the title fits: `natural` is its width at TITLE_SIZE, `room` the width between the
+ * left area and the right icons, `balance` the margin that centres it on the whole bar (0
+ * when it is not centred), `spacing` its padding on either side. A centred title keeps its
+ * balancing margin only while it fits beside it; then it takes the whole room, and then it
+ * shrinks (to TITLE_MIN_SIZE at least) before it is cut.
+ */
+export function titleFit(
+  natural: number,
+  room: number,
+  balance: number,
+  spacing: number,
+): { fontSize: number; balanced: boolean } {
+  if (natural <= 0 || room <= 0) return { fontSize: TITLE_SIZE, balanced: true };
+  const free = room - 2 * spacing;
+  if (natural <= free - balance) return { fontSize: TITLE_SIZE, balanced: true };
+  if (natural <= free) return { fontSize: TITLE_SIZE, balanced: false };
+  const fontSize = Math.max(TITLE_MIN_SIZE, Math.floor((TITLE_SIZE * free) / natural));
+  return { fontSize, balanced: false };
 }
 
 /** The built-in pictures that point along the line (the back arrows): mirrored right to left. */
@@ -189,6 +218,8 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
   const localizations = useAppLocalizations();
   const [icons] = useState(readHeaderIcons);
   const [rightWidth, setRightWidth] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const [room, setRoom] = useState(0);
   if (height === 0) return null;
 
   const style = preferences.getString('NAVIGATIONSTYLE');
@@ -228,14 +259,28 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
   }
 
   const centred = headerStyle === 'center';
+  const name = headerStyle === 'empty_header' ? '' : preferences.getString('appName');
+  const balance = centred ? Math.abs(width - rightWidth) : 0;
+  const fit = titleFit(natural, room, balance, spacing);
   const title = (
     <Text
       numberOfLines={1}
-      style={[boldTextStyle(18, foreground), centred ? { textAlign: 'center' } : undefined]}
+      style={[boldTextStyle(fit.fontSize, foreground), centred ? { textAlign: 'center' } : undefined]}
       testID="app-bar-title"
     >
-      {headerStyle === 'empty_header' ? '' : preferences.getString('appName')}
+      {name}
     </Text>
+  );
+  // The title's own width at full size, measured once out of sight, without a width limit.
+  const measure = (
+    <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <Text
+        style={boldTextStyle(TITLE_SIZE, foreground)}
+        onLayout={(event) => setNatural(Math.ceil(event.nativeEvent.layout.width))}
+      >
+        {name}
+      </Text>
+    </View>
   );
 
   return (
@@ -253,16 +298,22 @@ export const AppBarComponent = observer(function AppBarComponent({ height, onAct
         <View style={[styles.leading, { width }]} testID="app-bar-left">
           {left}
         </View>
-        {/* A centred title is centred on the whole bar, clear of the wider side. */}
-        <View
-          style={[
-            styles.title,
-            { paddingHorizontal: spacing },
-            centred && { marginEnd: Math.max(0, width - rightWidth), marginStart: Math.max(0, rightWidth - width) },
-          ]}
-          testID="app-bar-title-area"
-        >
-          {title}
+        {/* A centred title is centred on the whole bar, clear of the wider side, while it fits so. */}
+        <View style={styles.title} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+          {measure}
+          <View
+            style={[
+              { paddingHorizontal: spacing },
+              centred &&
+                fit.balanced && {
+                  marginEnd: Math.max(0, width - rightWidth),
+                  marginStart: Math.max(0, rightWidth - width),
+                },
+            ]}
+            testID="app-bar-title-area"
+          >
+            {title}
+          </View>
         </View>
         {icons.right.length > 0 && (
           <View onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>
@@ -282,6 +333,7 @@ const styles = StyleSheet.create({
   share: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   target: { minWidth: CONTROL_WIDTH, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
+  measure: { position: 'absolute', top: 0, start: 0, width: 2000, flexDirection: 'row', opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   leftList: { paddingEnd: 6 },
 });

@@ -6,8 +6,8 @@
 import MaterialIcons from './icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from './paper';
 
 import type { AppLocalizations } from '../app_localizations';
@@ -74,9 +74,15 @@ const ExitDialog = observer(function ExitDialog({
     });
     return () => subscription.remove();
   }, [onClose]);
+  // In the preview the keyboard's focus moves into the dialog, off the control behind it that
+  // was pressed last (which would otherwise show its focus ring under the dialog).
+  const content = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') content.current?.focus();
+  }, []);
   return (
     <Dialog visible onDismiss={onClose} style={{ backgroundColor: background }} testID="exit-dialog">
-      <View style={styles.content}>
+      <View ref={content} style={styles.content} {...(Platform.OS === 'web' ? { tabIndex: -1 } : undefined)}>
         {preferences.isTrue('enable_image') && (
           <Image
             accessibilityLabel=""
@@ -126,7 +132,8 @@ const ExitDialog = observer(function ExitDialog({
 });
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
+  // The content takes the focus only so that nothing behind the dialog keeps it: no ring of its own.
+  content: { alignItems: 'center', outlineStyle: 'solid', outlineWidth: 0 },
   image: { width: 80, height: 80, marginTop: 16 },
   title: { textAlign: 'center' },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
@@ -136,6 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
+    minHeight: 48,
     borderRadius: 8,
     elevation: 0,
   },

@@ -9,7 +9,9 @@ import { appStore } from '../store/AppStore';
 import { PaperProvider } from './paper';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 import { BottomNavigationComponent2 } from './BottomNavigationComponent2';
-import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
+import { MAX_BAR_ITEMS } from './bottomItems';
+import { selectedIconColor , BottomNavigationComponent3 } from './BottomNavigationComponent3';
+import { contrastRatio, DARK_PAGE, over } from '../utils/contrast';
 
 const ITEMS = ['Home', 'Shop', 'Cart'].map((title, i) => ({
   title,
@@ -141,9 +143,10 @@ describe('colours', () => {
   });
 
   it.each([
-    // primary colour, dark mode, the selected label's colour on its pill
+    // primary colour, dark mode, the selected label's colour on its pill (4.5:1: the lightened
+    // blue of 3:1, rgba(77, 119, 199), read 3.0:1 at 16 px)
     [0xff1249b4, false, 'rgba(18, 73, 180, 1)'],
-    [0xff1249b4, true, 'rgba(77, 119, 199, 1)'],
+    [0xff1249b4, true, 'rgba(125, 155, 214, 1)'],
   ])(
     'the bubble bar draws the selected label in %s (dark %s) as %s, readable on its pill',
     async (primary, dark, color) => {
@@ -166,6 +169,19 @@ describe('colours', () => {
     await bar(BottomNavigationComponent3);
     expect(screen.getByTestId('bottom-item-0-box')).toHaveStyle({ backgroundColor: 'rgba(46, 125, 50, 0.298)' });
     expect(StyleSheet.flatten(screen.getByTestId('bottom-item-1-box').props.style).backgroundColor).toBeUndefined();
+    // The circle is 36; every item is a 48 x 48 target round it.
+    for (const i of [0, 1]) expect(screen.getByTestId(`bottom-item-${i}`)).toHaveStyle({ width: 48, height: 48 });
+  });
+
+  it.each([
+    // primary colour, dark mode: the selected icon reads at 3:1 on its circle
+    [0xffdd2a00, false],
+    [0xffdd2a00, true],
+    [0xff2e7d32, false],
+    [0xff1249b4, true],
+  ])('the icon bar tints the selected icon of %s (dark %s) to read on its circle', (primary, dark) => {
+    const circle = over((((0.3 * 255) << 24) | (primary & 0xffffff)) >>> 0, dark ? DARK_PAGE : 0xffffffff);
+    expect(contrastRatio(selectedIconColor(primary, dark), circle)).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -184,12 +200,17 @@ describe.each([
   // The bar still on screen follows the window back: inside act.
   afterEach(async () => act(async () => Dimensions.set({ window: before, screen: before })));
 
-  it.each([12, 3000])('shows the %i items as far as they fit at 48 each, without failing', async (count) => {
+  it.each([
+    // items in the document, items drawn
+    [12, 12],
+    [3000, MAX_BAR_ITEMS],
+  ])('of %i items draws %i, every one reachable in a row that scrolls sideways', async (count, drawn) => {
     const many = Array.from({ length: count }, (_, i) => ({ ...ITEMS[0], title: `Item ${i}` }));
     await bar(Bar, { BOTTOMMENU: JSON.stringify(many) });
-    const room = Math.floor((phone.width - padding) / 48);
-    expect(room).toBeLessThan(12);
-    expect(screen.getByTestId(`bottom-item-${room - 1}`)).toBeTruthy();
-    expect(screen.queryByTestId(`bottom-item-${room}`)).toBeNull();
+    // The probe's phone has room for fewer than 12 items at 48 each: the row scrolls.
+    expect(Math.floor((phone.width - padding) / 48)).toBeLessThan(12);
+    expect(screen.getByTestId(/^bottom-navigation-\d-scroll$/).props.horizontal).toBe(true);
+    expect(screen.getByTestId(`bottom-item-${drawn - 1}`)).toBeTruthy();
+    expect(screen.queryByTestId(`bottom-item-${drawn}`)).toBeNull();
   });
 });

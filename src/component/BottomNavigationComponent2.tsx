@@ -4,15 +4,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appStore, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor, type Argb } from '../base/argb';
-import { DARK_CARD, over, readableTint } from '../utils/contrast';
-import { BubbleBottomBar, HORIZONTAL_PADDING, type BubbleBottomBarItem } from './BubbleBottomBar';
-import { GREY, itemsThatFit, readBottomItems, tabPosition } from './bottomItems';
+import { DARK_CARD, over, readableTint, TEXT_CONTRAST } from '../utils/contrast';
+import { BubbleBottomBar, type BubbleBottomBarItem } from './BubbleBottomBar';
+import { GREY, readBottomItems, tabPosition } from './bottomItems';
 
 const CARD_LIGHT = 0xffffffff;
 const CARD_DARK = DARK_CARD;
@@ -21,12 +20,12 @@ const PILL_OPACITY = 0.2;
 
 /**
  * The selected label's and icon's colour: the primary colour, lightened (in dark mode) or
- * darkened just enough to read on its own pill.
+ * darkened just enough for the label to read at 4.5:1 on its own pill.
  */
 export function selectedColor(primary: Argb, dark: boolean): Argb {
   const card = dark ? CARD_DARK : CARD_LIGHT;
   const pill = over(((Math.round(PILL_OPACITY * 255) << 24) | (primary & 0xffffff)) >>> 0, card);
-  return readableTint(primary, pill);
+  return readableTint(primary, pill, TEXT_CONTRAST);
 }
 
 /** One bubble-bar item for a menu item's picture and title. */
@@ -42,8 +41,7 @@ export function tab(image: string, title: string): BubbleBottomBarItem {
 }
 
 export const BottomNavigationComponent2 = observer(function BottomNavigationComponent2() {
-  const [stored] = useState(readBottomItems);
-  const items = itemsThatFit(stored, useWindowDimensions().width - 2 * HORIZONTAL_PADDING);
+  const [items] = useState(readBottomItems);
   const [selected, setSelected] = useState(0);
   const localizations = useAppLocalizations();
   return (

@@ -9,6 +9,7 @@ import {
   RESTING_FLEX,
   SELECTED_FLEX,
   tileFlex,
+  tileRowWidth,
   type BubbleBottomBarItem,
 } from './BubbleBottomBar';
 
@@ -66,6 +67,16 @@ describe('tile weights', () => {
     expect([midway[1], midway[2], midway[4]]).toEqual([1150, 1150, 1150]);
     await act(async () => jest.advanceTimersByTime(150));
     expect(flexes()).toEqual([1150, 1150, 1150, 1750, 1150]);
+  });
+
+  it.each([
+    // items, the window's row, the row of tiles: a resting tile at 48 at the least
+    [5, 340, 340],
+    [7, 340, 362],
+    [12, 340, 602],
+  ])('%i items in a row of %i: tiles in a row of %i', (count, row, width) => {
+    expect(tileRowWidth(count, row)).toBe(width);
+    expect((width * RESTING_FLEX) / (SELECTED_FLEX + (count - 1) * RESTING_FLEX)).toBeGreaterThanOrEqual(48);
   });
 
   it('the same index again animates nothing', async () => {

@@ -14,6 +14,7 @@ import {
   Easing,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -84,6 +85,19 @@ const WHITE = 0xffffffff;
  * so for a run from 1 to 0 the flipped curve is this same easing.
  */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/** The narrowest a resting tile may be: a finger's target. */
+export const MIN_TILE_WIDTH = 48;
+
+/**
+ * The width of the row of `count` tiles: the window's row, or, where a resting tile would be
+ * narrower than MIN_TILE_WIDTH there, the width that keeps it so wide (the bar then scrolls
+ * sideways).
+ */
+export function tileRowWidth(count: number, rowWidth: number): number {
+  const weights = SELECTED_FLEX + Math.max(0, count - 1) * RESTING_FLEX;
+  return Math.max(rowWidth, Math.ceil((MIN_TILE_WIDTH * weights) / RESTING_FLEX));
+}
 
 /** The extra bottom padding for a system bottom inset: what the inset exceeds 8 by. */
 export function bottomPadding(inset: number): number {
@@ -159,10 +173,28 @@ export function BubbleBottomBar({
   const padding = bottomPadding(inset);
   // The widest the label of a selected tile can be: the selected tile's share of the row,
   // less the icon and the pill's inner space.
-  const rowWidth = useWindowDimensions().width - 2 * HORIZONTAL_PADDING;
+  const windowRow = useWindowDimensions().width - 2 * HORIZONTAL_PADDING;
+  const rowWidth = tileRowWidth(count, windowRow);
+  const scrolls = rowWidth > windowRow;
   const selectedShare = SELECTED_FLEX / (SELECTED_FLEX + Math.max(0, count - 1) * RESTING_FLEX);
   const labelWidth = Math.max(0, rowWidth * selectedShare - iconSize - 16);
 
+  const rowStyle = { minHeight: BUBBLE_BAR_HEIGHT + padding, paddingBottom: padding };
+  const tiles = items.map((item, i) => (
+    <BottomNavigationTile
+      key={i}
+      item={item}
+      values={values[i]}
+      iconSize={iconSize}
+      opacity={opacity}
+      inkColor={inkColor}
+      selected={i === currentIndex}
+      labelWidth={labelWidth}
+      position={tabLabel(i + 1, count)}
+      onTap={() => onTap?.(i)}
+      testID={`bottom-item-${i}`}
+    />
+  ));
   return (
     <View
       style={[
@@ -178,23 +210,13 @@ export function BubbleBottomBar({
       ]}
       testID={testID}
     >
-      <View style={[styles.inner, { minHeight: BUBBLE_BAR_HEIGHT + padding, paddingBottom: padding }]}>
-        {items.map((item, i) => (
-          <BottomNavigationTile
-            key={i}
-            item={item}
-            values={values[i]}
-            iconSize={iconSize}
-            opacity={opacity}
-            inkColor={inkColor}
-            selected={i === currentIndex}
-            labelWidth={labelWidth}
-            position={tabLabel(i + 1, count)}
-            onTap={() => onTap?.(i)}
-            testID={`bottom-item-${i}`}
-          />
-        ))}
-      </View>
+      {scrolls ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID && `${testID}-scroll`}>
+          <View style={[styles.inner, rowStyle, { width: rowWidth + 2 * HORIZONTAL_PADDING }]}>{tiles}</View>
+        </ScrollView>
+      ) : (
+        <View style={[styles.inner, rowStyle]}>{tiles}</View>
+      )}
     </View>
   );
 }

@@ -26,6 +26,7 @@ import {
 import { useAppLocalizations } from '../app_localizations';
 import { addBackKeyListener } from '../platform/backKey';
 import { useRtl } from './direction';
+import { useNativeDriver } from './nativeDriver';
 import { useTheme } from './paper';
 
 /** The material drawer's width. */
@@ -120,7 +121,7 @@ class DrawerMotion {
   private settle(to: 0 | 1): void {
     this.target = to;
     if (to === 1) this.onMounted(true);
-    Animated.timing(this.progress, { toValue: to, duration: SLIDE_MS, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(this.progress, { toValue: to, duration: SLIDE_MS, useNativeDriver }).start(({ finished }) => {
       if (finished && to === 0 && this.target === 0) this.onMounted(false);
     });
   }

@@ -100,6 +100,12 @@ describe('the fan', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByRole('button', { name: 'C' })).toBeTruthy();
 
+    // Every control a 48 x 48 target; the close disc stays 40 inside its target.
+    for (const name of ['A', 'B', 'C', 'Close']) {
+      expect(screen.getByRole('button', { name })).toHaveStyle({ width: 48, height: 48 });
+    }
+    expect(screen.getByTestId('expandable-fab-close-disc')).toHaveStyle({ width: 40, height: 40 });
+
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => jest.advanceTimersByTime(300));
     expect(transformOf(2)).toEqual({ translateX: 0, translateY: 0, rotate: '90deg' });

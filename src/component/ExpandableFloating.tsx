@@ -17,6 +17,9 @@ export const FAN_DURATION_MS = 250;
 /** The space between an item and the corner when it rests, on both axes. */
 const EDGE = 4;
 const FAB_SIZE = 56;
+/** A finger's target: the items' discs, and round the smaller close disc. */
+const TARGET = 48;
+const CLOSE_DISC = 40;
 
 const EXPAND = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // The closing curve is the quadratic ease-out cubic applied to the run from 1 back to 0:
@@ -60,6 +63,8 @@ export interface ExpandableFabProps {
   primaryColor: string;
   /** Fill of the close button and of the items. */
   surfaceColor: string;
+  /** The edge of the close button's and the items' discs, which must read on the page behind them. */
+  edgeColor?: string;
   /** Screen-reader labels of the open and the close button. */
   openLabel: string;
   closeLabel: string;
@@ -73,6 +78,7 @@ export function ExpandableFab({
   closeIcon,
   primaryColor,
   surfaceColor,
+  edgeColor,
   openLabel,
   closeLabel,
   testID = 'expandable-fab',
@@ -124,14 +130,19 @@ export function ExpandableFab({
       <View style={styles.closeArea} pointerEvents="box-none">
         <Pressable
           onPress={toggle}
-          style={[styles.closeButton, styles.shadow, { backgroundColor: surfaceColor }]}
+          style={styles.target}
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!open}
           testID={`${testID}-close`}
         >
-          {closeIcon}
+          <View
+            style={[styles.closeButton, styles.shadow, edge(edgeColor), { backgroundColor: surfaceColor }]}
+            testID={`${testID}-close-disc`}
+          >
+            {closeIcon}
+          </View>
         </Pressable>
       </View>
       {items.map((item, i) => {
@@ -203,15 +214,20 @@ export interface ActionButtonProps {
   label: string;
   onPressed(): void;
   surfaceColor: string;
+  /** The disc's edge, which must read on the page behind it. */
+  edgeColor?: string;
   testID?: string;
 }
 
-/** One item of the fan: a round button with a picture. */
-export function ActionButton({ icon, label, onPressed, surfaceColor, testID }: ActionButtonProps) {
+/** A disc's edge of 2, where one is given. */
+const edge = (color: string | undefined) => (color === undefined ? undefined : { borderWidth: 2, borderColor: color });
+
+/** One item of the fan: a round button with a picture, a 48 × 48 target. */
+export function ActionButton({ icon, label, onPressed, surfaceColor, edgeColor, testID }: ActionButtonProps) {
   return (
     <Pressable
       onPress={onPressed}
-      style={[styles.action, styles.shadow, { backgroundColor: surfaceColor }]}
+      style={[styles.action, styles.shadow, edge(edgeColor), { backgroundColor: surfaceColor }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -232,9 +248,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeButton: { padding: 8, borderRadius: 999 },
+  // The close disc stays 40 wide inside its 48 × 48 target.
+  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  closeButton: {
+    width: CLOSE_DISC,
+    height: CLOSE_DISC,
+    borderRadius: CLOSE_DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   item: { position: 'absolute', right: EDGE, bottom: EDGE },
-  action: { padding: 12, borderRadius: 999 },
+  action: {
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   openArea: { position: 'absolute', right: 0, bottom: 0 },
   openButton: {
     width: FAB_SIZE,

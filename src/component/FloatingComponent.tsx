@@ -17,7 +17,7 @@ import { preferences } from '../platform/preferences';
 import { appStore, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor } from '../base/argb';
-import { DARK_PAGE, readableTint } from '../utils/contrast';
+import { DARK_PAGE, DARK_PAGE_LIGHTEST, LIGHT_PAGE_DARKEST, readableTint } from '../utils/contrast';
 import { ActionButton, ExpandableFab, FAN_DISTANCE } from './ExpandableFloating';
 import { SERVICE_LINK_MARKERS } from '../utils/linkRouting';
 import { push } from '../store/navigator';
@@ -74,6 +74,17 @@ export const FloatingComponent = observer(function FloatingComponent() {
   );
 });
 
+/**
+ * The edge of the items' discs, which are of the theme's page colour and would vanish into a
+ * page of that colour: the primary colour, lightened (dark mode) or darkened until it reads
+ * at 3:1 on the lightest dark page or the darkest light one.
+ */
+function discEdge(): string {
+  const dark = appStore.isDarkModeOn === true;
+  // 3.3 rather than 3: a margin for pages a shade beyond those two.
+  return toRNColor(readableTint(appStore.primaryColors, dark ? DARK_PAGE_LIGHTEST : LIGHT_PAGE_DARKEST, 3.3));
+}
+
 /** The main button's picture: the configured logo in white, with 16 of space round it. */
 function logo() {
   return cachedImage(preferences.getString('FLOATING_LOGO'), 'white', 'contain', FAB_SIZE - 32, FAB_SIZE - 32);
@@ -117,6 +128,7 @@ const SpeedDial = observer(function SpeedDial({ items }: { items: readonly Float
     setOpen((value) => !value);
   };
   const step = [0, CLOSE_SIGN_FROM, CLOSE_SIGN_FROM + 0.0001, 1];
+  const edge = discEdge();
 
   return (
     <View style={styles.dial} pointerEvents="box-none" testID="speed-dial">
@@ -146,7 +158,11 @@ const SpeedDial = observer(function SpeedDial({ items }: { items: readonly Float
               ) : null}
               <Pressable
                 onPress={() => openFloatingItem(item)}
-                style={[styles.dialItemButton, styles.itemShadow, { backgroundColor: palette.background }]}
+                style={[
+                  styles.dialItemButton,
+                  styles.itemShadow,
+                  { backgroundColor: palette.background, borderWidth: 2, borderColor: edge },
+                ]}
                 accessibilityRole="button"
                 accessibilityLabel={item.title ?? ''}
                 testID={`floating-item-${i}`}
@@ -191,9 +207,9 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
   const palette = usePalette();
   const primary = toRNColor(appStore.primaryColors);
   // The items' pictures sit on the page colour: the primary colour, lightened where it would not read there.
-  const itemTint = toRNColor(
-    readableTint(appStore.primaryColors, appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff),
-  );
+  const page = appStore.isDarkModeOn === true ? DARK_PAGE : 0xffffffff;
+  const itemTint = toRNColor(readableTint(appStore.primaryColors, page));
+  const edge = discEdge();
   return (
     <ExpandableFab
       distance={FAN_DISTANCE}
@@ -201,6 +217,7 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
       closeIcon={<MaterialIcons name="close" size={24} color={palette.icon} />}
       primaryColor={primary}
       surfaceColor={palette.background}
+      edgeColor={edge}
       openLabel={text(localizations, 'lbl_shortcuts', 'Shortcuts')}
       closeLabel={text(localizations, 'lbl_close', 'Close')}
       testID="floating-fan"
@@ -212,6 +229,7 @@ const Fan = observer(function Fan({ items }: { items: readonly FloatingButton[] 
           label={item.title ?? ''}
           onPressed={() => openFloatingItem(item)}
           surfaceColor={palette.background}
+          edgeColor={edge}
           testID={`floating-item-${i}`}
         />
       ))}

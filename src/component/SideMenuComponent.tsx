@@ -7,9 +7,9 @@
  * The entries are the rows of a virtualised list: only the rows near the visible part are
  * mounted, so a menu of ten thousand entries opens as fast as one of ten.
  */
-import MaterialIcons from './icons/MaterialIcons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
@@ -22,7 +22,7 @@ import { push, resetTo, type RouteName } from '../store/navigator';
 import { Divider } from './paper';
 import { decodeList } from '../store/storedList';
 import { useDrawer } from './DrawerFrame';
-import { DrawerRow, rowTitle, useDrawerColors, type Glyph } from './DrawerRow';
+import { DrawerRow, rowTitle, useDrawerColors } from './DrawerRow';
 import { SubMenuComponent } from './SubMenuComponent';
 
 /** The stored menu list the drawer shows in a navigation style. */
@@ -47,8 +47,14 @@ export function readDrawerLists(): { menu: MenuStyleModel[]; pages: TabsResponse
 
 const LIGHT_LIST_ICON = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * The fixed entries' glyphs: Material Design Icons' filled shapes, the family of the pictures
+ * menu entries and pages usually carry, so that the list reads as one set.
+ */
+type EntryGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
 /** A fixed entry of the drawer (Home, About): a glyph, a title and a chevron. */
-export function mDrawerOption(title: string, glyph: Glyph, onTap: () => void, testID?: string): ReactNode {
+export function mDrawerOption(title: string, glyph: EntryGlyph, onTap: () => void, testID?: string): ReactNode {
   return <DrawerOption title={title} glyph={glyph} onTap={onTap} testID={testID} />;
 }
 
@@ -59,7 +65,7 @@ function DrawerOption({
   testID,
 }: {
   title: string;
-  glyph: Glyph;
+  glyph: EntryGlyph;
   onTap(): void;
   testID?: string;
 }) {
@@ -70,7 +76,7 @@ function DrawerOption({
   return (
     <DrawerRow
       title={title}
-      leading={<MaterialIcons name={glyph} size={22} color={colour} />}
+      leading={<MaterialCommunityIcons name={glyph} size={22} color={colour} />}
       trailing="chevron-right"
       onPress={onTap}
       testID={testID}
@@ -129,7 +135,7 @@ export const SideMenuComponent = observer(function SideMenuComponent() {
               <View style={{ height: 10 + 26 }} />
               <DrawerOption
                 title={localizations?.translate('lbl_home') ?? ''}
-                glyph="home"
+                glyph="home-variant"
                 onTap={() => resetTo(HOME_TARGET)}
                 testID="drawer-home"
               />
@@ -160,7 +166,7 @@ export const SideMenuComponent = observer(function SideMenuComponent() {
           return (
             <DrawerOption
               title={localizations?.translate('lbl_about_us') ?? ''}
-              glyph="info"
+              glyph="information"
               onTap={() => {
                 drawer?.closeDrawer();
                 push('About');

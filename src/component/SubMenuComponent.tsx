@@ -16,6 +16,7 @@ import { push } from '../store/navigator';
 import { List } from './paper';
 import { useDrawer } from './DrawerFrame';
 import { DrawerRow, rowTitle, useDrawerColors, useTowardsEnd } from './DrawerRow';
+import { useRtl } from './direction';
 
 const PICTURE = 22;
 /** Between an expandable entry's picture and its title. */
@@ -35,14 +36,17 @@ function useOpen(): (item: MenuStyleModel) => void {
 function Arrow({ item, expanded }: { item: MenuStyleModel; expanded: boolean }) {
   const { chevron } = useDrawerColors();
   const towardsEnd = useTowardsEnd();
+  const rtl = useRtl();
   if (!hasChildren(item)) return null;
-  // The same chevron as the drawer's other rows; turned down while expanded.
+  // The same chevron as the drawer's other rows; turned down while expanded. The accordion
+  // pads it on its left, which right to left is the outer side: it moves back over that
+  // padding, so that it lines up with the other rows' chevrons.
   return (
     <MaterialIcons
       name={expanded ? 'keyboard-arrow-down' : 'chevron-right'}
       size={24}
       color={chevron}
-      style={!expanded && towardsEnd}
+      style={[!expanded && towardsEnd, rtl && styles.outerSide]}
     />
   );
 }
@@ -51,7 +55,6 @@ function Arrow({ item, expanded }: { item: MenuStyleModel; expanded: boolean }) 
 function Expandable({
   item,
   expanded,
-  dense,
   picture,
   onPress,
   testID,
@@ -59,7 +62,6 @@ function Expandable({
 }: {
   item: MenuStyleModel;
   expanded: boolean;
-  dense: boolean;
   picture: ReactNode;
   onPress(): void;
   testID: string;
@@ -74,7 +76,7 @@ function Expandable({
       onPress={onPress}
       left={() => <View style={styles.picture}>{picture}</View>}
       right={() => <Arrow item={item} expanded={expanded} />}
-      style={[styles.entry, dense && styles.dense]}
+      style={styles.entry}
       contentStyle={styles.title}
       theme={{ colors: { background: 'transparent' } }}
       accessibilityLabel={title}
@@ -98,7 +100,6 @@ const SecondLevel = observer(function SecondLevel({ items, testID }: { items: Me
         <Expandable
           key={j}
           item={child}
-          dense
           expanded={expanded[j] === true}
           picture={cachedImage(child.image, dark ? 'white' : undefined, undefined, PICTURE, PICTURE)}
           onPress={() => {
@@ -112,7 +113,6 @@ const SecondLevel = observer(function SecondLevel({ items, testID }: { items: Me
               key={k}
               title={rowTitle(grandchild.title)}
               leading={cachedImage(grandchild.image, dark ? icon : undefined, undefined, PICTURE, PICTURE)}
-              paddingVertical={6}
               onPress={() => {
                 if (!hasChildren(grandchild)) open(grandchild);
               }}
@@ -144,7 +144,6 @@ export const SubMenuComponent = observer(function SubMenuComponent({
   return (
     <Expandable
       item={item}
-      dense={false}
       expanded={expanded}
       picture={picture}
       onPress={() => {
@@ -158,9 +157,13 @@ export const SubMenuComponent = observer(function SubMenuComponent({
   );
 });
 
+/** The accordion's own padding before its right element (paper's, on the left in either direction). */
+const ACCORDION_RIGHT_PADDING = 8;
+
 const styles = StyleSheet.create({
-  entry: { padding: 0, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
-  dense: { paddingVertical: 8 },
+  // As tall as the drawer's other rows (DrawerRow's padding of 8).
+  entry: { padding: 0, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
+  outerSide: { marginLeft: -ACCORDION_RIGHT_PADDING, marginRight: ACCORDION_RIGHT_PADDING },
   picture: { marginEnd: PICTURE_GAP, justifyContent: 'center' },
   title: { paddingLeft: 0 },
   children: { paddingStart: 16 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, Text } from 'react-native';
+import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
 import { useMemo, useState } from 'react';
 
 import { preferences } from '../platform/preferences';
@@ -59,9 +59,11 @@ describe('TabBarComponent', () => {
     expect(screen.getByRole('button', { name: 'Three' })).toBeSelected();
   });
 
-  it('icon look: four equal tabs; the tapped one is white, the others grey', async () => {
+  it('icon look: four equal tabs, scrolling where one needs more; the tapped one is white, the others grey', async () => {
     await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: 'tab_with_icon' });
-    for (const tab of screen.getAllByRole('button')) expect(tab).toHaveStyle({ flex: 1 });
+    const share = Dimensions.get('window').width / 4;
+    for (const tab of screen.getAllByRole('button')) expect(tab).toHaveStyle({ minWidth: share, flexShrink: 0 });
+    expect(screen.getByTestId('tab-bar-icon').props).toMatchObject({ horizontal: true });
     expect(iconTints()).toEqual([WHITE, GREY, GREY, GREY]);
     await tap('Three');
     expect(iconTints()).toEqual([GREY, GREY, WHITE, GREY]);
@@ -70,11 +72,13 @@ describe('TabBarComponent', () => {
   it('icon-and-text look: scrolls sideways with tabs as wide as their content', async () => {
     await setUp({ TABS: JSON.stringify(TABS), TAB_BAR_STYLE: '' });
     expect(screen.getByTestId('tab-bar-icon-text').props).toMatchObject({ horizontal: true, bounces: true });
-    for (const tab of screen.getAllByRole('button')) expect(tab).not.toHaveStyle({ flex: 1 });
+    for (const tab of screen.getAllByRole('button'))
+      expect(StyleSheet.flatten(tab.props.style).minWidth).toBeUndefined();
     await tap('Two');
     expect(iconTints()).toEqual([GREY, WHITE, GREY, GREY]);
     expect(screen.getByText('Two')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
-    expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.702)' });
+    // White at 70 % and 80 % read under 4.5:1 on the default blue: 90 %.
+    expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.902)' });
   });
 
   it('text look: the text follows the shared controller', async () => {
@@ -86,10 +90,12 @@ describe('TabBarComponent', () => {
   });
 
   it.each<[{ primary?: number; gradient?: [string, string] }, string, string]>([
-    // header, tab bar style, the unselected label's colour
+    // header, tab bar style, the unselected label's colour (4.5:1 for the labels)
     [{ primary: 0xff212121 }, '', 'rgba(158, 158, 158, 1)'],
-    [{ primary: 0xff212121 }, 'simple_tab', 'rgba(117, 117, 117, 1)'],
-    [{ primary: 0xff01579b }, '', 'rgba(255, 255, 255, 0.702)'],
+    // The secondary grey reads at 3.4:1 on near-black: too little for a label.
+    [{ primary: 0xff212121 }, 'simple_tab', 'rgba(255, 255, 255, 0.702)'],
+    // White at 70 % reads at 4.49:1 on this blue.
+    [{ primary: 0xff01579b }, '', 'rgba(255, 255, 255, 0.8)'],
     [{ gradient: ['#6835F2', '#E667B1'] }, 'simple_tab', 'rgba(255, 255, 255, 1)'],
     [{ gradient: ['#0D47A1', '#1A237E'] }, 'simple_tab', 'rgba(255, 255, 255, 0.702)'],
   ])('on %j (%j) unselected labels are %s: the given grey only where it reads', async (header, style, color) => {
@@ -104,6 +110,25 @@ describe('TabBarComponent', () => {
     expect(screen.getByText('Two')).toHaveStyle({ color });
     await act(async () => appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR));
   });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    // header, the shade under the row, the selected label
+    ['#6835F2', '#E667B1', 'rgba(0, 0, 0, 0.2)'],
+    ['#0D47A1', '#1A237E', undefined],
+  ])(
+    'on a gradient from %s to %s lays %s under the tabs, where white would not read along it',
+    async (from, to, shade) => {
+      await setUp({
+        TABS: JSON.stringify(TABS),
+        TAB_BAR_STYLE: 'simple_tab',
+        themeStyle: 'Gradient',
+        GRADIENT1: from,
+        GRADIENT2: to,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor).toBe(shade);
+      expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    },
+  );
 
   it.each([
     ['an absent', undefined],

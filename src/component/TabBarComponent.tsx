@@ -1,13 +1,15 @@
 /**
  * The row of tabs under the header in the tab styles, in one of three looks chosen by
  * "TAB_BAR_STYLE": text only ("simple_tab"), icon only ("tab_with_icon"), or icon and text
- * (any other value), which scrolls sideways with tabs as wide as their content. A tap
+ * (any other value), which scrolls sideways with tabs as wide as their content. The first two
+ * share the bar's width equally; a tab whose content needs more is as wide as its content,
+ * and the row then scrolls sideways too, as Material's scrollable tab row does. A tap
  * selects the tab through the home screen's tab controller; the two icon looks also keep
  * their own selected index, which colours the icons.
  */
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TabsResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
@@ -15,7 +17,15 @@ import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, getSecondaryTextColor, primaryTextStyle } from '../store/AppStore';
 import { cachedImage } from './AppWidget';
 import { toRNColor, type Argb } from '../base/argb';
-import { gradientSamples, readableLabel } from '../utils/contrast';
+import {
+  gradientSamples,
+  ICON_CONTRAST,
+  over,
+  readableLabel,
+  shadeFor,
+  TEXT_CONTRAST,
+  worstContrast,
+} from '../utils/contrast';
 import { colorFromHexString } from '../utils/colors';
 
 /** The tab bar's height: Material's tab height, so that every tab is a full touch target. */
@@ -40,6 +50,21 @@ export function tabBarBackdrop(): Argb[] {
     }
   };
   return gradientSamples(parse('GRADIENT1'), parse('GRADIENT2'));
+}
+
+/** The selected tab's colour where white does not read on the header: the dark blue-grey. */
+const DARK_LABEL = 0xff263238;
+
+/**
+ * The tab bar's colours on what lies behind it: the selected label (white, or the dark
+ * blue-grey on a light header), the shade laid under the row where neither reads along the
+ * whole of a gradient (then white), and that backdrop as the labels see it.
+ */
+export function tabBarColors(backdrop: readonly Argb[]): { selected: Argb; shade: Argb; behind: Argb[] } {
+  const selected = [WHITE, DARK_LABEL].find((c) => worstContrast(c, backdrop) >= TEXT_CONTRAST);
+  if (selected !== undefined) return { selected, shade: 0, behind: [...backdrop] };
+  const shade = shadeFor(WHITE, backdrop, TEXT_CONTRAST);
+  return { selected: WHITE, shade, behind: backdrop.map((background) => over(shade, background)) };
 }
 
 /** The home screen's tab controller, shared by the tab bar and the tab pages. */
@@ -79,15 +104,16 @@ interface TabProps {
   tab: TabsResponse;
   index: number;
   selected: boolean;
-  wide: boolean;
+  /** The equal share of the bar a tab of the equal looks is at least as wide as; 0 for content widths. */
+  share: number;
   onPress(): void;
   children: ReactNode;
 }
 
-function Tab({ tab, index, selected, wide, onPress, children }: TabProps) {
+function Tab({ tab, index, selected, share, indicator, onPress, children }: TabProps & { indicator: string }) {
   return (
     <Pressable
-      style={[styles.tab, wide ? styles.equal : styles.content]}
+      style={[styles.tab, share > 0 ? [styles.equal, { minWidth: share }] : styles.content]}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       accessibilityRole="button"
@@ -97,7 +123,7 @@ function Tab({ tab, index, selected, wide, onPress, children }: TabProps) {
       testID={`tab-${index}`}
     >
       {children}
-      {selected && <View style={styles.indicator} testID="tab-indicator" />}
+      {selected && <View style={[styles.indicator, { backgroundColor: indicator }]} testID="tab-indicator" />}
     </Pressable>
   );
 }
@@ -108,15 +134,20 @@ export const TabBarComponent = observer(function TabBarComponent() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const look = tabLook(style);
   const controllerIndex = controller?.index ?? 0;
+  // The bar spans the window.
+  const windowWidth = useWindowDimensions().width;
+  const share = look === 'iconText' || tabs.length === 0 ? 0 : windowWidth / tabs.length;
   const select = (i: number) => {
     if (look !== 'simple') setSelectedIndex(i);
     controller?.select(i);
   };
-  // The unselected colour gives way where it would not read on the header behind it.
-  const backdrop = tabBarBackdrop();
-  const grey = readableLabel(GREY, backdrop);
-  const secondary = readableLabel(getSecondaryTextColor(), backdrop);
-  const tint = (i: number) => toRNColor(i === selectedIndex ? WHITE : grey);
+  // The colours give way where they would not read on the header behind them: icons at 3:1,
+  // labels at 4.5:1.
+  const { selected: active, shade, behind } = tabBarColors(tabBarBackdrop());
+  const grey = readableLabel(GREY, behind, ICON_CONTRAST);
+  const greyLabel = readableLabel(GREY, behind, TEXT_CONTRAST);
+  const secondary = readableLabel(getSecondaryTextColor(), behind, TEXT_CONTRAST);
+  const tint = (i: number) => toRNColor(i === selectedIndex ? active : grey);
 
   const tabOf = (tab: TabsResponse, i: number, content: ReactNode) => (
     <Tab
@@ -124,7 +155,8 @@ export const TabBarComponent = observer(function TabBarComponent() {
       tab={tab}
       index={i}
       selected={i === controllerIndex}
-      wide={look !== 'iconText'}
+      share={share}
+      indicator={toRNColor(active)}
       onPress={() => select(i)}
     >
       {content}
@@ -135,37 +167,29 @@ export const TabBarComponent = observer(function TabBarComponent() {
   if (look === 'simple') {
     // mSimpleTabBar: text only, equal widths.
     bar = (
-      <View style={styles.row} testID="tab-bar-simple">
+      <Scroller testID="tab-bar-simple">
         {tabs.map((tab, i) =>
           tabOf(
             tab,
             i,
-            <Text numberOfLines={1} style={primaryTextStyle(16, i === controllerIndex ? WHITE : secondary)}>
+            <Text numberOfLines={1} style={primaryTextStyle(16, i === controllerIndex ? active : secondary)}>
               {tab.title ?? ''}
             </Text>,
           ),
         )}
-      </View>
+      </Scroller>
     );
   } else if (look === 'icon') {
     // mTabBarWithIcon: icon only, equal widths.
     bar = (
-      <View style={styles.row} testID="tab-bar-icon">
+      <Scroller testID="tab-bar-icon">
         {tabs.map((tab, i) => tabOf(tab, i, cachedImage(tab.image, tint(i), undefined, 20, 20)))}
-      </View>
+      </Scroller>
     );
   } else {
     // mTabBarWithIconText: icon and text, as wide as the content, scrolling sideways.
     bar = (
-      <ScrollView
-        horizontal
-        bounces
-        alwaysBounceHorizontal
-        overScrollMode="always"
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID="tab-bar-icon-text"
-      >
+      <Scroller testID="tab-bar-icon-text">
         {tabs.map((tab, i) =>
           tabOf(
             tab,
@@ -173,27 +197,47 @@ export const TabBarComponent = observer(function TabBarComponent() {
             <View style={styles.iconText}>
               {cachedImage(tab.image, tint(i), undefined, 16, 16)}
               <View style={{ width: 6 }} />
-              <Text numberOfLines={1} style={[primaryTextStyle(16, i === selectedIndex ? WHITE : grey), styles.label]}>
+              <Text
+                numberOfLines={1}
+                style={[primaryTextStyle(16, i === selectedIndex ? active : greyLabel), styles.label]}
+              >
                 {tab.title ?? ''}
               </Text>
             </View>,
           ),
         )}
-      </ScrollView>
+      </Scroller>
     );
   }
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={[styles.bar, shade !== 0 && { backgroundColor: toRNColor(shade) }]} testID="tab-bar">
       {bar}
     </View>
   );
 });
 
+/** The tabs' row, scrolling sideways where they do not fit. */
+function Scroller({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      overScrollMode="always"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT },
   row: { flexGrow: 1, flexDirection: 'row' },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  equal: { flex: 1, paddingHorizontal: 4 },
+  equal: { flexShrink: 0, paddingHorizontal: 12 },
   content: { paddingHorizontal: 16 },
   iconText: { flexDirection: 'row', alignItems: 'center' },
   label: { textAlign: 'center' },
@@ -203,6 +247,5 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     height: INDICATOR_HEIGHT,
-    backgroundColor: toRNColor(WHITE),
   },
 });

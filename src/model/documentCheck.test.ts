@@ -246,6 +246,26 @@ describe('checkDocument', () => {
       /^warning floating_button: The floating button is switched on but has no active shortcut: it opens nothing\.$/,
     ],
     [
+      'a bottom bar of six items',
+      doc({
+        appconfiguration: { navigationStyle: 'bottom_navigation' },
+        menu_style: Array.from({ length: 6 }, () => ({ status: '1', url: 'https://example.com/' })),
+      }),
+      /^warning menu_style: The bottom bar has 6 items: more than five do not fit .* the bar scrolls sideways/,
+    ],
+    [
+      'six drawer items beside a bottom bar of six',
+      doc({
+        appconfiguration: { navigationStyle: 'sidedrawer_bottom_navigation' },
+        menu_style: Array.from({ length: 12 }, (_, i) => ({
+          status: '1',
+          url: 'https://example.com/',
+          type: i % 2 === 0 ? 'bottom_navigation' : 'side',
+        })),
+      }),
+      /^warning menu_style: The bottom bar has 6 items/,
+    ],
+    [
       'cached pages offline with a web view that keeps no cache',
       doc({ appconfiguration: { offline_cache: 'true', clear_cookie: 'true' } }),
       /^warning appconfiguration.offline_cache: .*keep no cache/,

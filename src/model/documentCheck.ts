@@ -1079,6 +1079,28 @@ const DOCUMENT_RULES: readonly DocumentRule[] = [
     },
   },
   {
+    name: 'bottom bar of at most five items',
+    check: (doc) => {
+      const config = configOf(doc);
+      const style = config === undefined ? '' : normalizeText(text(config, 'navigationStyle'));
+      const items = own(doc, 'menu_style');
+      if (!style.endsWith('bottom_navigation') || !Array.isArray(items)) return [];
+      const count = items.filter(
+        (item) =>
+          isObject(item) &&
+          own(item, 'status') === '1' &&
+          (style === 'bottom_navigation' || own(item, 'type') === 'bottom_navigation'),
+      ).length;
+      if (count <= 5) return [];
+      return [
+        {
+          path: 'menu_style',
+          message: `The bottom bar has ${count} items: more than five do not fit a phone's width side by side, so the bar scrolls sideways to show the rest.`,
+        },
+      ];
+    },
+  },
+  {
     name: 'floating button with a shortcut',
     check: (doc) => {
       const config = configOf(doc);

@@ -2,7 +2,7 @@
  * Browser preview: a browser has no back key of its own, so three things stand in for it,
  * each acting exactly as the phone's key: Escape, the browser's Back button (the preview
  * keeps one history entry of its own ahead, so Back never leaves the app), and a small
- * back key drawn at the bottom left of the page (`data-testid="preview-back-key"`).
+ * back key drawn at the left of the page, above where a bottom bar ends (`data-testid="preview-back-key"`).
  * Listeners are asked from the one added last to the first, until one answers true.
  */
 import type * as Native from './backKey';
@@ -24,6 +24,9 @@ function pressBackKey(): void {
   }
 }
 
+/** The drawn key's distance from the page's bottom edge. */
+const KEY_BOTTOM = 76;
+
 function drawKey(): void {
   const key = document.createElement('button');
   key.type = 'button';
@@ -34,7 +37,8 @@ function drawKey(): void {
   Object.assign(key.style, {
     position: 'fixed',
     left: '4px',
-    bottom: '4px',
+    // Clear of the bottom bars (56 high over the system inset), so that it covers no item.
+    bottom: `${KEY_BOTTOM}px`,
     zIndex: '2147483000',
     width: '48px',
     height: '48px',

@@ -5,7 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,8 +16,6 @@ import { preferences } from '../platform/preferences';
 import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, primaryTextStyle, secondaryTextStyle } from '../store/AppStore';
 import { cachedImage } from '../component/AppWidget';
-import { toRNColor } from '../base/argb';
-import { pictureAt } from '../utils/pictures';
 import { colorDependingOnTheme } from '../utils/colors';
 import { BackRow } from '../component/BackRow';
 import { launchURLString } from '../component/launch';
@@ -118,22 +115,11 @@ export function contactSlot(screenWidth: number, count: number): number {
 
 const CONTACT_SLOT = 62;
 const MIN_TARGET = 48;
-/** The dark theme's icon colour: the call picture is a dark glyph that would vanish on its page. */
-const DARK_ICON = 0xb3ffffff;
-
-function contactPicture(option: ContactOption, dark: boolean) {
-  if (dark && option.key === 'callNumber') {
-    return (
-      <Image
-        accessibilityLabel=""
-        source={pictureAt(option.picture)}
-        tintColor={toRNColor(DARK_ICON)}
-        contentFit="contain"
-        style={{ width: 30, height: 30 }}
-        testID="about-call-picture"
-      />
-    );
-  }
+/**
+ * A contact's picture, as drawn, in either theme: each is a glyph on its own disc (the call
+ * picture a white glyph on the dark blue-grey), so a tint would fill the whole disc.
+ */
+function contactPicture(option: ContactOption) {
   return cachedImage(option.picture, undefined, 'contain', 30, 30);
 }
 
@@ -146,7 +132,6 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 
   const foreground = colorDependingOnTheme(appStore.primaryColors);
   const options = contactOptions(setting, localizations);
-  const dark = appStore.isDarkModeOn === true;
   const slot = contactSlot(width, options.length);
 
   return (
@@ -190,7 +175,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
               accessibilityLabel={option.label}
               testID={`about-contact-${option.key}`}
             >
-              {contactPicture(option, dark)}
+              {contactPicture(option)}
             </Pressable>
           ))}
         </View>

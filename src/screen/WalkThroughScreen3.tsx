@@ -75,13 +75,16 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
-  // The word sits where it did; its box is a 48 x 48 target at the least.
+  // The word sits where it did; its box is a 48 x 48 target at the least, on a pill that
+  // darkens the operator's picture under it further, so that white reads on a light picture.
   skip: {
     position: 'absolute',
     end: 8,
     minWidth: 48,
     minHeight: 48,
     paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,13 @@
-import { contrastRatio, gradientSamples, over, readableLabel, readableTint, WHITE_70, worstContrast } from './contrast';
+import {
+  contrastRatio,
+  gradientSamples,
+  over,
+  readableLabel,
+  readableTint,
+  shadeFor,
+  WHITE_70,
+  worstContrast,
+} from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -44,5 +53,22 @@ describe('contrast', () => {
 
   it('leaves a colour that already reads as it is', () => {
     expect(readableTint(0xff195cdd, 0xffffffff)).toBe(0xff195cdd);
+  });
+
+  it.each([
+    // backgrounds, what the shade is: none where white reads already
+    ['a dark blue', [0xff0d47a1], 0],
+    ['the purple-to-pink gradient', gradientSamples(0xff6835f2, 0xffe667b1), 0x33000000],
+    ['pale yellow', [0xfff5f5a0], 0x8c000000],
+  ])('shades %s just enough for white to read at 4.5:1', (_, backgrounds, shade) => {
+    expect(shadeFor(0xffffffff, backgrounds)).toBe(shade);
+    const shaded = backgrounds.map((background) => over(shade, background));
+    expect(worstContrast(0xffffffff, shaded)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('asks 4.5:1 of a label where asked, 3:1 by default', () => {
+    // White at 70 % reads at 4.49:1 on this blue: enough for an icon, not for a label.
+    expect(readableLabel(0xff9e9e9e, [0xff01579b])).toBe(WHITE_70);
+    expect(readableLabel(0xff9e9e9e, [0xff01579b], 4.5)).toBe(0xccffffff);
   });
 });

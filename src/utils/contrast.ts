@@ -8,6 +8,7 @@ import { relativeLuminance } from './colors';
 
 /** Large text and icons need 3:1; body text 4.5:1. */
 export const ICON_CONTRAST = 3;
+export const TEXT_CONTRAST = 4.5;
 
 /** White at 70 % opacity: the unselected labels on coloured bars. */
 export const WHITE_70: Argb = 0xb3ffffff;
@@ -48,11 +49,11 @@ export function gradientSamples(from: Argb, to: Argb, steps = 8): Argb[] {
 
 /**
  * `color` when it reaches `min` against every one of `backgrounds`; otherwise the first of
- * white at 70 %, white, the dark blue-grey at 70 % and the dark blue-grey that does, or the
- * one that comes closest.
+ * white at 70 %, 80 % and 90 %, white, the dark blue-grey at 70 % and the dark blue-grey that
+ * does, or the one that comes closest.
  */
 export function readableLabel(color: Argb, backgrounds: readonly Argb[], min = ICON_CONTRAST): Argb {
-  const candidates = [color, WHITE_70, 0xffffffff, 0xb3263238, 0xff263238];
+  const candidates = [color, WHITE_70, 0xccffffff, 0xe6ffffff, 0xffffffff, 0xb3263238, 0xff263238];
   const found = candidates.find((candidate) => worstContrast(candidate, backgrounds) >= min);
   if (found !== undefined) return found;
   return candidates.reduce((best, c) => (worstContrast(c, backgrounds) > worstContrast(best, backgrounds) ? c : best));
@@ -78,3 +79,24 @@ export function readableTint(color: Argb, background: Argb, min = ICON_CONTRAST)
 export const DARK_PAGE: Argb = 0xff131d25;
 /** The dark theme's card and bar surface. */
 export const DARK_CARD: Argb = 0xff1d2939;
+
+/**
+ * The least shade (black at an opacity, in steps of 5 %) to lay over `backgrounds` so that
+ * `color` reaches `min` against every one of them: 0 (no shade) where it already does. What a
+ * label on an operator's gradient needs where no single colour reads along all of it.
+ */
+export function shadeFor(color: Argb, backgrounds: readonly Argb[], min = TEXT_CONTRAST): Argb {
+  for (let step = 0; step <= 20; step++) {
+    const shade: Argb = (Math.round((step / 20) * 255) << 24) >>> 0;
+    if (worstContrast(color, backgrounds.map((background) => over(shade, background))) >= min) return shade;
+  }
+  return 0xff000000;
+}
+
+/**
+ * The lightest page a dark site usually shows (Material's grey 800, its dark cards) and the
+ * darkest a light one does (grey 300): what floating discs are kept apart from, since the
+ * site behind them is not known.
+ */
+export const DARK_PAGE_LIGHTEST: Argb = 0xff424242;
+export const LIGHT_PAGE_DARKEST: Argb = 0xffe0e0e0;
