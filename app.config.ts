@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { iosConfig, USAGE_DESCRIPTIONS } from './plugins/iosProject';
 import { parseLinkHosts } from './src/base/appLinkHosts';
 
 // Google's published sample app id, so that a build without an AdMob account still starts.
@@ -15,15 +16,20 @@ const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
  * relative path is taken from the project folder). Without one, Firebase's config plugins are
  * left out (they fail prebuild), and the app's Firebase set-up fails quietly on the phone.
  */
-export function googleServicesFile(value = process.env.GOOGLE_SERVICES_FILE): string | undefined {
+export function googleServicesFile(
+  value = process.env.GOOGLE_SERVICES_FILE,
+  setting = 'GOOGLE_SERVICES_FILE',
+): string | undefined {
   if (!value) return undefined;
   const path = resolve(__dirname, value);
   if (existsSync(path) && statSync(path).isFile()) return value;
-  console.warn(`GOOGLE_SERVICES_FILE names no file (${path}): building without Firebase.`);
+  console.warn(`${setting} names no file (${path}): building without Firebase.`);
   return undefined;
 }
 
 const firebaseFile = googleServicesFile();
+// Firebase for iOS: GOOGLE_SERVICES_PLIST names GoogleService-Info.plist, by the same rule.
+const firebasePlist = googleServicesFile(process.env.GOOGLE_SERVICES_PLIST, 'GOOGLE_SERVICES_PLIST');
 
 /**
  * The hosts whose https links open the app (APP_LINK_HOSTS, comma-separated). Each gets an
@@ -59,6 +65,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The iOS project (docs/ios-build.md); IOS_BUNDLE_IDENTIFIER until the identity file names it.
+  ios: iosConfig({
+    bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER || 'app.velmora',
+    buildNumber: versionCode(),
+    appLinkHosts: linkHosts,
+    admobIosAppId: process.env.ADMOB_IOS_APP_ID,
+    googleServicesPlist: firebasePlist,
+  }),
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.velmora',
     versionCode: versionCode(),
@@ -103,10 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_IOS_APP_ID,
       },
     ],
-    [
-      'expo-camera',
-      { cameraPermission: 'Velmora uses the camera for video calls and QR codes.', recordAudioAndroid: true },
-    ],
+    ['expo-camera', { cameraPermission: USAGE_DESCRIPTIONS.NSCameraUsageDescription, recordAudioAndroid: true }],
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',
