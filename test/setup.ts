@@ -46,3 +46,4 @@ jest.mock('../src/platform/launchScreen');
 jest.mock('../src/platform/appInfo');
 jest.mock('../src/platform/storeReview');
 jest.mock('../src/platform/haptics');
+jest.mock('../src/platform/appPlatform');
