@@ -47,3 +47,4 @@ jest.mock('../src/platform/appInfo');
 jest.mock('../src/platform/storeReview');
 jest.mock('../src/platform/haptics');
 jest.mock('../src/platform/appPlatform');
+jest.mock('../src/platform/tracking');
