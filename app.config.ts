@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { applyIdentitySettings, readAppIdentity } from './plugins/appIdentity';
+import { iosConfig, usageDescriptions } from './plugins/iosProject';
 import { parseLinkHosts } from './src/base/appLinkHosts';
 
 // Google's published sample app id, so that a build without an AdMob account still starts.
@@ -16,15 +17,20 @@ const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
  * relative path is taken from the project folder). Without one, Firebase's config plugins are
  * left out (they fail prebuild), and the app's Firebase set-up fails quietly on the phone.
  */
-export function googleServicesFile(value = process.env.GOOGLE_SERVICES_FILE): string | undefined {
+export function googleServicesFile(
+  value = process.env.GOOGLE_SERVICES_FILE,
+  setting = 'GOOGLE_SERVICES_FILE',
+): string | undefined {
   if (!value) return undefined;
   const path = resolve(__dirname, value);
   if (existsSync(path) && statSync(path).isFile()) return value;
-  console.warn(`GOOGLE_SERVICES_FILE names no file (${path}): building without Firebase.`);
+  console.warn(`${setting} names no file (${path}): building without Firebase.`);
   return undefined;
 }
 
 const firebaseFile = googleServicesFile();
+// Firebase for iOS: GOOGLE_SERVICES_PLIST names GoogleService-Info.plist, by the same rule.
+const firebasePlist = googleServicesFile(process.env.GOOGLE_SERVICES_PLIST, 'GOOGLE_SERVICES_PLIST');
 
 /** Who the app is: velmora.app.json (or VELMORA_APP's file) under the build settings. */
 const identity = readAppIdentity({ projectDir: __dirname });
@@ -74,6 +80,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: identity.scheme,
   orientation: 'portrait',
   icon: identity.icon,
+  // The iOS project (docs/ios-build.md). Apple allows no "_" in a bundle identifier, so a
+  // package name with one gives "-" in its place.
+  ios: iosConfig({
+    bundleIdentifier: (buildSetting(process.env.IOS_BUNDLE_IDENTIFIER) ?? identity.ios.bundleIdentifier).replace(/_/g, '-'),
+    buildNumber: versionCode(),
+    appLinkHosts: linkHosts,
+    admobIosAppId: buildSetting(process.env.ADMOB_IOS_APP_ID),
+    googleServicesPlist: firebasePlist,
+    appName: identity.launcherName,
+  }),
   android: {
     package: identity.android.package,
     versionCode: versionCode(),
@@ -151,7 +167,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-camera',
       {
-        cameraPermission: `${identity.launcherName} uses the camera for video calls and QR codes.`,
+        cameraPermission: usageDescriptions(identity.launcherName).NSCameraUsageDescription,
         recordAudioAndroid: true,
       },
     ],

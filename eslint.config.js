@@ -17,6 +17,7 @@ const sdkImports = {
     { name: 'expo-web-browser', message: 'Use src/platform/customTab.' },
     { name: 'expo-file-system', message: 'Use src/platform/savedFiles.' },
     { name: 'expo-sharing', message: 'Use src/platform/savedFiles.' },
+    { name: 'expo-tracking-transparency', message: 'Use src/platform/tracking.' },
     {
       name: 'react-native-paper',
       message: 'Use src/component/paper: what the bundle carries of paper is chosen there.',

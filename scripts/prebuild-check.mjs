@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Generates the Android project with every config plugin (into the git-ignored android/)
-// from the exact SDK 56 bare template, and checks what the plugins must have written.
+// from the exact SDK 56 bare template, and checks what the plugins must have written; then
+// the iOS project from the same template (scripts/prebuild-ios.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { iosProjectChecks } from './prebuild-ios.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -13,6 +16,7 @@ const run = (cmd, args, cwd = root) =>
   execFileSync(cmd, args, { cwd, env, stdio: ['ignore', 'pipe', 'inherit'] }).toString();
 
 const packDir = mkdtempSync(join(tmpdir(), 'velmora-template-'));
+let iosChecks;
 try {
   const tarball = run('npm', [
     'pack',
@@ -34,6 +38,7 @@ try {
     '--template',
     join(packDir, tarball),
   ]);
+  iosChecks = iosProjectChecks({ root, env, template: join(packDir, tarball) });
 } finally {
   rmSync(packDir, { recursive: true, force: true });
 }
@@ -372,6 +377,7 @@ const checks = [
       ) &&
       existsSync(join(root, 'android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png')),
   ],
+  ...iosChecks,
 ];
 let failed = false;
 for (const [name, ok] of checks) {

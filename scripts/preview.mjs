@@ -7,6 +7,7 @@
  *   npm run web -- --demo sidedrawer         the demo of another navigation style
  *   npm run web -- --config ./my-velmora.json  your own document (also: VELMORA_CONFIG=path)
  *   npm run web -- --dark --lang ru --first-start   what the phone has stored (see the usage)
+ *   npm run web -- --platform ios            the iPhone's look
  *   npm run web -- --port 9000               another port (also: PORT=9000); 0 picks a free one
  *   npm run web -- --rebuild                 build even when the export looks current
  *   npm run web -- --no-build                serve dist-web as it is
@@ -28,7 +29,7 @@ import { requireTs } from './ts-require.mjs';
 import { DEFAULT_DIST_DIR, ensureWebExport, PROJECT_DIR } from './web-export.mjs';
 
 const USAGE = `Usage: npm run web -- [--demo NAME | --config FILE] [--dark] [--lang CODE] [--first-start]
-                      [--port N] [--rebuild | --no-build]
+                      [--platform android|ios] [--port N] [--rebuild | --no-build]
 
   --demo NAME    serve the demo of a navigation style: ${Object.keys(DEMOS).join(', ')}
                  (default: bottom_navigation, preview/velmora.json)
@@ -36,12 +37,14 @@ const USAGE = `Usage: npm run web -- [--demo NAME | --config FILE] [--dark] [--l
   --dark         start in dark mode, as a phone that has it stored (address: ?dark; ?dark=0 for light)
   --lang CODE    start in that language, in place of the document's "appLanuguage" (address: ?lang=CODE)
   --first-start  start as a fresh install, nothing stored: the walkthrough shows (address: ?firstStart)
+  --platform P   the phone to look like: android (default) or ios, with no back key, back by a swipe
+                 from the left edge, pushes from the right and an iPhone's status bar (address: ?platform=ios)
   --port N       port on 127.0.0.1 (default: env PORT, else 8080; 0 picks a free port)
   --rebuild      build the web export even when it looks up to date
   --no-build     serve the existing export in dist-web/ without checking it
   -h, --help     this text
 
-The three start options only add query parameters to the address printed; the same
+The start options and --platform only add query parameters to the address printed; the same
 parameters work on any address of the preview. In any string of the document,
 ${ORIGIN_PLACEHOLDER} is replaced with the preview's address, so "${ORIGIN_PLACEHOLDER}/site/" points
 at the bundled demo site. Every document served is checked; the findings show here.`;
@@ -53,8 +56,12 @@ const { options, port, fail } = parseToolArgs({
     dark: { type: 'boolean', default: false },
     lang: { type: 'string' },
     'first-start': { type: 'boolean', default: false },
+    platform: { type: 'string' },
   },
 });
+if (options.platform !== undefined && !['android', 'ios'].includes(options.platform.toLowerCase())) {
+  fail(`not a platform (android or ios): ${options.platform}`);
+}
 if (options.lang !== undefined && !/^[a-z]{2,3}$/i.test(options.lang)) fail(`not a language code: ${options.lang}`);
 const configArg = options.demo === undefined ? (options.config ?? process.env.VELMORA_CONFIG) : undefined;
 // A relative path is the operator's, so it is taken from where they ran npm, not from the project.
@@ -106,6 +113,7 @@ const query = new URLSearchParams();
 if (options.dark) query.set('dark', '1');
 if (options.lang !== undefined) query.set('lang', options.lang.toLowerCase());
 if (options['first-start']) query.set('firstStart', '1');
+if (options.platform?.toLowerCase() === 'ios') query.set('platform', 'ios');
 const appUrl = query.size > 0 ? `${server.url}?${query}` : server.url;
 
 console.log(`

@@ -87,3 +87,23 @@ describe('themes', () => {
     expect(theme.navigationTheme(false).colors.background).toBe('rgba(255, 255, 255, 1)');
   });
 });
+
+describe('page transitions', () => {
+  it.each([
+    ['android', 'fade_from_bottom'],
+    // The system push: the new page slides in from the right edge.
+    ['ios', 'default'],
+  ] as const)('on %s: %s', (os, animation) => {
+    let transition: unknown;
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        transition = jest.requireActual<typeof import('./AppTheme')>('./AppTheme').screenTransition;
+      } finally {
+        platform.restore();
+      }
+    });
+    expect(transition).toEqual({ animation });
+  });
+});

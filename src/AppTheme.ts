@@ -25,7 +25,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { isIos } from './platform/appPlatform';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from './component/paper';
 
 import { appStore } from './store/AppStore';
@@ -201,7 +201,6 @@ export function navigationTheme(dark: boolean, languageCode = 'en'): Theme {
  * open animation that "open upwards" imitates; `slide_from_bottom` would slide a whole
  * page up like a modal sheet instead). iOS: the system push, sliding in from the right.
  */
-export const screenTransition: NativeStackNavigationOptions = Platform.select<NativeStackNavigationOptions>({
-  ios: { animation: 'default' },
-  default: { animation: 'fade_from_bottom' },
-});
+export const screenTransition: NativeStackNavigationOptions = isIos()
+  ? { animation: 'default' }
+  : { animation: 'fade_from_bottom' };

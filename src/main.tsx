@@ -7,8 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { loadAsync, useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from './component/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,10 +17,12 @@ import { fonts, fontsOfLanguage, navigationTheme, paperTheme, screenTransition, 
 import { AppNotInstalledDialogHost } from './component/AppNotInstalledDialog';
 import { NoInternetConnection } from './component/NoInternetConnection';
 import { NotificationBanner } from './component/NotificationBanner';
+import { ScreenEntrance } from './component/ScreenEntrance';
 import { StatusBarBackdrop } from './component/StatusBarBackdrop';
 import { activateAnalytics, activateAnalyticsPush, reportEvent } from './platform/analytics';
 import { appLabel } from './platform/appInfo';
 import { initializeAds } from './platform/ads';
+import { isIos } from './platform/appPlatform';
 import {
   cachedPagesOffline,
   nextFirstPage,
@@ -57,6 +59,7 @@ import { webOrigin } from './base/webOrigin';
 import { canPop, currentRouteName, navigationRef, pop, push, type RootStackParamList } from './store/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+type StackScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
 
 // The scanner and its camera decoder are loaded when it is first opened (in the preview a
 // separate file; on the phone part of the one bundle, evaluated on first use).
@@ -207,6 +210,19 @@ const FirstPage = observer(function FirstPage() {
   return <DataScreen key={next.key} fromKeptDocument={next.page === 'kept'} />;
 });
 
+/**
+ * The preview with the iOS look draws iOS's push itself (the browser's stack has no
+ * transitions): every screen but the stack's first slides in. Undefined on the phone.
+ */
+function previewPushLayout(): StackScreenLayout | undefined {
+  if (Platform.OS !== 'web' || !isIos()) return undefined;
+  return function PushLayout({ children, route, navigation }) {
+    const pushed = navigation.getState().routes[0]?.key !== route.key;
+    return <ScreenEntrance pushed={pushed}>{children}</ScreenEntrance>;
+  };
+}
+const PREVIEW_PUSH_LAYOUT = previewPushLayout();
+
 /** The root application: themes, translations, the navigator and the connectivity follower. */
 export const MyApp = observer(function MyApp() {
   // The app's language decides the texts, the typeface and the reading direction. Read from
@@ -246,7 +262,10 @@ export const MyApp = observer(function MyApp() {
               // The preview's page keeps the app's name as its title, not the screen's route name.
               documentTitle={{ formatter: appLabel }}
             >
-              <Stack.Navigator screenOptions={{ headerShown: false, ...screenTransition }}>
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, ...screenTransition }}
+                screenLayout={PREVIEW_PUSH_LAYOUT}
+              >
                 <Stack.Screen name="Root" component={FirstPage} />
                 <Stack.Screen name="NoInternet" component={NoInternetConnection} />
                 <Stack.Screen name="Dashboard" component={DashBoardScreen} />

@@ -50,3 +50,5 @@ jest.mock('../src/platform/launchScreen');
 jest.mock('../src/platform/appInfo');
 jest.mock('../src/platform/storeReview');
 jest.mock('../src/platform/haptics');
+jest.mock('../src/platform/appPlatform');
+jest.mock('../src/platform/tracking');

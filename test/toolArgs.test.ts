@@ -32,6 +32,7 @@ const refusals: [Tool, string[], Record<string, string>, string][] = [
   ['preview', ['--demo', 'tabs', '--config', 'mine.json'], {}, 'give --demo or --config, not both'],
   ['preview', ['--demo', 'nope'], {}, 'no demo named nope'],
   ['preview', ['--lang', 'english'], {}, 'not a language code: english'],
+  ['preview', ['--platform', 'windows'], {}, 'not a platform (android or ios): windows'],
   ['preview', ['--config', '/nowhere/velmora.json'], {}, 'no such document: /nowhere/velmora.json'],
   ['preview', ['--bogus'], {}, "Unknown option '--bogus'"],
   ['preview', ['--demo'], {}, "Option '--demo <value>' argument missing"],

@@ -63,6 +63,42 @@ describe('the Android workflow', () => {
   });
 });
 
+describe('the iOS workflow', () => {
+  const source = read(join(ROOT, '.github/workflows/ios.yml'));
+  const workflow = parse(source) as Workflow & { jobs: Record<string, { 'runs-on': string }> };
+  const runs = Object.values(workflow.jobs)
+    .flatMap((job) => job.steps.map((step) => step.run ?? ''))
+    .join('\n');
+
+  it('is a valid workflow that says it runs only on a hosted macOS runner', () => {
+    expect(validateWorkflow(source).errors).toEqual([]);
+    expect(source.split('\n', 2).join(' ')).toMatch(/macOS runner, and only there/);
+    for (const job of Object.values(workflow.jobs)) expect(job['runs-on']).toMatch(/^macos-/);
+  });
+
+  it('checks the project, installs the pods, builds for the simulator and runs the flows that apply', () => {
+    const order = ['npm run prebuild:check', 'pod install', 'xcodebuild', 'maestro test'].map((text) =>
+      runs.indexOf(text),
+    );
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(runs).toContain('-sdk iphonesimulator');
+    const flows = [...runs.matchAll(/e2e\/device\/([\w-]+\.yaml)/g)].map(([, file]) => file);
+    // The offline flow toggles airplane mode and the exit dialog is Android's: neither applies.
+    expect(flows).toEqual(['01-cold-start.yaml', '02-drawer.yaml', '03-bottom-item.yaml']);
+    for (const file of flows) expect(() => read(join(FLOWS, file))).not.toThrow();
+  });
+
+  it('names only npm scripts, files and demos that exist', () => {
+    const scripts = Object.keys(JSON.parse(read(join(ROOT, 'package.json'))).scripts);
+    for (const [, name] of runs.matchAll(/npm run ([\w:-]+)/g)) expect(scripts).toContain(name);
+    for (const [, path] of runs.matchAll(/node (scripts\/[\w.-]+)/g))
+      expect(() => read(join(ROOT, path))).not.toThrow();
+    const demos = read(join(ROOT, 'scripts/demos.mjs'));
+    for (const [, demo] of runs.matchAll(/--demo (\w+)/g)) expect(demos).toContain(`${demo}:`);
+  });
+});
+
 // Maestro's commands as its documentation lists them ("Commands available").
 const COMMANDS = new Set(
   (
@@ -174,4 +210,6 @@ it('eas.json has the production profile the docs name, with versions from the ap
   expect(eas.cli.appVersionSource).toBe('local');
   expect(eas.build.production.android.buildType).toBe('app-bundle');
   expect(eas.build.preview.android.buildType).toBe('apk');
+  expect(eas.build.production.ios).toBeDefined();
+  expect(eas.build['ios-simulator']).toMatchObject({ extends: 'production', ios: { simulator: true } });
 });

@@ -5,18 +5,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AdMobBanner, createAdMobInterstitial, whenAdsCanBeRequested, type AdMobInterstitial } from '../platform/ads';
+import { isIos } from '../platform/appPlatform';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../base/debugLog';
 
 /** The box the AdMob banner sits in. */
 export const ADMOB_BANNER_BOX_HEIGHT = 60;
 
+/** The document's banner unit for this platform: "admobBannerIDIOS" on iOS. */
 export function getBannerAdUnitId(): string {
-  return preferences.getString('admobBannerID') || 'admob_banner_id';
+  return preferences.getString(isIos() ? 'admobBannerIDIOS' : 'admobBannerID') || 'admob_banner_id';
 }
 
+/** The document's interstitial unit for this platform: "admobIntentialIDIOS" on iOS. */
 export function getInterstitialAdUnitId(): string {
-  return preferences.getString('admobIntentialID') || 'admob_interstitial_id';
+  return preferences.getString(isIos() ? 'admobIntentialIDIOS' : 'admobIntentialID') || 'admob_interstitial_id';
 }
 
 /** An interstitial of ours: the ad, and what a show asked of it. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { AppLocalizationsProvider } from '../app_localizations';
 import { preferences } from '../platform/preferences';
@@ -78,6 +78,25 @@ describe('readHeaderIcons', () => {
     await setUp(values);
     const icons = readHeaderIcons();
     expect([icons.right.length, icons.left.length]).toEqual([right, left]);
+  });
+});
+
+describe('the close icon', () => {
+  const CLOSE = icon({ id: '7', title: 'Close', value: 'ic_close', type: 'event' });
+  const CLOSE_LINK = icon({ id: '8', title: 'Close', value: 'ic_close', type: 'url', url: SITE + 'bye' });
+  it.each([
+    ['android', ['7', '8'], ['7']],
+    // An iOS app does not quit itself; a link that only looks like close stays.
+    ['ios', ['8'], []],
+  ] as const)('on %s: drawn %j on the right, %j on the left', async (os, right, left) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await setUp({ righticon: [CLOSE, CLOSE_LINK], leftIcon: [CLOSE] });
+      const icons = readHeaderIcons();
+      expect([icons.right.map((shown) => shown.id), icons.left.map((shown) => shown.id)]).toEqual([right, left]);
+    } finally {
+      platform.restore();
+    }
   });
 });
 

@@ -16,6 +16,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { Lefticon, Righticon } from '../model/MainResponse';
+import { isIos } from '../platform/appPlatform';
 import { preferences } from '../platform/preferences';
 import type { TextKey } from '../platform/preferenceKeys';
 import { appStore, boldTextStyle } from '../store/AppStore';
@@ -51,6 +52,11 @@ function decodeIcons<T>(key: TextKey, read: (json: unknown) => T): T[] {
   return value.map(read);
 }
 
+/** On iOS the close icon, whose one action is to offer to quit, is not drawn: an iOS app does not quit itself. */
+function drawnOnThisPlatform<T extends HeaderIcon>(icons: T[]): T[] {
+  return isIos() ? icons.filter((icon) => !(icon.type === 'event' && icon.value === 'ic_close')) : icons;
+}
+
 /**
  * Reads "righticon", then "leftIcon". An absent or unreadable list ends the reading, so a
  * list after it stays empty as well.
@@ -58,8 +64,8 @@ function decodeIcons<T>(key: TextKey, read: (json: unknown) => T): T[] {
 export function readHeaderIcons(): HeaderIcons {
   const icons: HeaderIcons = { left: [], right: [] };
   try {
-    icons.right = decodeIcons('righticon', Righticon.fromJson);
-    icons.left = decodeIcons('leftIcon', Lefticon.fromJson);
+    icons.right = drawnOnThisPlatform(decodeIcons('righticon', Righticon.fromJson));
+    icons.left = drawnOnThisPlatform(decodeIcons('leftIcon', Lefticon.fromJson));
   } catch {
     // Keep what was read before the unreadable list.
   }

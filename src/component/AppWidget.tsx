@@ -12,6 +12,7 @@ import { Dialog, Portal } from './paper';
 
 import type { AppLocalizations } from '../app_localizations';
 import type { Lefticon, Righticon } from '../model/MainResponse';
+import { isIos } from '../platform/appPlatform';
 import { addBackKeyListener } from '../platform/backKey';
 import { preferences } from '../platform/preferences';
 import type { TextKey } from '../platform/preferenceKeys';
@@ -30,9 +31,10 @@ let show: Show | undefined;
 
 /**
  * Shows the exit confirmation dialog over the top-level navigator and returns true at
- * once, without waiting for the user's answer.
+ * once, without waiting for the user's answer. Never on iOS, where an app does not quit itself.
  */
 export function mConfirmationDialog(localizations: AppLocalizations | undefined): boolean {
+  if (isIos()) return true;
   show?.(localizations);
   return true;
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { audienceNetworkMock } from '../../test/platformMocks';
 import type { AudienceNetworkListener } from '../platform/adTypes';
@@ -6,7 +7,15 @@ import { preferences } from '../platform/preferences';
 import { storeSettings, type StoredSettings } from '../../test/storedSettings';
 import { showBannerAds } from './ads';
 
-const AD_KEYS = ['ads_type', 'admobBannerID', 'admobIntentialID', 'facebookBannerID', 'facebookIntentialID'] as const;
+const AD_KEYS = [
+  'ads_type',
+  'admobBannerID',
+  'admobIntentialID',
+  'admobBannerIDIOS',
+  'admobIntentialIDIOS',
+  'facebookBannerID',
+  'facebookIntentialID',
+] as const;
 
 /** Lets the promise steps in flight (the consent wait, a show's answer) finish. */
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -84,6 +93,46 @@ describe('the service per "ads_type"', () => {
     expect(screen.queryByTestId('admob-banner') !== null).toBe(service === 'admob');
     expect(screen.queryByTestId('audience-network-banner') !== null).toBe(service === 'facebook');
     if (service === 'none') expect(screen.toJSON()).toBeNull(); // takes no space at all
+  });
+});
+
+describe('on iOS', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+  afterEach(() => platform.restore());
+
+  it.each([
+    ['', 'none'],
+    ['facebook', 'none'],
+    ['none', 'none'],
+    ['admob', 'admob'],
+  ])('%j selects %s: Audience Network has no iOS module', async (adsType, service) => {
+    await settings({ ads_type: adsType, admobIntentialIDIOS: 'ios-inter', admobIntentialID: 'android-inter' });
+    const { common, ads, fan } = await freshAds({ ads_type: adsType, admobIntentialIDIOS: 'ios-inter' });
+    common.loadInterstitialAds();
+    common.loadInterstitialAds();
+    await flush();
+    expect(fan.loadAudienceNetworkInterstitial).not.toHaveBeenCalled();
+    expect(ads.createAdMobInterstitial.mock.calls).toEqual(service === 'admob' ? [['ios-inter'], ['ios-inter']] : []);
+    if (adsType !== 'admob' && adsType !== 'none') {
+      expect(lines()).toEqual(['Audience Network has no iOS module: no ad is shown on iOS.']);
+    }
+    await render(showBannerAds());
+    expect(screen.queryByTestId('audience-network-banner')).toBeNull();
+    if (service === 'none') expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['getBannerAdUnitId', 'admobBannerIDIOS', 'admobBannerID'],
+    ['getInterstitialAdUnitId', 'admobIntentialIDIOS', 'admobIntentialID'],
+  ] as const)('%s reads "%s", never the Android id', async (name, key, androidKey) => {
+    const units = jest.requireActual<typeof import('./AdMobComponent')>('./AdMobComponent');
+    await settings({ [androidKey]: 'android-unit' });
+    expect(units[name]()).toMatch(/^admob_/);
+    await settings({ [androidKey]: 'android-unit', [key]: 'ios-unit' });
+    expect(units[name]()).toBe('ios-unit');
   });
 });
 

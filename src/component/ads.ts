@@ -1,18 +1,29 @@
 /**
  * The advertising entry points the screens call: each chooses the service by "ads_type" at
- * the call ("admob" exactly, "none", anything else Audience Network).
+ * the call ("admob" exactly, "none", anything else Audience Network, which has no iOS module:
+ * on iOS such a document shows no ad, and the document checker says so).
  */
 import { createElement, Fragment, type ReactElement } from 'react';
 
+import { isIos } from '../platform/appPlatform';
 import { preferences } from '../platform/preferences';
+import { debugLog } from '../base/debugLog';
 import { AdMobComponent, adShow, createInterstitialAd } from './AdMobComponent';
 import { loadFacebookBannerId, loadFacebookInterstitialAd, showFacebookInterstitialAd } from './FacebookAdsComponent';
 
 /** The ad service chosen by "ads_type": exactly "none" or "admob"; anything else is Audience Network. */
 function adService(): 'none' | 'admob' | 'facebook' {
   const type = preferences.getString('ads_type');
-  return type === 'none' || type === 'admob' ? type : 'facebook';
+  if (type === 'none' || type === 'admob') return type;
+  if (isIos()) {
+    if (!audienceNetworkNoted) debugLog('Audience Network has no iOS module: no ad is shown on iOS.');
+    audienceNetworkNoted = true;
+    return 'none';
+  }
+  return 'facebook';
 }
+
+let audienceNetworkNoted = false;
 
 /**
  * Whether Google's consent form is to be gathered: only for a document that shows AdMob ads

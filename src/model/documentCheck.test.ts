@@ -266,6 +266,11 @@ describe('checkDocument', () => {
       /^warning menu_style: The bottom bar has 6 items/,
     ],
     [
+      'Audience Network ads, which iOS does not show',
+      doc({ admob: { ads_type: 'facebook' } }),
+      /^warning admob.ads_type: "facebook" shows Audience Network ads on Android only: the iOS app has no Audience Network module and shows no ad\.$/,
+    ],
+    [
       'cached pages offline with a web view that keeps no cache',
       doc({ appconfiguration: { offline_cache: 'true', clear_cookie: 'true' } }),
       /^warning appconfiguration.offline_cache: .*keep no cache/,
@@ -489,7 +494,8 @@ describe('checkDocument', () => {
         link_rules: [{ match: '*/docs/*.pdf', open: 'custom_tab' }],
       }),
     );
-    expect(result.findings.map(brief)).toEqual([]);
+    // Audience Network stays a choice; only the iOS app cannot show it.
+    expect(result.findings.map(brief)).toEqual([expect.stringMatching(/^warning admob.ads_type: .*Android only/)]);
   });
 
   it('reports every mismatch, in reading order, and still reads the rest', () => {

@@ -1115,6 +1115,22 @@ const DOCUMENT_RULES: readonly DocumentRule[] = [
     },
   },
   {
+    name: 'Audience Network on Android only',
+    check: (doc) => {
+      const admob = own(doc, 'admob');
+      if (admob === null || typeof admob !== 'object' || Array.isArray(admob)) return [];
+      const type = own(admob as Record<string, unknown>, 'ads_type');
+      // A near miss of "admob" or "none" has its own warning.
+      if (typeof type !== 'string' || ['admob', 'none'].includes(normalizeText(type).toLowerCase())) return [];
+      return [
+        {
+          path: 'admob.ads_type',
+          message: `${quote(type)} shows Audience Network ads on Android only: the iOS app has no Audience Network module and shows no ad.`,
+        },
+      ];
+    },
+  },
+  {
     name: 'offline cache kept',
     check: (doc) => {
       const config = configOf(doc);

@@ -328,12 +328,18 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
     },
     admobBannerID: { description: 'AdMob banner unit id (Android).' },
     admobIntentialID: { description: 'AdMob interstitial unit id (Android).' },
-    admobBannerIDIOS: { description: 'AdMob banner unit id for iOS; stored, not used.' },
-    admobIntentialIDIOS: { description: 'AdMob interstitial unit id for iOS; stored, not used.' },
+    admobBannerIDIOS: { description: 'AdMob banner unit id for iOS.' },
+    admobIntentialIDIOS: { description: 'AdMob interstitial unit id for iOS.' },
     facebookBannerID: { description: 'Audience Network banner placement id (Android).' },
     facebookIntentialID: { description: 'Audience Network interstitial placement id (Android).' },
-    facebookBannerIDIOS: { description: 'Audience Network banner placement id for iOS; stored, not used.' },
-    facebookIntentialIDIOS: { description: 'Audience Network interstitial placement id for iOS; stored, not used.' },
+    facebookBannerIDIOS: {
+      description:
+        'Audience Network banner placement id for iOS; stored, not used (the iOS app shows no Audience Network ads).',
+    },
+    facebookIntentialIDIOS: {
+      description:
+        'Audience Network interstitial placement id for iOS; stored, not used (the iOS app shows no Audience Network ads).',
+    },
   },
   Progressbar: {
     loaderStyle: {
@@ -421,7 +427,7 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
     id: { description: 'The choice identifier.' },
     title: { description: 'Carried, not used.' },
     android: { description: 'The user agent on Android; empty gives "random".' },
-    ios: { description: 'The user agent for iOS; carried, not used.' },
+    ios: { description: 'The user agent on iOS; empty gives "random".' },
     status: { description: '"1" makes the choice active.', rule: status },
   },
   TabsResponse: itemNotes('tab or page'),

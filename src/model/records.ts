@@ -81,7 +81,7 @@ export class Appconfiguration {
   }
 }
 
-/** Ad network choice and the AdMob / Audience Network unit ids (the IOS ones are carried only). */
+/** Ad network choice and the AdMob / Audience Network unit ids (the IOS ones for the iOS app; Audience Network's are carried only). */
 export class Admob {
   ads_type?: string;
   admobBannerID?: string;
@@ -269,7 +269,7 @@ export class FloatingButton {
   }
 }
 
-/** One user-agent choice; `ios` is carried, never used. */
+/** One user-agent choice: `android` on Android, `ios` on iOS. */
 export class UserAgentResponse {
   id?: string;
   title?: string;

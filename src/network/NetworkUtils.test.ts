@@ -12,6 +12,7 @@ import { MainResponse } from '../model/MainResponse';
 import { storedLinkRules } from '../store/storedLinkRules';
 import { isConfiguredOrigin } from '../store/documentInUse';
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { dropDocumentRequest, startDocumentRequest } from './documentRequest';
 import {
@@ -295,6 +296,22 @@ describe('the apply step', () => {
     await applyDocument({});
     expect(read('LINK_RULES')).toBe('[]');
     expect(storedLinkRules()).toEqual([]);
+  });
+
+  it.each([
+    ['android', { android: 'Droid/1', ios: 'Phone/1' }, 'Droid/1'],
+    ['ios', { android: 'Droid/1', ios: 'Phone/1' }, 'Phone/1'],
+    ['ios', { android: 'Droid/1', ios: '' }, 'random'],
+    ['ios', { android: 'Droid/1' }, '<unset>'],
+    ['android', { ios: 'Phone/1' }, '<unset>'],
+  ] as const)('on %s takes the user agent of %j: %s', async (os, agent, expected) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await applyDocument({ user_agent: [{ id: '1', status: '1', ...agent }] });
+      expect(read('USER_AGENT')).toBe(expected);
+    } finally {
+      platform.restore();
+    }
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   type SplashConfiguration,
   type Theme,
 } from '../model/MainResponse';
+import { isIos } from '../platform/appPlatform';
 import { currentConnection } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import type { TextKey } from '../platform/preferenceKeys';
@@ -460,13 +461,15 @@ function planDocument(doc: MainResponse): ApplyPlan {
 
   const agents = doc.user_agent;
   if (agents) {
-    // With several active entries the last one wins.
+    // With several active entries the last one wins; each platform reads its own member.
+    const member = isIos() ? 'ios' : 'android';
     let agent: string | undefined;
     for (let i = 0; i < agents.length; i++) {
       const entry = agents[i];
       if (entry.status !== ACTIVE) continue;
-      if (entry.android === undefined) debugLog('USER_AGENT: an active entry has no "android" value');
-      else agent = entry.android === '' ? 'random' : entry.android;
+      const value = entry[member];
+      if (value === undefined) debugLog(`USER_AGENT: an active entry has no "${member}" value`);
+      else agent = value === '' ? 'random' : value;
     }
     plan.write('USER_AGENT', agent);
   }

@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { TrackingAnswer } from './tracking';
+
 // The shared set-up replaces this unit with its mock; here the real one runs over a stand-in
 // for the library, which cannot load under jest.
 const mockCalls: string[] = [];
+const mockInterstitials = {
+  createForAdRequest: jest.fn((_unit: string, _request?: object) => ({ addAdEventsListener: () => () => undefined })),
+};
 const mockLibrary = {
   gatherConsent: jest.fn(),
   getConsentInfo: jest.fn(),
@@ -23,13 +28,18 @@ jest.mock('react-native-google-mobile-ads', () => ({
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText testID="library-banner">{`${size} ${unitId}`}</MockText>;
   },
-  InterstitialAd: { createForAdRequest: jest.fn() },
+  InterstitialAd: mockInterstitials,
 }));
 
 type Ads = typeof import('./ads');
-const freshAds = (): Ads => {
+/** The real unit with fresh state; `tracking` is what the tracking question answers. */
+const freshAds = (tracking: TrackingAnswer = 'not-asked'): Ads => {
   let ads!: Ads;
   jest.isolateModules(() => {
+    jest.requireMock<typeof import('./__mocks__/tracking')>('./tracking').askTracking.mockImplementation(async () => {
+      mockCalls.push(`tracking ${tracking}`);
+      return tracking;
+    });
     ads = jest.requireActual('./ads');
   });
   return ads;
@@ -58,13 +68,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('initializeAds', () => {
   it.each([
-    ['consent allows ads', granted(true), fails('consent info'), ['consent', 'initialize'], true],
+    ['consent allows ads', granted(true), fails('consent info'), ['consent', 'tracking not-asked', 'initialize'], true],
     ['consent refused', granted(false), fails('consent info'), ['consent'], false],
     [
       'the flow failed, an earlier choice allows ads',
       fails('consent'),
       known(true),
-      ['consent', 'consent info', 'initialize'],
+      ['consent', 'consent info', 'tracking not-asked', 'initialize'],
       true,
     ],
     [
@@ -82,6 +92,25 @@ describe('initializeAds', () => {
     await expect(ads.whenAdsCanBeRequested()).resolves.toBe(allowed);
     expect(mockCalls).toEqual(calls);
     expect(mockLibrary.gatherConsent).toHaveBeenCalledTimes(1); // once per process
+  });
+
+  it.each([
+    ['not-asked', {}],
+    ['granted', {}],
+    ['denied', { requestNonPersonalizedAdsOnly: true }],
+  ] as const)('tracking %s, asked after consent and before the start: ads with %j', async (tracking, request) => {
+    mockLibrary.gatherConsent.mockImplementation(granted(true));
+    const ads = freshAds(tracking);
+    await ads.initializeAds();
+    expect(mockCalls).toEqual(['consent', `tracking ${tracking}`, 'initialize']);
+    ads.createAdMobInterstitial('ca-inter');
+    expect(mockInterstitials.createForAdRequest).toHaveBeenCalledWith('ca-inter', request);
+  });
+
+  it('asks nothing about tracking when consent refuses ads', async () => {
+    mockLibrary.gatherConsent.mockImplementation(granted(false));
+    await freshAds('denied').initializeAds();
+    expect(mockCalls).toEqual(['consent']);
   });
 
   it('a failed SDK start reaches start-up as a rejection and means no ad requests', async () => {

@@ -1,18 +1,22 @@
 /**
- * Google Mobile Ads (AdMob): the consent flow and the SDK start, interstitials, the banner view.
- * No ad is requested before the consent flow has ended and allows requests.
+ * Google Mobile Ads (AdMob): the consent flow, on iOS then the tracking question, and the SDK
+ * start; interstitials, the banner view. No ad is requested before the consent flow has ended
+ * and allows requests; where tracking is refused, ads are requested as non-personalised.
  */
 import { useEffect, useState } from 'react';
 import mobileAds, { AdsConsent, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { debugLog } from '../base/debugLog';
 import type { AdMobEventType, AdMobInterstitial } from './adTypes';
+import { askTracking } from './tracking';
 
 export type { AdMobEventType, AdMobInterstitial } from './adTypes';
 
 let started: Promise<boolean> | undefined;
 /** Known once the start has ended: whether ads may be requested. */
 let canRequestAds: boolean | undefined;
+/** The request every ad is made with: non-personalised once tracking is refused. */
+let adRequest: { requestNonPersonalizedAdsOnly?: boolean } = {};
 
 /**
  * Asks for consent where the law requires it (the form shows only there), then starts the SDK.
@@ -21,8 +25,14 @@ let canRequestAds: boolean | undefined;
 export function initializeAds(): Promise<boolean> {
   started ??= (async () => {
     const allowed = await gatherConsent();
-    if (allowed) await mobileAds().initialize();
-    else debugLog('Mobile Ads: no consent to request ads');
+    if (allowed) {
+      // Apple's question comes after Google's consent form, before the first ad request.
+      if ((await askTracking()) === 'denied') {
+        debugLog('Mobile Ads: tracking refused, ads are not personalised');
+        adRequest = { requestNonPersonalizedAdsOnly: true };
+      }
+      await mobileAds().initialize();
+    } else debugLog('Mobile Ads: no consent to request ads');
     canRequestAds = allowed;
     return allowed;
   })();
@@ -88,7 +98,7 @@ export async function showPrivacyOptions(): Promise<void> {
 }
 
 export function createAdMobInterstitial(adUnitId: string): AdMobInterstitial {
-  const ad = InterstitialAd.createForAdRequest(adUnitId);
+  const ad = InterstitialAd.createForAdRequest(adUnitId, adRequest);
   return {
     adUnitId,
     onEvent(listener) {
@@ -113,5 +123,5 @@ export function AdMobBanner({ unitId }: { unitId: string }) {
       mounted = false;
     };
   }, [allowed]);
-  return allowed ? <BannerAd unitId={unitId} size={BannerAdSize.BANNER} requestOptions={{}} /> : null;
+  return allowed ? <BannerAd unitId={unitId} size={BannerAdSize.BANNER} requestOptions={adRequest} /> : null;
 }

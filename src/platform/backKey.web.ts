@@ -4,7 +4,12 @@
  * keeps one history entry of its own ahead, so Back never leaves the app), and a small
  * back key drawn at the left of the page, above where a bottom bar ends (`data-testid="preview-back-key"`).
  * Listeners are asked from the one added last to the first, until one answers true.
+ *
+ * With the iOS look (`?platform=ios`) there is no back key: a swipe from the left edge
+ * (`data-testid="preview-edge-swipe"`, and the browser's Back button) stands in for iOS's
+ * edge swipe, which goes back in the web view or closes a pushed screen, as the listeners do.
  */
+import { isIos } from './appPlatform';
 import type * as Native from './backKey';
 import type { TwinOf } from './twin';
 
@@ -57,14 +62,67 @@ function drawKey(): void {
   document.body.appendChild(key);
 }
 
+/** How far a swipe from the edge must travel to go back (CSS pixels). */
+const SWIPE_BACK = 60;
+
+/** The strip along the left edge where iOS's back swipe starts; it takes the pointer there. */
+function drawEdge(): void {
+  const edge = document.createElement('div');
+  edge.dataset.testid = 'preview-edge-swipe';
+  edge.setAttribute('aria-hidden', 'true');
+  edge.title = 'Swipe right from here to go back, as on an iPhone';
+  Object.assign(edge.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    bottom: '0',
+    width: '16px',
+    zIndex: '2147483000',
+    touchAction: 'none',
+    cursor: 'e-resize',
+  });
+  let start: { x: number; y: number } | undefined;
+  edge.addEventListener('pointerdown', (event) => {
+    start = { x: event.clientX, y: event.clientY };
+    edge.setPointerCapture(event.pointerId);
+  });
+  edge.addEventListener('pointerup', (event) => {
+    if (start === undefined) return;
+    const dx = event.clientX - start.x;
+    const dy = Math.abs(event.clientY - start.y);
+    start = undefined;
+    if (dx >= SWIPE_BACK && dx > dy) pressBackKey();
+  });
+  edge.addEventListener('pointercancel', () => (start = undefined));
+  document.body.appendChild(edge);
+}
+
 function install(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
+  if (isIos()) {
+    keepBackInTheApp();
+    if (document.body) drawEdge();
+    else document.addEventListener('DOMContentLoaded', drawEdge);
+    return;
+  }
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented) pressBackKey();
   });
-  // One entry of our own ahead of the page's: Back steps onto the page's entry, we step
-  // forward again at once and press the back key.
+  keepBackInTheApp();
+  // Headless browsers (the roads, the pictures) get the key only when the address asks for it.
+  const automated = navigator.webdriver && !new URLSearchParams(location.search).has('backKey');
+  if (!automated) {
+    if (document.body) drawKey();
+    else document.addEventListener('DOMContentLoaded', drawKey);
+  }
+}
+
+/**
+ * One entry of our own ahead of the page's: Back steps onto the page's entry, we step
+ * forward again at once and press the back key.
+ */
+function keepBackInTheApp(): void {
   if (!(history.state as Record<string, unknown> | null)?.[MARK]) {
     history.pushState({ ...(history.state as object | null), [MARK]: true }, '');
   }
@@ -73,12 +131,6 @@ function install(): void {
     history.pushState({ ...(event.state as object | null), [MARK]: true }, '');
     pressBackKey();
   });
-  // Headless browsers (the roads, the pictures) get the key only when the address asks for it.
-  const automated = navigator.webdriver && !new URLSearchParams(location.search).has('backKey');
-  if (!automated) {
-    if (document.body) drawKey();
-    else document.addEventListener('DOMContentLoaded', drawKey);
-  }
 }
 
 export function addBackKeyListener(listener: () => boolean): BackKeySubscription {

@@ -5,6 +5,7 @@
  */
 import { debugLog } from '../base/debugLog';
 import { base64ToBytes } from '../base/pageFiles';
+import { isIos } from './appPlatform';
 import { showPreviewNotice } from './previewNotice';
 import type { PageFile } from './savedFileTypes';
 import type * as Native from './savedFiles';
@@ -30,8 +31,15 @@ export async function saveAndOffer(file: PageFile, dialogTitle: string): Promise
   );
 }
 
-export function announceDownload(request: { url: string; name: string }): void {
+export async function announceDownload(request: { url: string; name: string }, dialogTitle: string): Promise<void> {
   debugLog(`Preview: the browser downloads ${request.url}`);
+  if (isIos()) {
+    showPreviewNotice(
+      'The iPhone would fetch this file and offer to open or share it',
+      `${request.name || request.url}: into the app's files, then the share sheet "${dialogTitle}".`,
+    );
+    return;
+  }
   showPreviewNotice(
     "Android's download manager would take this download",
     `${request.name || request.url}: with the web view's cookies and user agent, a progress notification, into Downloads.`,

@@ -1,5 +1,10 @@
-/** Browser preview: the status bar colour becomes the page's theme colour. */
+/**
+ * Browser preview: the status bar colour becomes the page's theme colour; with the iOS look
+ * the page also shows an iPhone's status bar (platform/previewIosLook).
+ */
 import { toRNColor, type Argb } from '../base/argb';
+import { isIos } from './appPlatform';
+import { installIosLook, showIosStatusBar } from './previewIosLook';
 import { statusBarColor, type StatusBarBrightness } from './statusBarRule';
 import type * as Native from './statusBar';
 import type { TwinOf } from './twin';
@@ -7,9 +12,11 @@ import type { TwinOf } from './twin';
 export { statusBarColor, wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
 
 export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): void {
+  if (isIos()) installIosLook();
   setTimeout(() => {
     statusBarColor.set(color >>> 0);
     if (typeof document === 'undefined') return;
+    if (isIos()) showIosStatusBar(color >>> 0);
     let meta = document.querySelector('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');

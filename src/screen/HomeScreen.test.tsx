@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { PaperProvider } from '../component/paper';
 import { shareMock } from '../../test/platformMocks';
 
@@ -271,6 +271,36 @@ describe('back button', () => {
     expect(interstitial).not.toHaveBeenCalled();
     expect(exitProcess).not.toHaveBeenCalled();
   });
+});
+
+describe('on iOS (no back key: the header back and the web view swipe)', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+  afterEach(() => platform.restore());
+
+  it.each([
+    ['ic_back1', true, 'true', ['back']],
+    ['ic_back2', true, '', ['back']],
+    ['ic_back1', false, 'true', []],
+    ['ic_back2', false, 'false', []],
+    ['ic_close', false, 'true', []],
+  ])(
+    '%j, can go back: %s, "IS_Exit_POP_UP" %j: %j, never an exit dialog or a quit',
+    async (value, canGoBack, popUp, expected) => {
+      webViewMock.canGoBack = canGoBack;
+      await home({ IS_Exit_POP_UP: popUp });
+      const controller = webViewMock.lastController();
+      await act(async () => mockAppBar.props?.onAction(value));
+      expect([
+        ...controller.goBack.mock.calls.map(() => 'back'),
+        ...interstitial.mock.calls.map(() => 'interstitial'),
+        ...(screen.queryByTestId('exit-dialog') ? ['dialog'] : []),
+        ...(exitProcess as jest.Mock).mock.calls.map(() => 'exit'),
+      ]).toEqual(expected);
+    },
+  );
 });
 
 describe('exit dialog', () => {

@@ -29,6 +29,7 @@ import {
 } from '../platform/permissions';
 import { preferences } from '../platform/preferences';
 import type { TextKey } from '../platform/preferenceKeys';
+import { isIos } from '../platform/appPlatform';
 import { exitProcess } from '../platform/processExit';
 import { shareText } from '../platform/share';
 import { appStore } from '../store/AppStore';
@@ -195,6 +196,8 @@ export const HomeScreen = observer(function HomeScreen({ url, selection }: HomeS
       await controller.goBack();
       return;
     }
+    // An iOS app never quits itself: at the first page back has nothing more to do.
+    if (isIos()) return;
     // The exit goes on once a shown interstitial has gone: ending the process at once would
     // take the ad down with it before anyone saw it.
     showInterstitialAds(() => {

@@ -5,11 +5,12 @@ import {
   requestCameraPermission,
   requestMicrophonePermission,
 } from '../../platform/permissions';
-import { saveAndOffer, showShortMessage } from '../../platform/savedFiles';
+import { announceDownload, saveAndOffer, showShortMessage } from '../../platform/savedFiles';
 import { fileDelegate } from './webViewFiles';
 
 const saved = jest.mocked(saveAndOffer);
 const message = jest.mocked(showShortMessage);
+const downloaded = jest.mocked(announceDownload);
 
 function delegate(language = 'de') {
   const localizations = new AppLocalizations({ languageCode: language });
@@ -61,6 +62,28 @@ describe('page files', () => {
     delegate('en').onPageFileRefused({ name: 'x', reason, size: 0 });
     expect(message).toHaveBeenCalledWith(text);
     expect(saved).not.toHaveBeenCalled();
+  });
+});
+
+describe('http(s) downloads (fetched and offered on iOS, taken by the download manager on Android)', () => {
+  it('hands the download over with the translated title, one offer at a time', async () => {
+    let close = () => undefined as void;
+    downloaded.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    const files = delegate();
+    files.onDownload({ url: 'https://shop.example/a.pdf', name: '' });
+    files.onPageFile({ name: 'b.txt', type: 'text/plain', base64: 'YQ==' });
+    expect(downloaded).toHaveBeenCalledWith({ url: 'https://shop.example/a.pdf', name: '' }, 'Öffnen oder teilen');
+    expect(saved).not.toHaveBeenCalled();
+    close();
+    await settle();
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('says so when the download cannot be fetched or offered', async () => {
+    downloaded.mockRejectedValueOnce(new Error('offline'));
+    delegate('en').onDownload({ url: 'https://shop.example/a.pdf', name: 'a.pdf' });
+    await settle();
+    expect(message).toHaveBeenCalledWith('The file could not be saved.');
   });
 });
 

@@ -29,26 +29,28 @@ export function fileDelegate(localizations: AppLocalizations | undefined): FileD
   let offering = false;
   const notSaved = () =>
     showShortMessage(localizations?.translate('lbl_file_not_saved') ?? 'The file could not be saved.');
+  const dialogTitle = () => localizations?.translate('lbl_open_or_share_file') ?? 'Open or share';
+  const offer = (name: string, work: () => Promise<void>) => {
+    if (offering) {
+      debugLog(`Not offering ${name}: another file is being offered`);
+      return;
+    }
+    offering = true;
+    work()
+      .catch((error: unknown) => {
+        debugLog(`Saving ${name} failed: ${String(error)}`);
+        notSaved();
+      })
+      .finally(() => {
+        offering = false;
+      });
+  };
   return {
-    onDownload: (request) => announceDownload(request),
+    // Android's download manager takes it; on iOS it is fetched and offered like a page's file.
+    onDownload: (request) => offer(request.name || request.url, () => announceDownload(request, dialogTitle())),
     onPageFile: (file: PageFileData) => {
       const name = cleanFileName(file.name, file.type);
-      if (offering) {
-        debugLog(`Not offering ${name}: another file is being offered`);
-        return;
-      }
-      offering = true;
-      saveAndOffer(
-        { name, type: file.type, base64: file.base64 },
-        localizations?.translate('lbl_open_or_share_file') ?? 'Open or share',
-      )
-        .catch((error: unknown) => {
-          debugLog(`Saving ${name} failed: ${String(error)}`);
-          notSaved();
-        })
-        .finally(() => {
-          offering = false;
-        });
+      offer(name, () => saveAndOffer({ name, type: file.type, base64: file.base64 }, dialogTitle()));
     },
     onPageFileRefused: ({ reason }) => {
       if (reason === 'unreadable') notSaved();

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 import vm from 'vm';
 
 import { BACK_SETTLE_MS, EngineWebView } from './EngineWebView';
@@ -382,4 +383,79 @@ describe('the cache mode', () => {
       expect(typeof native.nativeConfig.props.ref).toBe('function');
     },
   );
+});
+
+describe('EngineWebView on iOS (WKWebView)', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'ios');
+  });
+  afterEach(() => platform.restore());
+
+  const grantOrigins =
+    (...origins: string[]) =>
+    async ({ origin }: { origin: string }) =>
+      origins.includes(origin) ? { action: 'grant' as const, resources: [] } : { action: 'deny' as const };
+
+  it("takes WKWebView's back swipe, shared cookies, the bridge in the top frame only and iOS's own pull to refresh", async () => {
+    const pullToRefresh = new PullToRefreshController({ color: 0xff195cdd, enabled: true, onRefresh: jest.fn() });
+    const { native } = await renderEngine({ pullToRefresh });
+    expect(native).toMatchObject({
+      allowsBackForwardNavigationGestures: true,
+      sharedCookiesEnabled: true,
+      injectedJavaScriptForMainFrameOnly: true,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      pullToRefreshEnabled: true,
+      mediaCapturePermissionGrantType: 'deny',
+    });
+    // The page reports no pulls (iOS's control takes them), and no indicator of ours is drawn.
+    expect(native.injectedJavaScriptBeforeContentLoaded).not.toContain("t: 'pull'");
+    await act(async () => pullToRefresh.setEnabled(false));
+    expect(mockWebView.props.pullToRefreshEnabled).toBe(false);
+  });
+
+  it('hands an http(s) download to onDownload', async () => {
+    const onDownload = jest.fn();
+    const { native } = await renderEngine({ onDownload });
+    native.onFileDownload({ nativeEvent: { downloadUrl: 'https://shop.example/invoice.pdf' } });
+    expect(onDownload).toHaveBeenCalledWith({ url: 'https://shop.example/invoice.pdf', name: '' });
+  });
+
+  it.each([
+    ['a page of the granted origins', ['https://shop.example'], 'https://shop.example/call', 'grantIfSameHostElseDeny'],
+    ['a page of another origin', ['https://shop.example'], 'https://other.example/call', 'deny'],
+    ['the same host on plain http', ['https://shop.example'], 'http://shop.example/call', 'deny'],
+    ['no rule at all', undefined, 'https://shop.example/call', 'deny'],
+  ])('camera and microphone on %s: %s', async (_, origins, url, grant) => {
+    const { native } = await renderEngine(
+      origins === undefined ? {} : { onPermissionRequest: grantOrigins(...origins) },
+    );
+    await act(async () => native.onLoadStart(nativeEvent({ url, loading: true })));
+    expect(mockWebView.props.mediaCapturePermissionGrantType).toBe(grant);
+  });
+
+  it('denies at once when the top frame is let go to another origin, and not for an iframe', async () => {
+    const { native } = await renderEngine({ onPermissionRequest: grantOrigins('https://shop.example') });
+    await act(async () => native.onLoad(nativeEvent({ url: 'https://shop.example/' })));
+    expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    await act(async () =>
+      native.onShouldStartLoadWithRequest({ url: 'https://ads.example/frame', isTopFrame: false, lockIdentifier: 1 }),
+    );
+    expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    await act(async () =>
+      native.onShouldStartLoadWithRequest({ url: 'https://other.example/', isTopFrame: true, lockIdentifier: 2 }),
+    );
+    expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('deny');
+    // Progress still reported by the page being left grants nothing back.
+    await act(async () => native.onLoadProgress(nativeEvent({ url: 'https://shop.example/', progress: 0.5 })));
+    expect(mockWebView.props.mediaCapturePermissionGrantType).toBe('deny');
+  });
+
+  it('mounts a new native view when the page process ends', async () => {
+    const { native } = await renderEngine();
+    native.onLoad(nativeEvent({ url: 'https://shop.example/cart' }));
+    await act(async () => native.onContentProcessDidTerminate({ nativeEvent: { url: 'https://shop.example/cart' } }));
+    expect(mockWebView.hosts).toHaveLength(2);
+    expect(mockWebView.props.source).toEqual({ uri: 'https://shop.example/cart' });
+  });
 });

@@ -1,10 +1,11 @@
 /**
  * The web view engine on Android: react-native-webview, with what it lacks built around it
  * (late navigation answers, script results, pull-to-refresh, full screen, downloads and
- * permission callbacks). README.md lists what the library still decides by itself.
+ * permission callbacks). README.md lists what the library still decides by itself. On iOS the
+ * same engine runs WKWebView with the props of `iosWebView.ts`.
  */
 import { useLayoutEffect, useMemo, useState, type ComponentRef } from 'react';
-import { codegenNativeCommands, StyleSheet, View, type HostComponent } from 'react-native';
+import { codegenNativeCommands, Platform, StyleSheet, View, type HostComponent } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -21,6 +22,7 @@ import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
 import { replyScript } from './pageCalls';
 import { PageEventRouter } from './pageEvents';
+import { useIosWebView, type IosEngineSide } from './iosWebView';
 import { answerScript, createToken } from './pageProtocol';
 import { ScriptChannel } from './pageScripts';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
@@ -79,6 +81,12 @@ class AndroidEngine {
   private readonly gate: NavigationGate;
   private readonly scripts: ScriptChannel;
   private readonly router: PageEventRouter;
+  /** On iOS: told of each main-frame page that starts or is reported (the media grant follows it). */
+  private pageListener: ((url: string) => void) | undefined;
+  readonly iosSide: IosEngineSide = {
+    props: () => this.props,
+    processEnded: (url) => this.processEnded(false, url),
+  };
 
   constructor(
     props: EngineWebViewProps,
@@ -91,7 +99,8 @@ class AndroidEngine {
     const token = createToken();
     this.bridge = pageBridgeScript({
       token,
-      pull: props.pullToRefresh !== undefined,
+      // iOS draws its own pull to refresh (pullToRefreshEnabled).
+      pull: props.pullToRefresh !== undefined && Platform.OS !== 'ios',
       fullscreen: true,
       api: props.pageApi?.script,
       // The web view's own download listener keeps the session; the camera needs asking first.
@@ -161,9 +170,10 @@ class AndroidEngine {
   }
 
   /** The latest render's props and pull-to-refresh handle: callbacks may change. */
-  update(props: EngineWebViewProps, pull: PullToRefreshHandle): void {
+  update(props: EngineWebViewProps, pull: PullToRefreshHandle, pageListener?: (url: string) => void): void {
     this.props = props;
     this.pull = pull;
+    this.pageListener = pageListener;
   }
 
   /** Our ref on the native view, through nativeConfig.props. */
@@ -224,6 +234,7 @@ class AndroidEngine {
     // Without a lock (a debugger is attached) the library has already stopped the load and
     // expects JavaScript to start it; its own attempt needs the handle we took over.
     if (allowed && !request.lockIdentifier && this.host !== null) Commands.loadUrl(this.host, request.url);
+    if (allowed && request.isTopFrame !== false) this.pageListener?.(request.url);
     return allowed;
   };
 
@@ -273,8 +284,12 @@ class AndroidEngine {
    */
   readonly onRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
     const { didCrash, url } = event.nativeEvent as { didCrash?: boolean; url?: unknown };
+    this.processEnded(didCrash === true, url);
+  };
+
+  private processEnded(didCrash: boolean, url: unknown): void {
     const page = typeof url === 'string' && url !== '' && url !== BLANK ? url : this.lastUrl;
-    debugLog(`The web page's process ${didCrash === true ? 'crashed' : 'was ended by the system'}: ${page}`);
+    debugLog(`The web page's process ${didCrash ? 'crashed' : 'was ended by the system'}: ${page}`);
     this.scripts.close(PAGE_CRASHED);
     this.gate.supersede();
     this.setCanGoBack(false);
@@ -287,11 +302,15 @@ class AndroidEngine {
       this.retryUrl = undefined;
       this.remount(page);
     }
-  };
+  }
 
   private track(event: { nativeEvent: { canGoBack?: boolean; url?: string } }, settles: boolean): void {
     const { canGoBack, url } = event.nativeEvent;
-    if (typeof url === 'string' && url !== '' && url !== BLANK) this.lastUrl = url;
+    if (typeof url === 'string' && url !== '' && url !== BLANK) {
+      this.lastUrl = url;
+      // Progress may still come from the page being left: only settled events name the page.
+      if (settles) this.pageListener?.(url);
+    }
     if (typeof canGoBack !== 'boolean') return;
     if (settles) this.setCanGoBack(canGoBack);
     else if (this.canGoBack !== undefined) this.canGoBack = canGoBack;
@@ -321,7 +340,9 @@ export function EngineWebView(props: EngineWebViewProps) {
     () => new AndroidEngine(props, (uri) => setNative(({ key }) => ({ key: key + 1, source: { uri } }))),
   );
   const pull = usePullToRefresh(props.pullToRefresh);
-  useLayoutEffect(() => engine.update(props, pull));
+  const ios = useIosWebView(engine.iosSide, props.pullToRefresh);
+  const onIos = Platform.OS === 'ios';
+  useLayoutEffect(() => engine.update(props, pull, onIos ? ios.pageChanging : undefined));
   // Before paint, as in the preview: the screen holds the controller before any event.
   useLayoutEffect(() => {
     engine.created();
@@ -349,6 +370,7 @@ export function EngineWebView(props: EngineWebViewProps) {
       <WebView
         key={native.key}
         {...settingsProps}
+        {...(onIos ? ios.props : undefined)}
         style={webViewStyle}
         containerStyle={webViewStyle}
         source={native.source}
@@ -366,7 +388,7 @@ export function EngineWebView(props: EngineWebViewProps) {
         onMessage={engine.onMessage}
         onRenderProcessGone={engine.onRenderProcessGone}
       />
-      {pull.indicator}
+      {onIos ? null : pull.indicator}
     </View>
   );
 }
