@@ -27,7 +27,7 @@ import type * as Native from './EngineWebView';
 import type { TwinOf } from '../twin';
 
 type BridgeWindow = Window & {
-  [BRIDGE_GLOBAL]?: { answer(id: number, value: boolean): void; reply(id: string, ok: boolean, text: string): void };
+  [BRIDGE_GLOBAL]?: { answer(id: string, value: boolean): void; reply(id: string, ok: boolean, text: string): void };
 };
 
 const GONE = 'The web view is gone';

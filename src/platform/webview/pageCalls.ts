@@ -11,16 +11,16 @@ import { BRIDGE_GLOBAL } from './pageProtocol';
 import type { PageCallAnswer } from './types';
 
 /**
- * Inside the page bridge's closure (it uses its `send` and `create`): the registry of calls
+ * Inside the page bridge's closure (it uses its `send`, `create` and `pageKey`): the registry of calls
  * waiting for an answer, `call`, and the API script run with it. Answers arrive through the
  * bridge global's `reply`, whose lookup (`replyTo`) is defined here.
  */
 export function pageCallGlue(api: string): string {
-  return `var calls = create(null), callKey = window.Math.random().toString(36).slice(2, 12) || 'k', callNext = 1;
+  return `var calls = create(null), callNext = 1;
 var PagePromise = window.Promise, pageParse = window.JSON.parse;
 function call(body) {
   return new PagePromise(function (resolve, reject) {
-    var id = callKey + '-' + callNext++;
+    var id = pageKey + '-' + callNext++;
     calls[id] = { resolve: resolve, reject: reject };
     send({ t: 'call', id: id, body: String(body) });
   });
