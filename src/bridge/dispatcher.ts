@@ -6,6 +6,7 @@
  * method's own argument check and its work. It knows no method: those are the handler
  * table's.
  */
+import { debugLog } from '../base/debugLog';
 import { utf8Length } from '../base/utf8';
 import type { PageCall, PageCallAnswer } from '../platform/webview';
 import { BridgeError, badArguments } from './errors';
@@ -25,6 +26,12 @@ export interface DispatcherOptions {
   now(): number;
 }
 
+/**
+ * What a page hears of a failed service: always this sentence. The exception's own text
+ * (a library's words, perhaps a path or an id) goes to the debug log only.
+ */
+export const FAILED_MESSAGE = "The phone's service failed";
+
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 export class BridgeDispatcher {
@@ -38,8 +45,11 @@ export class BridgeDispatcher {
       const value = await this.dispatch(call);
       return { ok: true, value: value === undefined ? null : value };
     } catch (error) {
-      if (error instanceof BridgeError) return { ok: false, code: error.code, message: error.message };
-      return { ok: false, code: 'failed', message: error instanceof Error ? error.message : String(error) };
+      if (error instanceof BridgeError && error.code !== 'failed') {
+        return { ok: false, code: error.code, message: error.message };
+      }
+      debugLog(`Bridge call failed: ${describe(error)}`);
+      return { ok: false, code: 'failed', message: FAILED_MESSAGE };
     }
   }
 
@@ -74,6 +84,19 @@ export class BridgeDispatcher {
       );
     }
     const checked = handler.check(args);
-    return handler.run(checked as never, { origin, now: options.now });
+    try {
+      return await handler.run(checked as never, { origin, now: options.now });
+    } catch (error) {
+      throw new BridgeError('failed', `${method}: ${describe(error)}`);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return 'an exception without a text';
   }
 }
