@@ -334,7 +334,14 @@ function readerMismatches(root: Json, findings: Findings): void {
     const item = own(frame.src, field.name);
     if (!present(item)) continue;
     if (field.kind === 'text') {
-      if (typeof item !== 'string') findings.error(() => pathOf(frame.place, field.name), mismatch('text', item));
+      if (typeof item === 'string') {
+        // A member added later: the app reads the document without it.
+      } else if (field.lenient === true) {
+        findings.warn(
+          () => pathOf(frame.place, field.name),
+          mismatch('text', item).replace('the app shows its error page', 'the app ignores it'),
+        );
+      } else findings.error(() => pathOf(frame.place, field.name), mismatch('text', item));
     } else if (field.kind === 'texts') {
       if (!Array.isArray(item)) findings.error(() => pathOf(frame.place, field.name), mismatch('texts', item));
       else
@@ -448,6 +455,11 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
   for (const field of documentFormats.MainResponse.fields) {
     const value = own(doc, field.name);
     const place: Place = { key: field.name };
+    if (field.kind === 'text') {
+      const rule = FIELD_NOTES.MainResponse[field.name]?.rule;
+      if (rule !== undefined && typeof value === 'string') checkValue(rule, value, () => field.name, findings, options);
+      continue;
+    }
     if (field.kind === 'texts') {
       const rule = FIELD_NOTES.MainResponse[field.name]?.entries;
       if (rule === undefined || !Array.isArray(value)) continue;

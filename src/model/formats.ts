@@ -26,7 +26,7 @@ import {
   UserAgentResponse,
   Walkthrough,
 } from './records';
-import { always, format, list, record, resolveFormats, texts, whenPresent, type Format } from './readerWriter';
+import { always, format, lenient, list, record, resolveFormats, texts, whenPresent, type Format } from './readerWriter';
 
 const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   appconfiguration: record(() => appconfigurationFormat),
@@ -47,6 +47,10 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   share_content: record(() => shareContentFormat),
   bridge: texts,
   link_rules: list(() => linkRuleModelFormat),
+  push_prompt: lenient,
+  orientation: lenient,
+  text_zoom: lenient,
+  force_dark: lenient,
 });
 
 const appconfigurationFormat: Format<Appconfiguration> = format(

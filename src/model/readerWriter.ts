@@ -29,6 +29,8 @@ export interface TextRule {
   readonly always: boolean;
   /** The key the writer uses when it is not the one read. */
   readonly writeKey?: string;
+  /** A value that is no text is left out instead of refusing the document (members added later). */
+  readonly lenient?: boolean;
 }
 export interface RecordRule<V> {
   readonly kind: 'record';
@@ -81,6 +83,11 @@ export interface Format<T> {
 export const always: TextRule = { kind: 'text', always: true };
 /** A text the writer leaves out when it is absent. */
 export const whenPresent: TextRule = { kind: 'text', always: false };
+/**
+ * A text the writer leaves out when it is absent, and the reader when it is of another type:
+ * a member added later, so that a document that gets it wrong reads as it did before.
+ */
+export const lenient: TextRule = { kind: 'text', always: false, lenient: true };
 /** A record of the format `of` gives. */
 export const record = <V>(of: () => Format<V>): RecordRule<V> => ({ kind: 'record', of });
 /** A list of records of the format `of` gives. */
@@ -255,7 +262,10 @@ function readFast<T>(root: Format<T>, json: unknown): T {
       // Own members only: the prototype of a decoded object is not part of the document.
       if (found === undefined || found === null || !hasOwn(src, key)) continue;
       if (field.kind === 'text') {
-        if (typeof found !== 'string') throw MISMATCH;
+        if (typeof found !== 'string') {
+          if (field.lenient === true) continue;
+          throw MISMATCH;
+        }
         out[key] = found;
       } else if (field.kind === 'texts') {
         if (!Array.isArray(found) || !found.every((entry) => typeof entry === 'string')) throw MISMATCH;
@@ -297,7 +307,10 @@ function readFlat(format: Format<object>, value: unknown): object {
     const key = fields[i].name;
     const found = src[key];
     if (found === undefined || found === null || !hasOwn(src, key)) continue;
-    if (typeof found !== 'string') throw MISMATCH;
+    if (typeof found !== 'string') {
+      if ((fields[i] as TextRule).lenient === true) continue;
+      throw MISMATCH;
+    }
     out[key] = found;
   }
   return out;
@@ -358,6 +371,7 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
       if (found === undefined || found === null || !hasOwn(src, key)) continue;
       if (field.kind === 'text') {
         if (typeof found !== 'string') {
+          if (field.lenient === true) continue;
           frame.next = next;
           fail('a text', found, key);
         }

@@ -32,6 +32,14 @@ export class MainResponse {
   /** The bridge methods the operator's pages may call (window.velmora); absent, no bridge. */
   bridge?: string[];
   link_rules?: LinkRuleModel[];
+  /** "bridge": the site asks for the push permission (velmora.push.requestPermission); else the app asks at start. */
+  push_prompt?: string;
+  /** "landscape" or "auto"; else portrait. */
+  orientation?: string;
+  /** "system": the web view follows the phone's font scale; else a fixed text size. */
+  text_zoom?: string;
+  /** "true": pages without a dark theme of their own are darkened while the app is dark. */
+  force_dark?: string;
 
   /** Reads a decoded document; throws `ConfigFormatError` on a value of the wrong type. */
   static fromJson(json: unknown): MainResponse {

@@ -18,14 +18,33 @@ export interface ForegroundNotification {
 /**
  * Sets up OneSignal in its fixed order: verbose console log, no visual alerts, consent
  * not required, initialise with the app id, ask for notification permission (falling
- * back to the system settings page).
+ * back to the system settings page) unless `askNow` is false (the site asks later).
  */
-export function setUpPush(appId: string): void {
+export function setUpPush(appId: string, askNow = true): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.setConsentRequired(false);
   OneSignal.initialize(appId);
-  void OneSignal.Notifications.requestPermission(true).catch(() => false);
+  if (askNow) void OneSignal.Notifications.requestPermission(true).catch(() => false);
+}
+
+/** Asks for the notification permission now; whether it is granted. Never rejects. */
+export async function requestPushPermission(): Promise<boolean> {
+  try {
+    return (await OneSignal.Notifications.requestPermission(false)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The notification permission without asking: "undetermined" while the system may still ask. */
+export async function pushPermissionStatus(): Promise<'granted' | 'denied' | 'undetermined'> {
+  try {
+    if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+    return (await OneSignal.Notifications.canRequestPermission()) ? 'undetermined' : 'denied';
+  } catch {
+    return 'undetermined';
+  }
 }
 
 /** Adds a listener for notifications about to be shown while the app is in the foreground. */

@@ -28,8 +28,15 @@ export interface ForegroundNotification {
 
 type PreviewHooks = { notify?: (input?: PreviewNotificationInput) => string };
 
-export function setUpPush(_appId: string): void {
+// What the preview's phone answered when asked for notifications (asked once, as Android does).
+let previewPushPermission: 'granted' | 'undetermined' = 'undetermined';
+
+export function setUpPush(_appId: string, askNow = true): void {
   debugLog('OneSignal: set up (preview: play notifications with velmoraPreview.notify)');
+  if (askNow) {
+    previewPushPermission = 'granted';
+    debugLog('OneSignal: the phone asks for notifications at start');
+  } else debugLog('OneSignal: the site asks for notifications when it chooses');
   const scope = globalThis as { velmoraPreview?: PreviewHooks };
   scope.velmoraPreview ??= {};
   scope.velmoraPreview.notify = (input) => playNotification(input);
@@ -41,6 +48,18 @@ export function addForegroundDisplayListener(listener: (notification: Foreground
 
 export function addNotificationClickListener(listener: (launchUrl: string | undefined) => void): () => void {
   return addPlayedClickListener(listener);
+}
+
+export function requestPushPermission(): Promise<boolean> {
+  if (previewPushPermission === 'undetermined') {
+    showPreviewNotice('Would ask to allow notifications', 'The system dialog; the preview answers "Allow".');
+  }
+  previewPushPermission = 'granted';
+  return Promise.resolve(true);
+}
+
+export function pushPermissionStatus(): Promise<'granted' | 'denied' | 'undetermined'> {
+  return Promise.resolve(previewPushPermission);
 }
 
 export interface PushIds {

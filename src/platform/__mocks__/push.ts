@@ -6,6 +6,8 @@ export const addForegroundDisplayListener = jest.fn();
 export const addNotificationClickListener = jest.fn(
   (_listener: (launchUrl: string | undefined) => void) => () => undefined,
 );
+export const requestPushPermission = jest.fn(async () => true);
+export const pushPermissionStatus = jest.fn(async (): Promise<'granted' | 'denied' | 'undetermined'> => 'undetermined');
 export const loginPushUser = jest.fn((_externalId: string) => undefined);
 export const logoutPushUser = jest.fn();
 export const addPushTags = jest.fn((_tags: Record<string, string>) => undefined);
