@@ -30,7 +30,12 @@ import {
 import { subscribeConnectivity } from './platform/connectivity';
 import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
-import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
+import {
+  addForegroundDisplayListener,
+  requestPushPermission,
+  setUpPush,
+  type ForegroundNotification,
+} from './platform/push';
 import { ignorePhoneDirection } from './platform/documentLanguage';
 import { preloadPagePictures } from './platform/pagePictures';
 import { preconnectOrigin } from './platform/preconnect';
@@ -47,6 +52,7 @@ import { appLanguage, appStore } from './store/AppStore';
 import { ExitDialogHost } from './component/AppWidget';
 import { dropDocumentRequest } from './network/documentRequest';
 import { startAppLinks } from './store/appLinkQueue';
+import { schedulePushPrompt } from './store/pushPrompt';
 import { usesAdMob } from './component/ads';
 import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
 import { debugLog } from './base/debugLog';
@@ -144,7 +150,10 @@ export async function main(): Promise<void> {
   // one that does starts them with its first ad request.
   startService('Mobile Ads', () => (usesAdMob() ? initializeAds() : undefined));
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
-  startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
+  startService('OneSignal', () => {
+    setUpPush(preferences.getString('onesingal') || oneSignalAppId(), false);
+    schedulePushPrompt(() => void requestPushPermission(true));
+  });
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
   // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);

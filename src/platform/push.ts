@@ -28,10 +28,13 @@ export function setUpPush(appId: string, askNow = true): void {
   if (askNow) void OneSignal.Notifications.requestPermission(true).catch(() => false);
 }
 
-/** Asks for the notification permission now; whether it is granted. Never rejects. */
-export async function requestPushPermission(): Promise<boolean> {
+/**
+ * Asks for the notification permission now (with `fallbackToSettings`, a refusal the system
+ * no longer asks about opens the settings page); whether it is granted. Never rejects.
+ */
+export async function requestPushPermission(fallbackToSettings = false): Promise<boolean> {
   try {
-    return (await OneSignal.Notifications.requestPermission(false)) === true;
+    return (await OneSignal.Notifications.requestPermission(fallbackToSettings)) === true;
   } catch {
     return false;
   }

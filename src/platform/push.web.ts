@@ -50,7 +50,7 @@ export function addNotificationClickListener(listener: (launchUrl: string | unde
   return addPlayedClickListener(listener);
 }
 
-export function requestPushPermission(): Promise<boolean> {
+export function requestPushPermission(_fallbackToSettings = false): Promise<boolean> {
   if (previewPushPermission === 'undetermined') {
     showPreviewNotice('Would ask to allow notifications', 'The system dialog; the preview answers "Allow".');
   }

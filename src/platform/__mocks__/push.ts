@@ -6,7 +6,7 @@ export const addForegroundDisplayListener = jest.fn();
 export const addNotificationClickListener = jest.fn(
   (_listener: (launchUrl: string | undefined) => void) => () => undefined,
 );
-export const requestPushPermission = jest.fn(async () => true);
+export const requestPushPermission = jest.fn(async (_fallbackToSettings?: boolean) => true);
 export const pushPermissionStatus = jest.fn(async (): Promise<'granted' | 'denied' | 'undetermined'> => 'undetermined');
 export const loginPushUser = jest.fn((_externalId: string) => undefined);
 export const logoutPushUser = jest.fn();
