@@ -53,6 +53,7 @@ import { ExitDialogHost } from './component/AppWidget';
 import { dropDocumentRequest } from './network/documentRequest';
 import { startAppLinks } from './store/appLinkQueue';
 import { schedulePushPrompt } from './store/pushPrompt';
+import { startBridgeEvents } from './bridge/siteBridge';
 import { usesAdMob } from './component/ads';
 import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
 import { debugLog } from './base/debugLog';
@@ -155,6 +156,8 @@ export async function main(): Promise<void> {
     schedulePushPrompt(() => void requestPushPermission(true));
   });
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
+  // The pages' velmora.on: resume, pause, opened notifications, links.
+  startService('bridge events', startBridgeEvents);
   // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.

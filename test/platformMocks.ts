@@ -34,3 +34,5 @@ export const storeReviewMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/storeReview')>('../src/platform/storeReview');
 export const hapticsMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/haptics')>('../src/platform/haptics');
+export const appStateMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/appState')>('../src/platform/appState');

@@ -7,6 +7,7 @@ import type { PageApi } from '../platform/webview';
 import { configuredOrigins, documentInUse, isConfiguredOrigin } from '../store/documentInUse';
 import { webOrigin } from '../base/webOrigin';
 import { BridgeDispatcher, MAX_CALL_BYTES } from './dispatcher';
+import { BRIDGE_EVENTS, BridgeEvents, KEPT_EVENTS } from './events';
 import { BRIDGE_HANDLERS } from './methods';
 import { noteFirstUse } from './methods/review';
 import { bridgePageScript } from './pageScript';
@@ -17,6 +18,18 @@ const KNOWN: readonly string[] = BRIDGE_METHODS.map(([name]) => name);
 export function enabledMethods(): Set<string> | undefined {
   const list = documentInUse()?.bridge;
   return list === undefined ? undefined : new Set(list.filter((name) => KNOWN.includes(name)));
+}
+
+/** The app's events for the pages: every web view's page API connects to these. */
+export const bridgeEvents = new BridgeEvents({ enabled: enabledMethods });
+
+let listening = false;
+
+/** Starts handing the app's events to the pages; repeated calls do nothing. */
+export function startBridgeEvents(): void {
+  if (listening) return;
+  listening = true;
+  bridgeEvents.listen();
 }
 
 /** The page API for a new web view, or undefined when the document has no bridge. */
@@ -30,13 +43,26 @@ export function siteBridge(now: () => number = Date.now): PageApi | undefined {
     allowedOrigin: (url) => (isConfiguredOrigin(url) ? webOrigin(url) : undefined),
     now,
   });
+  let connection: ReturnType<BridgeEvents['connect']> | undefined;
   return {
     script: bridgePageScript({
       origins: [...configuredOrigins()],
       enabled: [...enabled],
       methods: Object.keys(BRIDGE_HANDLERS),
       maxCall: MAX_CALL_BYTES,
+      events: BRIDGE_EVENTS,
+      kept: KEPT_EVENTS,
     }),
     onCall: (call) => dispatcher.handle(call),
+    connect(sink) {
+      connection?.disconnect();
+      const current = bridgeEvents.connect(sink);
+      connection = current;
+      return () => {
+        current.disconnect();
+        if (connection === current) connection = undefined;
+      };
+    },
+    onPageLoaded: (url) => connection?.loaded(url),
   };
 }

@@ -68,6 +68,20 @@ export function addNotificationClickListener(listener: (launchUrl: string | unde
   return () => OneSignal.Notifications.removeEventListener('click', onClick);
 }
 
+/** A notification the user opened: its launch address and the data the sender gave it. */
+export interface OpenedNotification {
+  url: string | undefined;
+  data: unknown;
+}
+
+/** Adds a listener for opened notifications (also the one that started the app); returns the remover. */
+export function addNotificationOpenListener(listener: (opened: OpenedNotification) => void): () => void {
+  const onClick = (event: NotificationClickEvent) =>
+    listener({ url: event.notification.launchURL, data: event.notification.additionalData ?? null });
+  OneSignal.Notifications.addEventListener('click', onClick);
+  return () => OneSignal.Notifications.removeEventListener('click', onClick);
+}
+
 /** The push service's identifiers for this install; null where the service has none yet. */
 export interface PushIds {
   /** The push service's user id. */

@@ -50,6 +50,15 @@ export function addNotificationClickListener(listener: (launchUrl: string | unde
   return addPlayedClickListener(listener);
 }
 
+export interface OpenedNotification {
+  url: string | undefined;
+  data: unknown;
+}
+
+export function addNotificationOpenListener(listener: (opened: OpenedNotification) => void): () => void {
+  return addPlayedClickListener((launchUrl, data) => listener({ url: launchUrl, data: data ?? null }));
+}
+
 export function requestPushPermission(_fallbackToSettings = false): Promise<boolean> {
   if (previewPushPermission === 'undetermined') {
     showPreviewNotice('Would ask to allow notifications', 'The system dialog; the preview answers "Allow".');

@@ -3,6 +3,7 @@ import type { AnyMethodHandler } from '../method';
 import { analyticsMethods } from './analytics';
 import { deviceMethods } from './device';
 import { hapticsMethods } from './haptics';
+import { permissionsMethods } from './permissions';
 import { pushMethods } from './push';
 import { reviewMethods } from './review';
 import { screensMethods } from './screens';
@@ -16,4 +17,5 @@ export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Objec
   ...deviceMethods,
   ...hapticsMethods,
   ...screensMethods,
+  ...permissionsMethods,
 });

@@ -19,7 +19,7 @@ import type {
 import { debugLog } from '../../base/debugLog';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
-import { replyScript } from './pageCalls';
+import { eventScript, replyScript } from './pageCalls';
 import { PageEventRouter } from './pageEvents';
 import { answerScript, createToken } from './pageProtocol';
 import { ScriptChannel } from './pageScripts';
@@ -79,6 +79,7 @@ class AndroidEngine {
   private readonly gate: NavigationGate;
   private readonly scripts: ScriptChannel;
   private readonly router: PageEventRouter;
+  private disconnectEvents: (() => void) | undefined;
 
   constructor(
     props: EngineWebViewProps,
@@ -177,9 +178,16 @@ class AndroidEngine {
       Commands.clearCache(this.host, true);
     }
     this.props.onCreated?.(this.controller);
+    this.disconnectEvents ??= this.props.pageApi?.connect?.({
+      send: (name, value, origins) => {
+        if (this.host !== null) Commands.injectJavaScript(this.host, eventScript(name, value, origins));
+      },
+    });
   }
 
   dispose(): void {
+    this.disconnectEvents?.();
+    this.disconnectEvents = undefined;
     this.scripts.close(GONE);
     this.setCanGoBack(false);
   }
@@ -248,6 +256,7 @@ class AndroidEngine {
     this.track(event, true);
     this.crashedSinceLoad = false;
     this.props.onLoadStop?.(event.nativeEvent.url);
+    this.props.pageApi?.onPageLoaded?.(event.nativeEvent.url);
   };
 
   readonly onError = (event: WebViewErrorEvent) => {

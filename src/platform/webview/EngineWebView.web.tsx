@@ -18,7 +18,7 @@ import { holdsPage, keepPage, offlineFramePage } from './frameCache';
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
-import { answerText } from './pageCalls';
+import { answerText, eventText } from './pageCalls';
 import { PageEventRouter } from './pageEvents';
 import { BRIDGE_GLOBAL, createToken } from './pageProtocol';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
@@ -27,7 +27,11 @@ import type * as Native from './EngineWebView';
 import type { TwinOf } from '../twin';
 
 type BridgeWindow = Window & {
-  [BRIDGE_GLOBAL]?: { answer(id: string, value: boolean): void; reply(id: string, ok: boolean, text: string): void };
+  [BRIDGE_GLOBAL]?: {
+    answer(id: string, value: boolean): void;
+    reply(id: string, ok: boolean, text: string): void;
+    event?(name: string, text: string): void;
+  };
 };
 
 const GONE = 'The web view is gone';
@@ -67,6 +71,7 @@ class FrameEngine {
   private readonly bridge: string;
   private readonly gate: NavigationGate;
   private readonly router: PageEventRouter;
+  private disconnectEvents: (() => void) | undefined;
 
   constructor(props: EngineWebViewProps) {
     this.props = props;
@@ -186,6 +191,19 @@ class FrameEngine {
     } else if (this.initialUrl !== '')
       debugLog(`Not loading ${this.initialUrl}: the preview's web view shows web pages only`);
     this.props.onCreated?.(this.controller);
+    this.disconnectEvents ??= this.props.pageApi?.connect?.({
+      send: (name, value, origins) => {
+        const win = sameOriginWindow(this.frame) as BridgeWindow | undefined;
+        // As the phone's event script does: the page's own location decides.
+        if (win === undefined || !origins.includes(win.location.origin)) return;
+        win[BRIDGE_GLOBAL]?.event?.(name, eventText(value));
+      },
+    });
+  }
+
+  dispose(): void {
+    this.disconnectEvents?.();
+    this.disconnectEvents = undefined;
   }
 
   readonly onFrameLoad = () => {
@@ -213,6 +231,7 @@ class FrameEngine {
     }
     this.props.onProgress?.(100);
     this.props.onLoadStop?.(url);
+    if (win !== undefined) this.props.pageApi?.onPageLoaded?.(url);
   };
 
   /** The page's full screen shows in our document: the iframe itself becomes the element. */
@@ -274,7 +293,10 @@ export function EngineWebView(props: EngineWebViewProps) {
   const [engine] = useState(() => new FrameEngine(props));
   const pull = usePullToRefresh(props.pullToRefresh);
   useLayoutEffect(() => engine.update(props, pull));
-  useLayoutEffect(() => engine.created(), [engine]);
+  useLayoutEffect(() => {
+    engine.created();
+    return () => engine.dispose();
+  }, [engine]);
   useEffect(() => {
     document.addEventListener('fullscreenchange', engine.onFullscreenChange);
     return () => document.removeEventListener('fullscreenchange', engine.onFullscreenChange);

@@ -48,12 +48,13 @@ function deliver(m, key) {
 }
 function send(m) { deliver(m, ${JSON.stringify(token)}); }
 var pageKey = window.Math.random().toString(36).slice(2, 12) || 'k';
-var waiting = create(null), nextId = 1, replyTo = function () {};
+var waiting = create(null), nextId = 1, replyTo = function () {}, eventTo = function () {};
 function ask(m, then) { var id = pageKey + '-' + nextId++; waiting[id] = then; m.id = id; send(m); }
 Object.defineProperty(window, ${JSON.stringify(BRIDGE_GLOBAL)}, { value: Object.freeze({
   answer: function (id, value) { var then = typeof id === 'string' ? waiting[id] : undefined; if (!then) return; delete waiting[id]; then(value === true); },
   deliver: deliver,
-  reply: function (id, ok, text) { replyTo(id, ok === true, text); }
+  reply: function (id, ok, text) { replyTo(id, ok === true, text); },
+  event: function (name, text) { eventTo(String(name), text); }
 }) });
 
 ${fileBridgeParts(files)}

@@ -78,9 +78,19 @@ export type PageCallAnswer = { ok: true; value: unknown } | { ok: false; code: s
  * text to `onCall` and returns a promise of its answer (the value, or a rejection with the
  * error's { code, message }).
  */
+/** How a page API sends events to the page in a web view. */
+export interface PageEventSink {
+  /** Hands `value` (JSON) to the page under `name`, if the page in the top frame is of one of `origins`. */
+  send(name: string, value: unknown, origins: readonly string[]): void;
+}
+
 export interface PageApi {
   script: string;
   onCall(call: PageCall): Promise<PageCallAnswer>;
+  /** The web view is there: events go to `sink` until the answer is called (the web view goes). */
+  connect?(sink: PageEventSink): () => void;
+  /** A page finished loading, at the engine's address for it. */
+  onPageLoaded?(url: string): void;
 }
 
 export interface LoadError {
