@@ -77,7 +77,7 @@ if (typeof receive === 'function') receive(function (name, value) {
 api.on = function (name, handler) {
   if (!isEvent(name)) throw failure('bad_arguments', 'There is no event ' + stringify(String(name)));
   if (typeof handler !== 'function') throw failure('bad_arguments', 'The handler of ' + name + ' must be a function');
-  if (enabled.indexOf(events[name]) < 0) throw failure('not_enabled', name + ' is not enabled: the app\'s "bridge" list has no "' + events[name] + '"');
+  if (enabled.indexOf(events[name]) < 0) throw failure('not_enabled', name + ' is not enabled: the app\\'s "bridge" list has no "' + events[name] + '"');
   var list = handlers[name] || (handlers[name] = []), on = true;
   var entry = function (value) { if (on) handler.call(undefined, value); };
   list.push(entry);
