@@ -36,3 +36,9 @@ export const hapticsMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/haptics')>('../src/platform/haptics');
 export const appStateMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/appState')>('../src/platform/appState');
+export const permissionsMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/permissions')>('../src/platform/permissions');
+export const customTabMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/customTab')>('../src/platform/customTab');
+export const statusBarMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/statusBar')>('../src/platform/statusBar');

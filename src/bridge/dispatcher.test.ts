@@ -30,6 +30,13 @@ const handlers: Record<string, AnyMethodHandler> = {
       throw Object.create(null);
     },
   }),
+  'device.busy': method({
+    feature: 'device',
+    check: () => undefined,
+    run: async () => {
+      throw new BridgeError('unavailable', 'The scanner is already open');
+    },
+  }),
   'device.picky': method({
     feature: 'device',
     check: () => {
@@ -89,6 +96,12 @@ describe('BridgeDispatcher', () => {
     ],
     ['a failing service', PAGE, body('device.broken'), refusal('failed', FAILED_MESSAGE)],
     ['a service failing with no Error', PAGE, body('device.odd'), refusal('failed', FAILED_MESSAGE)],
+    [
+      "a method's own refusal as it works",
+      PAGE,
+      body('device.busy'),
+      refusal('unavailable', 'The scanner is already open'),
+    ],
     [
       'a call over the size limit',
       PAGE,

@@ -24,6 +24,8 @@ export interface DispatcherOptions {
   /** The origin of a page that may use the bridge, or undefined for any other page. */
   allowedOrigin(pageUrl: string): string | undefined;
   now(): number;
+  /** See CallContext.untilOriginLeaves: the calling web view's. */
+  untilOriginLeaves?(origin: string, restore: () => void): void;
 }
 
 /**
@@ -85,8 +87,15 @@ export class BridgeDispatcher {
     }
     const checked = handler.check(args);
     try {
-      return await handler.run(checked as never, { origin, now: options.now });
+      const untilOriginLeaves = options.untilOriginLeaves;
+      return await handler.run(checked as never, {
+        origin,
+        now: options.now,
+        untilOriginLeaves: untilOriginLeaves && ((restore) => untilOriginLeaves(origin, restore)),
+      });
     } catch (error) {
+      // The method's own refusals stand; anything else is the service's failure.
+      if (error instanceof BridgeError && error.code !== 'failed') throw error;
       throw new BridgeError('failed', `${method}: ${describe(error)}`);
     }
   }

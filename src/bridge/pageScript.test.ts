@@ -168,14 +168,21 @@ describe('velmora.on', () => {
     expect(resumed).toEqual([]);
   });
 
-  it('keeps calling the other handlers when one throws', () => {
+  it('keeps calling the other handlers when one throws, and the page hears of the error', async () => {
     const { win } = page('https://shop.example/', undefined, ENABLED);
     const heard: string[] = [];
+    const errors: string[] = [];
+    win.addEventListener('error', (event) => {
+      event.preventDefault();
+      errors.push(event.error?.message);
+    });
     win.velmora!.on('pause', () => {
-      throw new Error('page bug');
+      throw new win.Error('page bug');
     });
     win.velmora!.on('pause', () => heard.push('second'));
     win.eval(eventScript('pause', null, ORIGINS));
     expect(heard).toEqual(['second']);
+    await nextTask();
+    expect(errors).toEqual(['page bug']);
   });
 });

@@ -50,6 +50,13 @@ function invoke(method, args) {
     throw failure(typeof e.code === 'string' ? e.code : 'failed', typeof e.message === 'string' ? e.message : 'The call failed');
   });
 }
+// open(url) in the app: the page itself goes there, so that the web view's own rules decide.
+function openHere(url, options) {
+  var args = Array.prototype.slice.call(arguments);
+  return invoke('open', args).then(function (answer) {
+    if (answer && answer.mode === 'app') window.location.assign(String(url));
+  });
+}
 var api = {}, groups = [];
 methods.forEach(function (name) {
   var parts = name.split('.'), holder = api;
@@ -57,7 +64,7 @@ methods.forEach(function (name) {
     if (!holder[parts[0]]) { holder[parts[0]] = {}; groups.push(parts[0]); }
     holder = holder[parts[0]];
   }
-  holder[parts[parts.length - 1]] = function () { return invoke(name, Array.prototype.slice.call(arguments)); };
+  holder[parts[parts.length - 1]] = name === 'open' ? openHere : function () { return invoke(name, Array.prototype.slice.call(arguments)); };
 });
 groups.forEach(function (group) { freeze(api[group]); });
 var handlers = {}, held = {}, later = window.setTimeout, hasOwn = window.Object.prototype.hasOwnProperty;

@@ -37,11 +37,25 @@ export function siteBridge(now: () => number = Date.now): PageApi | undefined {
   const enabled = enabledMethods();
   if (enabled === undefined) return undefined;
   noteFirstUse(now());
+  // What pages of one origin changed for themselves, put back when another origin's page loads.
+  const restorers = new Map<string, (() => void)[]>();
+  const leave = (except: string | undefined) => {
+    for (const [origin, list] of [...restorers]) {
+      if (origin === except) continue;
+      restorers.delete(origin);
+      for (const restore of list) restore();
+    }
+  };
   const dispatcher = new BridgeDispatcher({
     handlers: BRIDGE_HANDLERS,
     enabled: () => enabledMethods() ?? new Set(),
     allowedOrigin: (url) => (isConfiguredOrigin(url) ? webOrigin(url) : undefined),
     now,
+    untilOriginLeaves: (origin, restore) => {
+      const list = restorers.get(origin) ?? [];
+      list.push(restore);
+      restorers.set(origin, list);
+    },
   });
   let connection: ReturnType<BridgeEvents['connect']> | undefined;
   return {
@@ -61,8 +75,12 @@ export function siteBridge(now: () => number = Date.now): PageApi | undefined {
       return () => {
         current.disconnect();
         if (connection === current) connection = undefined;
+        leave(undefined);
       };
     },
-    onPageLoaded: (url) => connection?.loaded(url),
+    onPageLoaded: (url) => {
+      leave(webOrigin(url) ?? '');
+      connection?.loaded(url);
+    },
   };
 }

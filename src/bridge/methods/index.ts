@@ -3,11 +3,14 @@ import type { AnyMethodHandler } from '../method';
 import { analyticsMethods } from './analytics';
 import { deviceMethods } from './device';
 import { hapticsMethods } from './haptics';
+import { openMethods } from './open';
 import { permissionsMethods } from './permissions';
 import { pushMethods } from './push';
 import { reviewMethods } from './review';
+import { scanMethods } from './scan';
 import { screensMethods } from './screens';
 import { share } from './share';
+import { statusBarMethods } from './statusBar';
 
 export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Object.freeze({
   share,
@@ -18,4 +21,7 @@ export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Objec
   ...hapticsMethods,
   ...screensMethods,
   ...permissionsMethods,
+  ...scanMethods,
+  ...openMethods,
+  ...statusBarMethods,
 });
