@@ -53,7 +53,9 @@ import { ExitDialogHost } from './component/AppWidget';
 import { dropDocumentRequest } from './network/documentRequest';
 import { startAppLinks } from './store/appLinkQueue';
 import { schedulePushPrompt } from './store/pushPrompt';
-import { startBridgeEvents } from './bridge/siteBridge';
+import { setAppOrientation } from './platform/orientation';
+import { onDocumentInUse } from './store/documentInUse';
+import { documentOrientation } from './store/pageLook';
 import { usesAdMob } from './component/ads';
 import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
 import { debugLog } from './base/debugLog';
@@ -156,8 +158,10 @@ export async function main(): Promise<void> {
     schedulePushPrompt(() => void requestPushPermission(true));
   });
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
-  // The pages' velmora.on: resume, pause, opened notifications, links.
-  startService('bridge events', startBridgeEvents);
+  // The document's "orientation", as each document comes in use.
+  startService('orientation', () =>
+    onDocumentInUse((document) => void setAppOrientation(documentOrientation(document))),
+  );
   // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.

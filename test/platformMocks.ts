@@ -42,3 +42,7 @@ export const customTabMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/customTab')>('../src/platform/customTab');
 export const statusBarMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/statusBar')>('../src/platform/statusBar');
+export const fontScaleMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/fontScale')>('../src/platform/fontScale');
+export const orientationMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/orientation')>('../src/platform/orientation');

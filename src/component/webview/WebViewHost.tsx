@@ -30,6 +30,7 @@ import {
   type WebViewSettings,
 } from '../../platform/webview';
 import { appStore } from '../../store/AppStore';
+import { pageLook } from '../../store/pageLook';
 import type { Argb } from '../../base/argb';
 import { debugLog } from '../../base/debugLog';
 import type { RoutingContext } from '../../utils/linkRouting';
@@ -68,6 +69,7 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
     allowsInlineMediaPlayback: true,
     javaScriptCanOpenWindowsAutomatically: true,
     transparentBackground: true,
+    ...pageLook(),
   };
 }
 

@@ -229,10 +229,27 @@ class FrameEngine {
         if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       });
     }
+    if (win !== undefined) this.showPageLook(win);
     this.props.onProgress?.(100);
     this.props.onLoadStop?.(url);
     if (win !== undefined) this.props.pageApi?.onPageLoaded?.(url);
   };
+
+  /**
+   * What the phone's engine would do to the page's look: the text zoom as a root font size
+   * (text sized in rem and em follows it, as most does) and, for a page without a dark
+   * theme of its own, a darkening filter over the frame.
+   */
+  private showPageLook(win: Window): void {
+    const { textZoom, forceDark } = this.settings;
+    const root = win.document.documentElement;
+    if (textZoom !== undefined && textZoom !== 100) root.style.fontSize = `${textZoom}%`;
+    if (forceDark !== true || this.frame === null) return;
+    const scheme = `${win.getComputedStyle(root).colorScheme} ${win.document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ?? ''}`;
+    const ownDark = /\bdark\b/.test(scheme);
+    this.frame.style.filter = ownDark ? '' : 'invert(0.9) hue-rotate(180deg)';
+    this.frame.dataset.darkened = ownDark ? 'no' : 'yes';
+  }
 
   /** The page's full screen shows in our document: the iframe itself becomes the element. */
   readonly onFullscreenChange = () => {

@@ -21,6 +21,10 @@ export interface WebViewSettings {
   allowsInlineMediaPlayback: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
   transparentBackground: boolean;
+  /** The text size in percent (Android's text zoom); absent, the engine's fixed 100. */
+  textZoom?: number;
+  /** Darken pages without a dark theme of their own (algorithmic darkening). */
+  forceDark?: boolean;
   /** What the phone says when its download manager takes a download; none keeps the engine's. */
   downloadingMessage?: string;
   /** What the phone says when old Android refuses storage for a download. */
