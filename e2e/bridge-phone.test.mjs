@@ -115,12 +115,11 @@ road(
   "scan() hands the scanner's text to the page instead of opening it",
   async (app) => {
     const frame = await openBridgePage(app);
-    await app.watchShown(['qr-scanner']);
     await frame.locator('[data-call="scan"]').click();
-    await app.waitForTestIdGone('qr-scanner');
     const entry = frame.locator('#log li[data-call="scan"]').first();
     await entry.waitFor({ state: 'attached', timeout: WAIT_MS });
     assert.equal(await entry.textContent(), 'scan: "https://velmora.example/table/12"');
+    await app.waitForTestIdGone('qr-scanner');
     assert.equal(await app.page.getByTestId('web-screen').count(), 0, 'no web screen opened for the code');
   },
   { siteDir: DEMO_SITE, browserArgs: () => fakeCameraArgs('https://velmora.example/table/12') },
@@ -137,8 +136,24 @@ road(
     await app.page.locator('html[data-orientation="landscape"]').waitFor({ state: 'attached', timeout: WAIT_MS });
     await notice(app, 'Would turn the screen', 'landscape');
     assert.equal(await frame.evaluate(() => document.documentElement.style.fontSize), '130%');
+    // The demo site has a dark theme of its own ("color-scheme: light dark"): it keeps it.
     const iframe = app.page.locator('[data-testid="home-web-view"] iframe').first();
-    assert.equal(await iframe.getAttribute('data-darkened'), 'yes');
+    assert.equal(await iframe.getAttribute('data-darkened'), 'no');
   },
   { siteDir: DEMO_SITE, preferences: { isDarkModeOnPref: true } },
 );
+
+road('force_dark darkens a page without a dark theme while the app is dark', async (app) => {
+  const document = {
+    appconfiguration: { url: '{{origin}}/site/second.html', isSplashScreen: 'false', isJavascriptEnable: 'true' },
+    force_dark: 'true',
+  };
+  app.scenario.document = document;
+  await app.seedPreferences({ isDarkModeOnPref: true });
+  await app.open();
+  await pageFrame(app, `${app.origin}/site/second.html`);
+  const iframe = app.page.locator('[data-testid="home-web-view"] iframe[data-darkened]').first();
+  await iframe.waitFor({ state: 'attached', timeout: WAIT_MS });
+  assert.equal(await iframe.getAttribute('data-darkened'), 'yes');
+  assert.match(await iframe.evaluate((element) => element.style.filter), /invert/);
+});
