@@ -158,6 +158,26 @@ const analyticsVersion = /io\.appmetrica\.analytics:analytics:([\d.]+)/.exec(
   readFileSync(join(root, 'node_modules/@appmetrica/react-native-analytics/android/build.gradle'), 'utf8'),
 )?.[1];
 
+// The print module is held to expo-modules-core as published here: what it calls must exist.
+const coreSources = (() => {
+  const dir = join(root, 'node_modules/expo-modules-core/android/src/main/java');
+  return readdirSync(dir, { recursive: true })
+    .filter((path) => String(path).endsWith('.kt'))
+    .map((path) => readFileSync(join(dir, String(path)), 'utf8'))
+    .join('\n');
+})();
+const printModule = readFileSync(
+  join(root, 'modules/velmora-print/android/src/main/java/app/velmora/print/VelmoraPrintModule.kt'),
+  'utf8',
+);
+const coreOffers = [
+  /fun <T : View> findView\(viewTag: Int\): T\?/,
+  /fun runOnQueue\(queue: Queues\)/,
+  /enum class Queues[^{]*\{\s*[^}]*\bMAIN\b/,
+  /open class CodedException\(\s*message: String\?/,
+  /inline fun <reified R, reified P0, reified P1> AsyncFunction\(/,
+].every((pattern) => pattern.test(coreSources));
+
 const checks = [
   ['the first bank scheme is queryable', manifest.includes('android:scheme="bank100000000000"')],
   ['the last bank scheme is queryable', manifest.includes('android:scheme="bank100000001000"')],
@@ -169,6 +189,14 @@ const checks = [
   ['Hermes is on', /hermesEnabled=true/.test(gradle)],
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
   ['the VelmoraProcess module is autolinked', autolinked.includes('"app.velmora.process.VelmoraProcessModule"')],
+  ['the VelmoraPrint module is autolinked', autolinked.includes('"app.velmora.print.VelmoraPrintModule"')],
+  [
+    "the VelmoraPrint module calls expo-modules-core's findView, AsyncFunction on the main queue and CodedException as published",
+    coreOffers &&
+      printModule.includes('appContext.findView<View>(viewTag)') &&
+      printModule.includes('.runOnQueue(Queues.MAIN)') &&
+      printModule.includes('webView.createPrintDocumentAdapter(name)'),
+  ],
   [
     'the VelmoraAppMetricaPush module is autolinked',
     autolinked.includes('"app.velmora.appmetricapush.VelmoraAppMetricaPushModule"'),

@@ -46,3 +46,4 @@ export const fontScaleMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/fontScale')>('../src/platform/fontScale');
 export const orientationMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/orientation')>('../src/platform/orientation');
+export const printMock = jest.requireMock<typeof import('../src/platform/__mocks__/print')>('../src/platform/print');

@@ -22,7 +22,8 @@ export type VelmoraFeature =
   | 'open'
   | 'statusBar'
   | 'lifecycle'
-  | 'links';
+  | 'links'
+  | 'print';
 
 /** Why a call failed. */
 export type VelmoraErrorCode = 'not_enabled' | 'bad_arguments' | 'unavailable' | 'failed' | 'cancelled';
@@ -124,6 +125,8 @@ export interface VelmoraBridge {
   scan(): Promise<string>;
   /** An http(s) address in the app (the default: link rules apply), the browser, or a Custom Tab (answers when it closes). */
   open(url: string, options?: { mode?: 'app' | 'browser' | 'tab' }): Promise<void>;
+  /** The system's print dialog for this page; `title` (up to 100 characters) names the job, else the page's title. window.print() does the same. */
+  print(title?: string): Promise<void>;
   readonly statusBar: {
     /** Light or dark icons and a "#RRGGBB" colour, until a page of another origin loads. */
     set(options: { style?: 'light' | 'dark'; color?: string }): Promise<void>;

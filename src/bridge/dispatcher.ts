@@ -10,7 +10,7 @@ import { debugLog } from '../base/debugLog';
 import { utf8Length } from '../base/utf8';
 import type { PageCall, PageCallAnswer } from '../platform/webview';
 import { BridgeError, badArguments } from './errors';
-import type { AnyMethodHandler } from './method';
+import type { AnyMethodHandler, CallContext } from './method';
 
 /** The largest call body, in UTF-8 bytes. */
 export const MAX_CALL_BYTES = 64 * 1024;
@@ -26,6 +26,8 @@ export interface DispatcherOptions {
   now(): number;
   /** See CallContext.untilOriginLeaves: the calling web view's. */
   untilOriginLeaves?(origin: string, restore: () => void): void;
+  /** The calling web view, while it is there (see CallContext.view). */
+  view?(): CallContext['view'];
 }
 
 /**
@@ -92,6 +94,7 @@ export class BridgeDispatcher {
         origin,
         now: options.now,
         untilOriginLeaves: untilOriginLeaves && ((restore) => untilOriginLeaves(origin, restore)),
+        view: options.view?.(),
       });
     } catch (error) {
       // The method's own refusals stand; anything else is the service's failure.

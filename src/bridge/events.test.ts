@@ -16,7 +16,10 @@ function useDocument(bridge: string[] | undefined) {
 /** A web view's sink: what it was handed, with the origins the page must be of. */
 function sink() {
   const sent: [string, unknown, readonly string[]][] = [];
-  const target: PageEventSink = { send: (name, value, origins) => sent.push([name, value, origins]) };
+  const target: PageEventSink = {
+    send: (name, value, origins) => sent.push([name, value, origins]),
+    print: async () => true,
+  };
   return { sent, target };
 }
 

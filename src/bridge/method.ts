@@ -11,6 +11,8 @@ export interface CallContext {
    * web view (or it goes): what a page changes for its own pages only.
    */
   untilOriginLeaves?(restore: () => void): void;
+  /** The calling web view, while it is there. */
+  readonly view?: { print(title: string): Promise<boolean> };
 }
 
 export interface BridgeMethodHandler<A = unknown> {

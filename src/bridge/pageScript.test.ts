@@ -186,3 +186,26 @@ describe('velmora.on', () => {
     expect(errors).toEqual(['page bug']);
   });
 });
+
+describe("the page's window.print()", () => {
+  it.each<[string[], boolean]>([
+    [['print'], true],
+    [['device'], false],
+  ])('with %j prints through the app: %s', (enabled, through) => {
+    // The browser's own print, which Android's web view does not have.
+    const own = jest.fn();
+    const { win, bodies } = page(
+      'https://shop.example/',
+      (w) => {
+        w.document.title = 'Receipt 7';
+        w.print = own;
+      },
+      enabled,
+    );
+    win.eval('window.print()');
+    expect(bodies.map(({ body }) => JSON.parse(body))).toEqual(
+      through ? [{ method: 'print', args: ['Receipt 7'] }] : [],
+    );
+    expect(own).toHaveBeenCalledTimes(through ? 0 : 1);
+  });
+});

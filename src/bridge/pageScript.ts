@@ -57,6 +57,10 @@ function openHere(url, options) {
     if (answer && answer.mode === 'app') window.location.assign(String(url));
   });
 }
+// print(): the page's title names the print job unless the page gives one.
+function printPage(title) {
+  return invoke('print', [title === undefined ? String(document.title || '').slice(0, 100) : title]);
+}
 var api = {}, groups = [];
 methods.forEach(function (name) {
   var parts = name.split('.'), holder = api;
@@ -64,7 +68,7 @@ methods.forEach(function (name) {
     if (!holder[parts[0]]) { holder[parts[0]] = {}; groups.push(parts[0]); }
     holder = holder[parts[0]];
   }
-  holder[parts[parts.length - 1]] = name === 'open' ? openHere : function () { return invoke(name, Array.prototype.slice.call(arguments)); };
+  holder[parts[parts.length - 1]] = name === 'open' ? openHere : name === 'print' ? printPage : function () { return invoke(name, Array.prototype.slice.call(arguments)); };
 });
 groups.forEach(function (group) { freeze(api[group]); });
 var handlers = {}, held = {}, later = window.setTimeout, hasOwn = window.Object.prototype.hasOwnProperty;
@@ -99,6 +103,12 @@ api.on = function (name, handler) {
     if (index >= 0) list.splice(index, 1);
   };
 };
+// The page's own window.print() (which Android's web view ignores) prints through the app.
+if (enabled.indexOf('print') >= 0) {
+  try {
+    window.Object.defineProperty(window, 'print', { value: function () { printPage().catch(function () {}); }, configurable: true, writable: true });
+  } catch (e) {}
+}
 api.version = 1;
 api.enabled = freeze(enabled.slice());
 api.isEnabled = function (feature) { return enabled.indexOf(feature) >= 0; };

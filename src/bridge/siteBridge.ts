@@ -3,7 +3,7 @@
  * in use. A document without a "bridge" list gives no bridge at all (no script in any page).
  */
 import { BRIDGE_METHODS } from '../model/documentVocabulary';
-import type { PageApi } from '../platform/webview';
+import type { PageApi, PageEventSink } from '../platform/webview';
 import { configuredOrigins, documentInUse, isConfiguredOrigin } from '../store/documentInUse';
 import { webOrigin } from '../base/webOrigin';
 import { BridgeDispatcher, MAX_CALL_BYTES } from './dispatcher';
@@ -37,6 +37,8 @@ export function siteBridge(now: () => number = Date.now): PageApi | undefined {
   const enabled = enabledMethods();
   if (enabled === undefined) return undefined;
   noteFirstUse(now());
+  let connection: ReturnType<BridgeEvents['connect']> | undefined;
+  let view: PageEventSink | undefined;
   // What pages of one origin changed for themselves, put back when another origin's page loads.
   const restorers = new Map<string, (() => void)[]>();
   const leave = (except: string | undefined) => {
@@ -51,13 +53,13 @@ export function siteBridge(now: () => number = Date.now): PageApi | undefined {
     enabled: () => enabledMethods() ?? new Set(),
     allowedOrigin: (url) => (isConfiguredOrigin(url) ? webOrigin(url) : undefined),
     now,
+    view: () => view,
     untilOriginLeaves: (origin, restore) => {
       const list = restorers.get(origin) ?? [];
       list.push(restore);
       restorers.set(origin, list);
     },
   });
-  let connection: ReturnType<BridgeEvents['connect']> | undefined;
   return {
     script: bridgePageScript({
       origins: [...configuredOrigins()],
@@ -72,9 +74,13 @@ export function siteBridge(now: () => number = Date.now): PageApi | undefined {
       connection?.disconnect();
       const current = bridgeEvents.connect(sink);
       connection = current;
+      view = sink;
       return () => {
         current.disconnect();
-        if (connection === current) connection = undefined;
+        if (connection === current) {
+          connection = undefined;
+          view = undefined;
+        }
         leave(undefined);
       };
     },

@@ -103,6 +103,7 @@ export const BRIDGE_METHODS = [
   ['statusBar', 'statusBar.set({ style, color }): the status bar of the current screen'],
   ['lifecycle', 'the "resume" and "pause" events: the app comes to the front or goes behind'],
   ['links', 'the "link" event: an app link while the app runs'],
+  ['print', "print(title) and the page's window.print(): the system's print dialog"],
 ] as const;
 
 export type BridgeMethod = (typeof BRIDGE_METHODS)[number][0];

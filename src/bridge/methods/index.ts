@@ -5,6 +5,7 @@ import { deviceMethods } from './device';
 import { hapticsMethods } from './haptics';
 import { openMethods } from './open';
 import { permissionsMethods } from './permissions';
+import { printMethods } from './print';
 import { pushMethods } from './push';
 import { reviewMethods } from './review';
 import { scanMethods } from './scan';
@@ -24,4 +25,5 @@ export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Objec
   ...scanMethods,
   ...openMethods,
   ...statusBarMethods,
+  ...printMethods,
 });

@@ -10,12 +10,14 @@ import { FAILED_MESSAGE } from '../dispatcher';
 import { siteBridge } from '../siteBridge';
 
 const SITE = 'https://shop.example/';
-const GROUPS = ['push', 'permissions', 'scan', 'open', 'statusBar'];
+const GROUPS = ['push', 'permissions', 'scan', 'open', 'statusBar', 'print'];
+const printed = jest.fn(async (_title: string) => true);
 
 function bridge(groups: string[] = GROUPS) {
   preferences.setValueNow('url', SITE);
   setGrantingDocument(MainResponse.fromJson({ appconfiguration: { url: SITE }, bridge: groups }));
   const api = siteBridge(() => 0)!;
+  api.connect!({ send: () => undefined, print: printed });
   return {
     api,
     call: (method: string, args: unknown[], sourceUrl = SITE): Promise<PageCallAnswer> =>
@@ -47,6 +49,7 @@ describe('each new method, through the dispatcher', () => {
     ['open', 'open', ['https://shop.example/a', { mode: 'browser' }], ['javascript:alert(1)']],
     ['statusBar.set', 'statusBar', [{ color: '#102030' }], [{ color: 'red' }]],
     ['scan', 'scan', [], ['qr']],
+    ['print', 'print', ['Receipt'], [{ title: 'Receipt' }]],
   ])('%s: enabled, not enabled, wrong arguments, another origin', async (method, group, good, bad) => {
     const enabled = bridge();
     const goodCall = enabled.call(method, good);
@@ -148,6 +151,26 @@ describe('what they do', () => {
     api.onPageLoaded!('https://elsewhere.example/again');
     expect(statusBarMock.colorStatusBar).toHaveBeenCalledTimes(2);
     expect(statusBarMock.colorStatusBar.mock.calls[1]).toHaveLength(1);
+  });
+
+  it('print names the job, and says so when the web view has gone or cannot print', async () => {
+    const { api, call } = bridge();
+    expect(await call('print', ['Receipt 7'])).toEqual({ ok: true, value: null });
+    expect(printed).toHaveBeenCalledWith('Receipt 7');
+    printed.mockResolvedValueOnce(false);
+    expect(await call('print', [''])).toMatchObject({
+      ok: false,
+      code: 'unavailable',
+      message: 'This app cannot print',
+    });
+    const gone = siteBridge(() => 0)!;
+    gone.connect!({ send: () => undefined, print: printed })();
+    expect(await gone.onCall({ body: JSON.stringify({ method: 'print', args: [] }), sourceUrl: SITE })).toMatchObject({
+      ok: false,
+      code: 'unavailable',
+      message: 'The page is not shown',
+    });
+    expect(api).toBeDefined();
   });
 
   it.each<[unknown]>([[{}], [{ style: 'dim' }], [{ color: '#12345' }], [{ color: 0x102030 }], ['light']])(

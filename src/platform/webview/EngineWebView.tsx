@@ -4,7 +4,7 @@
  * permission callbacks). README.md lists what the library still decides by itself.
  */
 import { useLayoutEffect, useMemo, useState, type ComponentRef } from 'react';
-import { codegenNativeCommands, StyleSheet, View, type HostComponent } from 'react-native';
+import { codegenNativeCommands, findNodeHandle, StyleSheet, View, type HostComponent } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -17,6 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../../base/debugLog';
+import { printPage } from '../print';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
 import { eventScript, replyScript } from './pageCalls';
@@ -181,6 +182,11 @@ class AndroidEngine {
     this.disconnectEvents ??= this.props.pageApi?.connect?.({
       send: (name, value, origins) => {
         if (this.host !== null) Commands.injectJavaScript(this.host, eventScript(name, value, origins));
+      },
+      print: async (title) => {
+        const tag = this.host === null ? null : findNodeHandle(this.host);
+        if (tag === null) throw new Error(GONE);
+        return printPage(tag, title);
       },
     });
   }

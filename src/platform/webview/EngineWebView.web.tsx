@@ -19,6 +19,7 @@ import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOrigi
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
 import { answerText, eventText } from './pageCalls';
+import { printPage } from '../print';
 import { PageEventRouter } from './pageEvents';
 import { BRIDGE_GLOBAL, createToken } from './pageProtocol';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
@@ -198,6 +199,7 @@ class FrameEngine {
         if (win === undefined || !origins.includes(win.location.origin)) return;
         win[BRIDGE_GLOBAL]?.event?.(name, eventText(value));
       },
+      print: (title) => printPage(0, title),
     });
   }
 

@@ -86,6 +86,8 @@ export type PageCallAnswer = { ok: true; value: unknown } | { ok: false; code: s
 export interface PageEventSink {
   /** Hands `value` (JSON) to the page under `name`, if the page in the top frame is of one of `origins`. */
   send(name: string, value: unknown, origins: readonly string[]): void;
+  /** Opens the system's print dialog for the page shown; false when this build cannot print. */
+  print(title: string): Promise<boolean>;
 }
 
 export interface PageApi {
