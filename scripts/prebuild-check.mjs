@@ -191,6 +191,10 @@ const checks = [
   ['the VelmoraProcess module is autolinked', autolinked.includes('"app.velmora.process.VelmoraProcessModule"')],
   ['the VelmoraPrint module is autolinked', autolinked.includes('"app.velmora.print.VelmoraPrintModule"')],
   [
+    "the launcher shortcuts' module (expo-quick-actions) is autolinked",
+    autolinked.includes('"expo.modules.quickactions.ExpoQuickActionsModule"'),
+  ],
+  [
     "the VelmoraPrint module calls expo-modules-core's findView, AsyncFunction on the main queue and CodedException as published",
     coreOffers &&
       printModule.includes('appContext.findView<View>(viewTag)') &&

@@ -56,6 +56,7 @@ import { schedulePushPrompt } from './store/pushPrompt';
 import { setAppOrientation } from './platform/orientation';
 import { onDocumentInUse } from './store/documentInUse';
 import { documentOrientation } from './store/pageLook';
+import { startLauncherShortcuts } from './store/launcherShortcuts';
 import { usesAdMob } from './component/ads';
 import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
 import { debugLog } from './base/debugLog';
@@ -162,6 +163,8 @@ export async function main(): Promise<void> {
   startService('orientation', () =>
     onDocumentInUse((document) => void setAppOrientation(documentOrientation(document))),
   );
+  // The launcher icon's shortcuts, as each document comes in use; a pressed one opens its page.
+  startService('launcher shortcuts', startLauncherShortcuts);
   // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.

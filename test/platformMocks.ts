@@ -47,3 +47,5 @@ export const fontScaleMock =
 export const orientationMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/orientation')>('../src/platform/orientation');
 export const printMock = jest.requireMock<typeof import('../src/platform/__mocks__/print')>('../src/platform/print');
+export const shortcutsMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/shortcuts')>('../src/platform/shortcuts');

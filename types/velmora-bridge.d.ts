@@ -23,7 +23,8 @@ export type VelmoraFeature =
   | 'statusBar'
   | 'lifecycle'
   | 'links'
-  | 'print';
+  | 'print'
+  | 'shortcuts';
 
 /** Why a call failed. */
 export type VelmoraErrorCode = 'not_enabled' | 'bad_arguments' | 'unavailable' | 'failed' | 'cancelled';
@@ -127,6 +128,10 @@ export interface VelmoraBridge {
   open(url: string, options?: { mode?: 'app' | 'browser' | 'tab' }): Promise<void>;
   /** The system's print dialog for this page; `title` (up to 100 characters) names the job, else the page's title. window.print() does the same. */
   print(title?: string): Promise<void>;
+  readonly shortcuts: {
+    /** Up to 4 shortcuts on the app icon, each opening an address of the app's own sites; replaces the document's until its next start. */
+    set(shortcuts: { title: string; url: string; icon?: string }[]): Promise<void>;
+  };
   readonly statusBar: {
     /** Light or dark icons and a "#RRGGBB" colour, until a page of another origin loads. */
     set(options: { style?: 'light' | 'dark'; color?: string }): Promise<void>;

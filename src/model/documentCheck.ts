@@ -354,7 +354,12 @@ function readerMismatches(root: Json, findings: Findings): void {
       else
         stack.push({ place: { parent: frame.place, key: field.name }, fields: field.of().fields, src: item, next: 0 });
     } else if (!Array.isArray(item)) {
-      findings.error(() => pathOf(frame.place, field.name), mismatch('array', item));
+      if (field.lenient === true) {
+        findings.warn(
+          () => pathOf(frame.place, field.name),
+          mismatch('array', item).replace('the app shows its error page', 'the app ignores it'),
+        );
+      } else findings.error(() => pathOf(frame.place, field.name), mismatch('array', item));
     } else {
       stack.push({ place: { parent: frame.place, key: field.name }, of: field.of(), src: item, next: 0 });
     }
@@ -482,8 +487,14 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
       value.forEach((item, index) => {
         if (isObject(item)) visit(recordName, item, { parent: place, key: index });
       });
-      // Link rules have no status: every entry applies.
-      if (field.name !== 'link_rules') allInactive(value, place, field.name, findings);
+      // Link rules and launcher shortcuts have no status: every entry applies.
+      if (field.name !== 'link_rules' && field.name !== 'shortcuts') allInactive(value, place, field.name, findings);
+      if (field.name === 'shortcuts' && value.length > 4) {
+        findings.warn(
+          () => pathOf(place, 4),
+          `The launcher shows at most 4 shortcuts: the app uses the first 4 of ${value.length}.`,
+        );
+      }
       if (field.name === 'menu_style') menuAddresses(value, navigation, place, findings, options);
       if (field.name === 'floating_button') shortcutAddresses(value, place, findings, options);
     }

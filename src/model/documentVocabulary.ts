@@ -104,6 +104,7 @@ export const BRIDGE_METHODS = [
   ['lifecycle', 'the "resume" and "pause" events: the app comes to the front or goes behind'],
   ['links', 'the "link" event: an app link while the app runs'],
   ['print', "print(title) and the page's window.print(): the system's print dialog"],
+  ['shortcuts', "shortcuts.set([{ title, url, icon }]): the app icon's shortcuts"],
 ] as const;
 
 export type BridgeMethod = (typeof BRIDGE_METHODS)[number][0];
@@ -240,6 +241,10 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
         values: [['system', "the phone's font scale"]],
         other: 'the text keeps its fixed size (the default)',
       },
+    },
+    shortcuts: {
+      description:
+        "The app icon's shortcuts (a long press on it): up to four, each opening an address of the configured sites in the home web view.",
     },
     force_dark: {
       description:
@@ -495,6 +500,14 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
   },
   ShareContent: {
     share: { description: 'The text the share icon sends.' },
+  },
+  LauncherShortcutModel: {
+    title: { description: 'The shortcut\'s name under the icon (1 to 64 characters); a shortcut without one is left out.' },
+    url: {
+      description: 'The address it opens in the home web view: one of the configured sites; another is left out.',
+      rule: { kind: 'address' },
+    },
+    icon: { description: 'Carried for a later picture; the launcher shows the app icon.' },
   },
   LinkRuleModel: {
     match: {

@@ -13,6 +13,7 @@ import {
   FloatingButton,
   HeaderIcon,
   Lefticon,
+  LauncherShortcutModel,
   LinkRuleModel,
   MainResponse,
   MenuStyleModel,
@@ -51,6 +52,7 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   orientation: lenient,
   text_zoom: lenient,
   force_dark: lenient,
+  shortcuts: { ...list(() => launcherShortcutFormat), lenient: true },
 });
 
 const appconfigurationFormat: Format<Appconfiguration> = format(
@@ -256,6 +258,12 @@ const shareContentFormat: Format<ShareContent> = format(ShareContent, {
   share: always,
 });
 
+const launcherShortcutFormat: Format<LauncherShortcutModel> = format(LauncherShortcutModel, {
+  title: whenPresent,
+  url: whenPresent,
+  icon: whenPresent,
+});
+
 const linkRuleModelFormat: Format<LinkRuleModel> = format(LinkRuleModel, {
   match: whenPresent,
   open: whenPresent,
@@ -288,4 +296,5 @@ export const documentFormats: Readonly<Record<string, Format<object>>> = Object.
   ExitPopUpModel: exitPopUpModelFormat,
   ShareContent: shareContentFormat,
   LinkRuleModel: linkRuleModelFormat,
+  LauncherShortcutModel: launcherShortcutFormat,
 } as Record<string, Format<object>>);

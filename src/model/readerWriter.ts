@@ -40,6 +40,8 @@ export interface RecordRule<V> {
 export interface ListRule<E> {
   readonly kind: 'list';
   readonly of: () => Format<E>;
+  /** A value that is no array is left out instead of refusing the document (members added later). */
+  readonly lenient?: boolean;
 }
 /** A list of texts (read as a fresh array; an entry that is not a text is a mismatch). */
 export interface TextsRule {
@@ -282,7 +284,10 @@ function readFast<T>(root: Format<T>, json: unknown): T {
         child = { fields: format.fields, of: undefined, src: found, out: item as Json, next: 0 };
         break;
       } else {
-        if (!Array.isArray(found)) throw MISMATCH;
+        if (!Array.isArray(found)) {
+          if (field.lenient === true) continue;
+          throw MISMATCH;
+        }
         const items: object[] = [];
         out[key] = items;
         child = { fields: NO_FIELDS, of: field.resolved!, src: found as unknown[], out: items, next: 0 };
@@ -394,7 +399,10 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
         child = { key, fields: format.fields, of: undefined, src: found as Json, out: item as Json, next: 0 };
         break;
       } else {
-        if (!Array.isArray(found)) fail('an array', found, key);
+        if (!Array.isArray(found)) {
+          if (field.lenient === true) continue;
+          fail('an array', found, key);
+        }
         const items: object[] = [];
         out[key] = items;
         child = { key, fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 };

@@ -40,6 +40,8 @@ export class MainResponse {
   text_zoom?: string;
   /** "true": pages without a dark theme of their own are darkened while the app is dark. */
   force_dark?: string;
+  /** The launcher icon's shortcuts (at most four are used). */
+  shortcuts?: LauncherShortcutModel[];
 
   /** Reads a decoded document; throws `ConfigFormatError` on a value of the wrong type. */
   static fromJson(json: unknown): MainResponse {
@@ -368,5 +370,19 @@ export class LinkRuleModel {
   }
   toJson(): Record<string, unknown> {
     return writeRecord(LinkRuleModel, this);
+  }
+}
+
+/** A launcher shortcut: a long press on the app's icon offers it; it opens its address in the home web view. */
+export class LauncherShortcutModel {
+  title?: string;
+  url?: string;
+  icon?: string;
+
+  static fromJson(json: unknown): LauncherShortcutModel {
+    return readRecord(LauncherShortcutModel, json);
+  }
+  toJson(): Record<string, unknown> {
+    return writeRecord(LauncherShortcutModel, this);
   }
 }

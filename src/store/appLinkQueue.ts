@@ -51,6 +51,11 @@ function deliver(link: string): void {
   waiting = handler !== undefined && handler(link) ? undefined : link;
 }
 
+/** Hands the home screens a link the app makes itself (a launcher shortcut's), as one that arrived. */
+export function offerAppLink(link: string): void {
+  deliver(link);
+}
+
 /** Starts listening for links; repeated calls do nothing. */
 export async function startAppLinks(): Promise<void> {
   if (stopListening !== undefined) return;

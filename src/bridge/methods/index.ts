@@ -11,6 +11,7 @@ import { reviewMethods } from './review';
 import { scanMethods } from './scan';
 import { screensMethods } from './screens';
 import { share } from './share';
+import { shortcutsMethods } from './shortcuts';
 import { statusBarMethods } from './statusBar';
 
 export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Object.freeze({
@@ -26,4 +27,5 @@ export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Objec
   ...openMethods,
   ...statusBarMethods,
   ...printMethods,
+  ...shortcutsMethods,
 });

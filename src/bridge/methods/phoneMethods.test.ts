@@ -1,5 +1,12 @@
 // The methods that reach the phone's own features, through the real dispatcher of a web view.
-import { customTabMock, launcherMock, permissionsMock, pushMock, statusBarMock } from '../../../test/platformMocks';
+import {
+  customTabMock,
+  launcherMock,
+  permissionsMock,
+  pushMock,
+  shortcutsMock,
+  statusBarMock,
+} from '../../../test/platformMocks';
 import { MainResponse } from '../../model/MainResponse';
 import { preferences } from '../../platform/preferences';
 import type { PageCallAnswer } from '../../platform/webview';
@@ -10,7 +17,7 @@ import { FAILED_MESSAGE } from '../dispatcher';
 import { siteBridge } from '../siteBridge';
 
 const SITE = 'https://shop.example/';
-const GROUPS = ['push', 'permissions', 'scan', 'open', 'statusBar', 'print'];
+const GROUPS = ['push', 'permissions', 'scan', 'open', 'statusBar', 'print', 'shortcuts'];
 const printed = jest.fn(async (_title: string) => true);
 
 function bridge(groups: string[] = GROUPS) {
@@ -50,6 +57,12 @@ describe('each new method, through the dispatcher', () => {
     ['statusBar.set', 'statusBar', [{ color: '#102030' }], [{ color: 'red' }]],
     ['scan', 'scan', [], ['qr']],
     ['print', 'print', ['Receipt'], [{ title: 'Receipt' }]],
+    [
+      'shortcuts.set',
+      'shortcuts',
+      [[{ title: 'Menu', url: `${SITE}menu` }]],
+      [[{ title: 'Evil', url: 'https://evil.example/' }]],
+    ],
   ])('%s: enabled, not enabled, wrong arguments, another origin', async (method, group, good, bad) => {
     const enabled = bridge();
     const goodCall = enabled.call(method, good);
@@ -171,6 +184,26 @@ describe('what they do', () => {
       message: 'The page is not shown',
     });
     expect(api).toBeDefined();
+  });
+
+  it.each<[unknown[]]>([
+    [[]],
+    [[Array.from({ length: 5 }, () => ({ title: 'x', url: SITE }))]],
+    [[[{ title: '', url: SITE }]]],
+    [[[{ title: 'Menu', url: SITE, target: 'x' }]]],
+    [[[{ title: 'Call', url: 'tel:123' }]]],
+    [[[{ title: 'Menu', url: SITE, icon: 7 }]]],
+  ])('shortcuts.set refuses %j', async (args) => {
+    expect(await bridge().call('shortcuts.set', args)).toMatchObject({ ok: false, code: 'bad_arguments' });
+  });
+
+  it("shortcuts.set replaces the launcher's shortcuts", async () => {
+    expect(await bridge().call('shortcuts.set', [[{ title: 'Cart', url: `${SITE}cart`, icon: 'cart' }]])).toMatchObject(
+      {
+        ok: true,
+      },
+    );
+    expect(shortcutsMock.setLauncherShortcuts).toHaveBeenLastCalledWith([{ title: 'Cart', url: `${SITE}cart` }]);
   });
 
   it.each<[unknown]>([[{}], [{ style: 'dim' }], [{ color: '#12345' }], [{ color: 0x102030 }], ['light']])(
