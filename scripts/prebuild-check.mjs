@@ -170,6 +170,10 @@ const printModule = readFileSync(
   join(root, 'modules/velmora-print/android/src/main/java/app/velmora/print/VelmoraPrintModule.kt'),
   'utf8',
 );
+const shareModule = readFileSync(
+  join(root, 'modules/velmora-share-target/android/src/main/java/app/velmora/sharetarget/VelmoraShareTargetModule.kt'),
+  'utf8',
+);
 const coreOffers = [
   /fun <T : View> findView\(viewTag: Int\): T\?/,
   /fun runOnQueue\(queue: Queues\)/,
@@ -190,6 +194,24 @@ const checks = [
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
   ['the VelmoraProcess module is autolinked', autolinked.includes('"app.velmora.process.VelmoraProcessModule"')],
   ['the VelmoraPrint module is autolinked', autolinked.includes('"app.velmora.print.VelmoraPrintModule"')],
+  [
+    'the VelmoraShareTarget module is autolinked',
+    autolinked.includes('"app.velmora.sharetarget.VelmoraShareTargetModule"'),
+  ],
+  [
+    'the share target is a disabled alias of the main activity with the text share filter',
+    /<activity-alias android:name="\.ShareTarget" android:targetActivity="\.MainActivity" android:enabled="false" android:exported="true">\s*<intent-filter>\s*<action android:name="android\.intent\.action\.SEND"\/>\s*<category android:name="android\.intent\.category\.DEFAULT"\/>\s*<data android:mimeType="text\/plain"\/>/.test(
+      manifest,
+    ),
+  ],
+  [
+    "the VelmoraShareTarget module calls expo-modules-core's OnNewIntent, Events and sendEvent as published",
+    /inline fun OnNewIntent\(crossinline body: \(Intent\) -> Unit\)/.test(coreSources) &&
+      /fun Events\(vararg events: String\)/.test(coreSources) &&
+      /fun sendEvent\(name: String, body: Map<String, Any\?>\)/.test(coreSources) &&
+      shareModule.includes('OnNewIntent { intent ->') &&
+      shareModule.includes('sendEvent("onShare", it)'),
+  ],
   [
     "the launcher shortcuts' module (expo-quick-actions) is autolinked",
     autolinked.includes('"expo.modules.quickactions.ExpoQuickActionsModule"'),

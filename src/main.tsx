@@ -57,6 +57,7 @@ import { setAppOrientation } from './platform/orientation';
 import { onDocumentInUse } from './store/documentInUse';
 import { documentOrientation } from './store/pageLook';
 import { startLauncherShortcuts } from './store/launcherShortcuts';
+import { startShareTarget } from './store/shareTarget';
 import { usesAdMob } from './component/ads';
 import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
 import { debugLog } from './base/debugLog';
@@ -165,6 +166,8 @@ export async function main(): Promise<void> {
   );
   // The launcher icon's shortcuts, as each document comes in use; a pressed one opens its page.
   startService('launcher shortcuts', startLauncherShortcuts);
+  // The share sheet's target, as the documents say; a share opens the document's address for it.
+  startService('share target', startShareTarget);
   // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.

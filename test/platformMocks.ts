@@ -49,3 +49,5 @@ export const orientationMock =
 export const printMock = jest.requireMock<typeof import('../src/platform/__mocks__/print')>('../src/platform/print');
 export const shortcutsMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/shortcuts')>('../src/platform/shortcuts');
+export const shareTargetMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/shareTarget')>('../src/platform/shareTarget');

@@ -242,6 +242,10 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
         other: 'the text keeps its fixed size (the default)',
       },
     },
+    share_target: {
+      description:
+        "An address of the configured sites with {text}, {url} and {title}: the app appears in Android's share sheet for texts and links, and a share opens this address in the home web view.",
+    },
     shortcuts: {
       description:
         "The app icon's shortcuts (a long press on it): up to four, each opening an address of the configured sites in the home web view.",

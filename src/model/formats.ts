@@ -52,6 +52,7 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   orientation: lenient,
   text_zoom: lenient,
   force_dark: lenient,
+  share_target: lenient,
   shortcuts: { ...list(() => launcherShortcutFormat), lenient: true },
 });
 

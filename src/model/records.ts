@@ -40,6 +40,8 @@ export class MainResponse {
   text_zoom?: string;
   /** "true": pages without a dark theme of their own are darkened while the app is dark. */
   force_dark?: string;
+  /** An address template of the document's sites with {text}, {url} and {title}: what a share to the app opens. */
+  share_target?: string;
   /** The launcher icon's shortcuts (at most four are used). */
   shortcuts?: LauncherShortcutModel[];
 
