@@ -157,3 +157,46 @@ road('force_dark darkens a page without a dark theme while the app is dark', asy
   assert.equal(await iframe.getAttribute('data-darkened'), 'yes');
   assert.match(await iframe.evaluate((element) => element.style.filter), /invert/);
 });
+
+road(
+  "the document's shortcuts show under the app icon, and a pressed one opens its page in the home web view",
+  async (app) => {
+    app.scenario.document = {
+      appconfiguration: { url: '{{origin}}/site/index.html', isSplashScreen: 'false', isJavascriptEnable: 'true' },
+      shortcuts: [
+        { title: 'Second page', url: '{{origin}}/site/second.html' },
+        { title: 'Elsewhere', url: 'https://elsewhere.example/' },
+      ],
+    };
+    await app.open();
+    await pageFrame(app, `${app.origin}/site/index.html`);
+    await notice(app, "The app icon's shortcuts", '1. Second page');
+    const shown = await app.page
+      .locator('[data-testid="preview-notice"]', { hasText: "The app icon's shortcuts" })
+      .first();
+    assert.doesNotMatch(await shown.textContent(), /Elsewhere/);
+    await app.page.getByTestId('preview-press-shortcut').click();
+    await pageFrame(app, `${app.origin}/site/second.html`);
+  },
+);
+
+road("a share played with ?share= opens the document's share_target address in the home web view", async (app) => {
+  app.scenario.document = {
+    appconfiguration: { url: '{{origin}}/site/index.html', isSplashScreen: 'false', isJavascriptEnable: 'true' },
+    share_target: '{{origin}}/site/second.html?text={text}&url={url}',
+  };
+  await app.open({ path: '/?share=' + encodeURIComponent('Look at https://news.example/a') });
+  await pageFrame(app, `${app.origin}/site/second.html?text=Look%20at&url=https%3A%2F%2Fnews.example%2Fa`);
+});
+
+road(
+  "print() and the page's own window.print() show the phone's print dialog",
+  async (app) => {
+    const frame = await openBridgePage(app);
+    await frame.evaluate(() => window.velmora.print('Receipt 7'));
+    await notice(app, "Would open Android's print dialog", 'Receipt 7');
+    await frame.evaluate(() => window.print());
+    await notice(app, "Would open Android's print dialog", 'App bridge · Velmora Coffee');
+  },
+  { siteDir: DEMO_SITE },
+);
