@@ -33,10 +33,7 @@ let previewPushPermission: 'granted' | 'undetermined' = 'undetermined';
 
 export function setUpPush(_appId: string, askNow = true): void {
   debugLog('OneSignal: set up (preview: play notifications with velmoraPreview.notify)');
-  if (askNow) {
-    previewPushPermission = 'granted';
-    debugLog('OneSignal: the phone asks for notifications at start');
-  } else debugLog('OneSignal: the site asks for notifications when it chooses');
+  if (askNow) void requestPushPermission(true);
   const scope = globalThis as { velmoraPreview?: PreviewHooks };
   scope.velmoraPreview ??= {};
   scope.velmoraPreview.notify = (input) => playNotification(input);
@@ -59,8 +56,11 @@ export function addNotificationOpenListener(listener: (opened: OpenedNotificatio
   return addPlayedClickListener((launchUrl, data) => listener({ url: launchUrl, data: data ?? null }));
 }
 
-export function requestPushPermission(_fallbackToSettings = false): Promise<boolean> {
-  if (previewPushPermission === 'undetermined') {
+export function requestPushPermission(fallbackToSettings = false): Promise<boolean> {
+  // The start's own question (with the settings fallback) is only logged, as it always was;
+  // a site's question shows where the phone's dialog would be.
+  if (fallbackToSettings) debugLog('OneSignal: the phone asks for notifications');
+  else if (previewPushPermission === 'undetermined') {
     showPreviewNotice('Would ask to allow notifications', 'The system dialog; the preview answers "Allow".');
   }
   previewPushPermission = 'granted';

@@ -133,8 +133,14 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
       }),
   );
   useEffect(() => () => handler.dispose(), [handler]);
-  const [forPage] = useState(takeScanRequest);
-  useEffect(() => () => forPage?.(undefined), [forPage]);
+  // Taken once the scanner is on screen: a render that never commits (one that suspends)
+  // must not take it from the one that does.
+  const forPage = useRef<((text: string | undefined) => void) | undefined>(undefined);
+  useEffect(() => {
+    const settle = takeScanRequest();
+    forPage.current = settle;
+    return () => settle?.(undefined);
+  }, []);
 
   const _onQRViewCreated = (controller: CodeScannerController) => {
     camera.current = controller;
@@ -146,12 +152,14 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
   };
 
   const onScanned = (code: ScannedCode) => {
-    if (forPage === undefined) {
+    const settle = forPage.current;
+    if (settle === undefined) {
       handler.onCode(code.data);
       return;
     }
+    forPage.current = undefined;
     camera.current?.stopCamera();
-    forPage(code.data);
+    settle(code.data);
     pop();
   };
 
