@@ -1,7 +1,8 @@
-import { appStateMock, pushMock } from '../../test/platformMocks';
+import { appStateMock, nativeChannelMock, pushMock } from '../../test/platformMocks';
 import { MainResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import type { PageEventSink } from '../platform/webview';
+import { resetAppLinks, startAppLinks } from '../store/appLinkQueue';
 import { setGrantingDocument } from '../store/documentInUse';
 import { BridgeEvents } from './events';
 import { bridgeEvents, enabledMethods, siteBridge } from './siteBridge';
@@ -92,6 +93,24 @@ describe('BridgeEvents', () => {
       ['resume', null],
       ['push.opened', { url: null, data: { a: 1 } }],
     ]);
+  });
+});
+
+describe('the "link" event', () => {
+  afterEach(() => resetAppLinks());
+
+  it('comes with each app link that arrives while the app runs, not with the one that started it', async () => {
+    useDocument(['links']);
+    nativeChannelMock.__setInitialLink('velmora://open?url=https%3A%2F%2Fshop.example%2Fstart');
+    const events = new BridgeEvents({ enabled: enabledMethods });
+    const view = sink();
+    events.connect(view.target).loaded(SITE);
+    const stop = events.listen();
+    await startAppLinks();
+    nativeChannelMock.__emitLink('https://shop.example/offer');
+    stop();
+    nativeChannelMock.__setInitialLink(null);
+    expect(view.sent.map(([name, value]) => [name, value])).toEqual([['link', { url: 'https://shop.example/offer' }]]);
   });
 });
 
