@@ -174,6 +174,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-font',
     './plugins/withVelmoraQueries',
+    // The share sheet's target for texts and links, off until a document's "share_target" turns it on.
+    './plugins/withVelmoraShareTarget',
     // One Firebase messaging service for every SDK, and the AppMetrica key for the start in onCreate.
     ['./plugins/withVelmoraMessaging', { appMetricaApiKey: process.env.EXPO_PUBLIC_APPMETRICA_API_KEY }],
     // Release signing from the environment; VELMORA_SMOKE_BUILD=1 only for the workflow's emulator run.

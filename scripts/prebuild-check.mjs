@@ -179,6 +179,29 @@ const admobAppId =
   /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
     manifest,
   )?.[1];
+// The print module is held to expo-modules-core as published here: what it calls must exist.
+const coreSources = (() => {
+  const dir = join(root, 'node_modules/expo-modules-core/android/src/main/java');
+  return readdirSync(dir, { recursive: true })
+    .filter((path) => String(path).endsWith('.kt'))
+    .map((path) => readFileSync(join(dir, String(path)), 'utf8'))
+    .join('\n');
+})();
+const printModule = readFileSync(
+  join(root, 'modules/velmora-print/android/src/main/java/app/velmora/print/VelmoraPrintModule.kt'),
+  'utf8',
+);
+const shareModule = readFileSync(
+  join(root, 'modules/velmora-share-target/android/src/main/java/app/velmora/sharetarget/VelmoraShareTargetModule.kt'),
+  'utf8',
+);
+const coreOffers = [
+  /fun <T : View> findView\(viewTag: Int\): T\?/,
+  /fun runOnQueue\(queue: Queues\)/,
+  /enum class Queues[^{]*\{\s*[^}]*\bMAIN\b/,
+  /open class CodedException\(\s*message: String\?/,
+  /inline fun <reified R, reified P0, reified P1> AsyncFunction\(/,
+].every((pattern) => pattern.test(coreSources));
 
 const checks = [
   [
@@ -254,6 +277,36 @@ const checks = [
   ['Hermes is on', /hermesEnabled=true/.test(gradle)],
   ['the new architecture is on', /newArchEnabled=true/.test(gradle)],
   ['the VelmoraProcess module is autolinked', autolinked.includes('"app.velmora.process.VelmoraProcessModule"')],
+  ['the VelmoraPrint module is autolinked', autolinked.includes('"app.velmora.print.VelmoraPrintModule"')],
+  [
+    'the VelmoraShareTarget module is autolinked',
+    autolinked.includes('"app.velmora.sharetarget.VelmoraShareTargetModule"'),
+  ],
+  [
+    'the share target is a disabled alias of the main activity with the text share filter',
+    /<activity-alias android:name="\.ShareTarget" android:targetActivity="\.MainActivity" android:enabled="false" android:exported="true">\s*<intent-filter>\s*<action android:name="android\.intent\.action\.SEND"\/>\s*<category android:name="android\.intent\.category\.DEFAULT"\/>\s*<data android:mimeType="text\/plain"\/>/.test(
+      manifest,
+    ),
+  ],
+  [
+    "the VelmoraShareTarget module calls expo-modules-core's OnNewIntent, Events and sendEvent as published",
+    /inline fun OnNewIntent\(crossinline body: \(Intent\) -> Unit\)/.test(coreSources) &&
+      /fun Events\(vararg events: String\)/.test(coreSources) &&
+      /fun sendEvent\(name: String, body: Map<String, Any\?>\)/.test(coreSources) &&
+      shareModule.includes('OnNewIntent { intent ->') &&
+      shareModule.includes('sendEvent("onShare", it)'),
+  ],
+  [
+    "the launcher shortcuts' module (expo-quick-actions) is autolinked",
+    autolinked.includes('"expo.modules.quickactions.ExpoQuickActionsModule"'),
+  ],
+  [
+    "the VelmoraPrint module calls expo-modules-core's findView, AsyncFunction on the main queue and CodedException as published",
+    coreOffers &&
+      printModule.includes('appContext.findView<View>(viewTag)') &&
+      printModule.includes('.runOnQueue(Queues.MAIN)') &&
+      printModule.includes('webView.createPrintDocumentAdapter(name)'),
+  ],
   [
     'the VelmoraAppMetricaPush module is autolinked',
     autolinked.includes('"app.velmora.appmetricapush.VelmoraAppMetricaPushModule"'),

@@ -89,6 +89,7 @@ describe('start-up', () => {
     await preferences.setValue('onesingal', STORED_APP_ID);
     // A stored document that shows AdMob ads: consent and the SDK start come at start.
     await preferences.setValue('ads_type', 'admob');
+    await preferences.setValue('url', 'https://shop.example/');
     ErrorUtils.setGlobalHandler(previousErrorHandler);
     await main();
     await flush();

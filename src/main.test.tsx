@@ -39,7 +39,7 @@ describe('start-up', () => {
     await preferences.remove('onesingal');
     await main();
     expect(appStore.isDarkModeOn).toBe(true);
-    expect(push.setUpPush).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000');
+    expect(push.setUpPush).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000', false);
     expect(push.addForegroundDisplayListener).toHaveBeenCalled();
     await appStore.setDarkMode(false);
     await preferences.remove('ads_type');

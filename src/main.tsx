@@ -33,7 +33,12 @@ import {
 import { subscribeConnectivity } from './platform/connectivity';
 import { hideLaunchScreen, keepLaunchScreen, LaunchScreenCover } from './platform/launchScreen';
 import { preferences } from './platform/preferences';
-import { addForegroundDisplayListener, setUpPush, type ForegroundNotification } from './platform/push';
+import {
+  addForegroundDisplayListener,
+  requestPushPermission,
+  setUpPush,
+  type ForegroundNotification,
+} from './platform/push';
 import { ignorePhoneDirection } from './platform/documentLanguage';
 import { preloadPagePictures } from './platform/pagePictures';
 import { preconnectOrigin } from './platform/preconnect';
@@ -50,6 +55,12 @@ import { appLanguage, appStore } from './store/AppStore';
 import { ExitDialogHost } from './component/AppWidget';
 import { dropDocumentRequest } from './network/documentRequest';
 import { startAppLinks } from './store/appLinkQueue';
+import { schedulePushPrompt } from './store/pushPrompt';
+import { setAppOrientation } from './platform/orientation';
+import { onDocumentInUse } from './store/documentInUse';
+import { documentOrientation } from './store/pageLook';
+import { startLauncherShortcuts } from './store/launcherShortcuts';
+import { startShareTarget } from './store/shareTarget';
 import { usesAdMob } from './component/ads';
 import { appMetricaApiKey, oneSignalAppId, websiteUrl } from './base/constant';
 import { debugLog } from './base/debugLog';
@@ -167,8 +178,19 @@ export async function main(): Promise<void> {
   // one that does starts them with its first ad request.
   startService('Mobile Ads', () => (usesAdMob() ? initializeAds() : undefined));
   // An empty stored id (the document's "null") would fail OneSignal's start; use the build's.
-  startService('OneSignal', () => setUpPush(preferences.getString('onesingal') || oneSignalAppId()));
+  startService('OneSignal', () => {
+    setUpPush(preferences.getString('onesingal') || oneSignalAppId(), false);
+    schedulePushPrompt(() => void requestPushPermission(true));
+  });
   startService('OneSignal listener', () => addForegroundDisplayListener(onForegroundWillDisplay));
+  // The document's "orientation", as each document comes in use.
+  startService('orientation', () =>
+    onDocumentInUse((document) => void setAppOrientation(documentOrientation(document))),
+  );
+  // The launcher icon's shortcuts, as each document comes in use; a pressed one opens its page.
+  startService('launcher shortcuts', startLauncherShortcuts);
+  // The share sheet's target, as the documents say; a share opens the document's address for it.
+  startService('share target', startShareTarget);
   // Links that open the app wait for the home screen (store/appLinkQueue).
   startService('app links', startAppLinks);
   // The offline and error pages must be whole without a network.

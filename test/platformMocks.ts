@@ -34,3 +34,20 @@ export const storeReviewMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/storeReview')>('../src/platform/storeReview');
 export const hapticsMock =
   jest.requireMock<typeof import('../src/platform/__mocks__/haptics')>('../src/platform/haptics');
+export const appStateMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/appState')>('../src/platform/appState');
+export const permissionsMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/permissions')>('../src/platform/permissions');
+export const customTabMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/customTab')>('../src/platform/customTab');
+export const statusBarMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/statusBar')>('../src/platform/statusBar');
+export const fontScaleMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/fontScale')>('../src/platform/fontScale');
+export const orientationMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/orientation')>('../src/platform/orientation');
+export const printMock = jest.requireMock<typeof import('../src/platform/__mocks__/print')>('../src/platform/print');
+export const shortcutsMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/shortcuts')>('../src/platform/shortcuts');
+export const shareTargetMock =
+  jest.requireMock<typeof import('../src/platform/__mocks__/shareTarget')>('../src/platform/shareTarget');

@@ -36,6 +36,11 @@ jest.mock('../src/platform/firebase');
 jest.mock('../src/platform/share');
 jest.mock('../src/platform/customTab');
 jest.mock('../src/platform/savedFiles');
+jest.mock('../src/platform/appState');
+jest.mock('../src/platform/fontScale');
+jest.mock('../src/platform/print');
+jest.mock('../src/platform/shortcuts');
+jest.mock('../src/platform/shareTarget');
 // The engine is a directory module; its mock sits beside the directory, so name it here.
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/__mocks__/webview'));
 // A .tsx mock beside a .ts module: name it here as well.

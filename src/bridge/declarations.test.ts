@@ -5,6 +5,7 @@ import ts from 'typescript';
 
 import { BRIDGE_METHODS } from '../model/documentVocabulary';
 import { BRIDGE_ERROR_CODES } from './errors';
+import { BRIDGE_EVENTS } from './events';
 import { BRIDGE_HANDLERS } from './methods';
 
 const FILE = join(__dirname, '..', '..', 'types', 'velmora-bridge.d.ts');
@@ -38,6 +39,7 @@ function declaredMethods(): string[] {
     }
   }
   methods.delete('isEnabled');
+  methods.delete('on');
   return [...methods].sort();
 }
 
@@ -49,6 +51,7 @@ describe('types/velmora-bridge.d.ts', () => {
   it('names the features of the "bridge" list and the error codes', () => {
     expect(literals('VelmoraFeature')).toEqual(BRIDGE_METHODS.map(([name]) => name));
     expect(literals('VelmoraErrorCode')).toEqual([...BRIDGE_ERROR_CODES]);
+    expect(literals('VelmoraEventName')).toEqual(Object.keys(BRIDGE_EVENTS));
   });
 
   it('puts each method in the group its feature names', () => {

@@ -2,7 +2,7 @@ import { MainResponse } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import type { PageCallAnswer } from '../platform/webview';
 import { setGrantingDocument } from '../store/documentInUse';
-import { BridgeDispatcher, MAX_CALL_BYTES, MAX_CALLS_PER_SECOND } from './dispatcher';
+import { BridgeDispatcher, FAILED_MESSAGE, MAX_CALL_BYTES, MAX_CALLS_PER_SECOND } from './dispatcher';
 import { BridgeError } from './errors';
 import { method, type AnyMethodHandler } from './method';
 import { siteBridge } from './siteBridge';
@@ -22,6 +22,20 @@ const handlers: Record<string, AnyMethodHandler> = {
     feature: 'device',
     check: () => undefined,
     run: () => Promise.reject(new Error('the service is down')),
+  }),
+  'device.odd': method({
+    feature: 'device',
+    check: () => undefined,
+    run: () => {
+      throw Object.create(null);
+    },
+  }),
+  'device.busy': method({
+    feature: 'device',
+    check: () => undefined,
+    run: async () => {
+      throw new BridgeError('unavailable', 'The scanner is already open');
+    },
   }),
   'device.picky': method({
     feature: 'device',
@@ -80,7 +94,14 @@ describe('BridgeDispatcher', () => {
       body('device.picky'),
       refusal('bad_arguments', 'style must be one of "light"'),
     ],
-    ['a failing service', PAGE, body('device.broken'), refusal('failed', 'the service is down')],
+    ['a failing service', PAGE, body('device.broken'), refusal('failed', FAILED_MESSAGE)],
+    ['a service failing with no Error', PAGE, body('device.odd'), refusal('failed', FAILED_MESSAGE)],
+    [
+      "a method's own refusal as it works",
+      PAGE,
+      body('device.busy'),
+      refusal('unavailable', 'The scanner is already open'),
+    ],
     [
       'a call over the size limit',
       PAGE,
@@ -96,6 +117,17 @@ describe('BridgeDispatcher', () => {
     ],
   ])('answers %s', async (_, sourceUrl, text, answer) => {
     expect(await dispatcher().handle({ body: text, sourceUrl })).toEqual(answer);
+  });
+
+  it("keeps a failed service's own words for the debug log", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const answer = await dispatcher().handle({ body: body('device.broken'), sourceUrl: PAGE });
+      expect(JSON.stringify(answer)).not.toContain('the service is down');
+      expect(log.mock.calls).toEqual([['Bridge call failed: device.broken: the service is down']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('takes a call just under the size limit', async () => {

@@ -6,10 +6,11 @@
  * method's own argument check and its work. It knows no method: those are the handler
  * table's.
  */
+import { debugLog } from '../base/debugLog';
 import { utf8Length } from '../base/utf8';
 import type { PageCall, PageCallAnswer } from '../platform/webview';
 import { BridgeError, badArguments } from './errors';
-import type { AnyMethodHandler } from './method';
+import type { AnyMethodHandler, CallContext } from './method';
 
 /** The largest call body, in UTF-8 bytes. */
 export const MAX_CALL_BYTES = 64 * 1024;
@@ -23,7 +24,17 @@ export interface DispatcherOptions {
   /** The origin of a page that may use the bridge, or undefined for any other page. */
   allowedOrigin(pageUrl: string): string | undefined;
   now(): number;
+  /** See CallContext.untilOriginLeaves: the calling web view's. */
+  untilOriginLeaves?(origin: string, restore: () => void): void;
+  /** The calling web view, while it is there (see CallContext.view). */
+  view?(): CallContext['view'];
 }
+
+/**
+ * What a page hears of a failed service: always this sentence. The exception's own text
+ * (a library's words, perhaps a path or an id) goes to the debug log only.
+ */
+export const FAILED_MESSAGE = "The phone's service failed";
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
@@ -38,8 +49,11 @@ export class BridgeDispatcher {
       const value = await this.dispatch(call);
       return { ok: true, value: value === undefined ? null : value };
     } catch (error) {
-      if (error instanceof BridgeError) return { ok: false, code: error.code, message: error.message };
-      return { ok: false, code: 'failed', message: error instanceof Error ? error.message : String(error) };
+      if (error instanceof BridgeError && error.code !== 'failed') {
+        return { ok: false, code: error.code, message: error.message };
+      }
+      debugLog(`Bridge call failed: ${describe(error)}`);
+      return { ok: false, code: 'failed', message: FAILED_MESSAGE };
     }
   }
 
@@ -74,6 +88,27 @@ export class BridgeDispatcher {
       );
     }
     const checked = handler.check(args);
-    return handler.run(checked as never, { origin, now: options.now });
+    try {
+      const untilOriginLeaves = options.untilOriginLeaves;
+      return await handler.run(checked as never, {
+        origin,
+        now: options.now,
+        untilOriginLeaves: untilOriginLeaves && ((restore) => untilOriginLeaves(origin, restore)),
+        view: options.view?.(),
+      });
+    } catch (error) {
+      // The method's own refusals stand; anything else is the service's failure.
+      if (error instanceof BridgeError && error.code !== 'failed') throw error;
+      throw new BridgeError('failed', `${method}: ${describe(error)}`);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return 'an exception without a text';
   }
 }

@@ -1,7 +1,13 @@
-/** How a bridge call fails: one of four codes, with a sentence for the site's developer. */
-export type BridgeErrorCode = 'not_enabled' | 'bad_arguments' | 'unavailable' | 'failed';
+/** How a bridge call fails: one of five codes, with a sentence for the site's developer. */
+export type BridgeErrorCode = 'not_enabled' | 'bad_arguments' | 'unavailable' | 'failed' | 'cancelled';
 
-export const BRIDGE_ERROR_CODES: readonly BridgeErrorCode[] = ['not_enabled', 'bad_arguments', 'unavailable', 'failed'];
+export const BRIDGE_ERROR_CODES: readonly BridgeErrorCode[] = [
+  'not_enabled',
+  'bad_arguments',
+  'unavailable',
+  'failed',
+  'cancelled',
+];
 
 export class BridgeError extends Error {
   constructor(

@@ -6,6 +6,13 @@ export interface CallContext {
   readonly origin: string;
   /** Milliseconds since the epoch. */
   now(): number;
+  /**
+   * Runs `restore` when a page of another origin than the caller's loads in the calling
+   * web view (or it goes): what a page changes for its own pages only.
+   */
+  untilOriginLeaves?(restore: () => void): void;
+  /** The calling web view, while it is there. */
+  readonly view?: { print(title: string): Promise<boolean> };
 }
 
 export interface BridgeMethodHandler<A = unknown> {

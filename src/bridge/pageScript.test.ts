@@ -2,9 +2,10 @@ import { JSDOM } from 'jsdom';
 
 import { installBridge } from '../platform/webview/frameNavigation';
 import { pageBridgeScript } from '../platform/webview/pageBridge';
-import { replyScript } from '../platform/webview/pageCalls';
+import { eventScript, replyScript } from '../platform/webview/pageCalls';
 import { parseBridgeMessage } from '../platform/webview/pageProtocol';
 import { MAX_CALL_BYTES } from './dispatcher';
+import { BRIDGE_EVENTS, KEPT_EVENTS } from './events';
 import { BRIDGE_HANDLERS } from './methods';
 import { bridgePageScript } from './pageScript';
 
@@ -18,19 +19,26 @@ type Velmora = {
   device: { info(): Promise<unknown> };
   haptics: { impact(style?: unknown): Promise<unknown> };
   push: { addTags(tags: unknown): Promise<unknown> };
+  on(name: unknown, handler: unknown): () => void;
 };
 type PageWindow = Window & typeof globalThis & { velmora?: Velmora; eval(source: string): unknown };
 
 /** A page at url with the engine's bridge and window.velmora's script installed as the engine does. */
-function page(url: string, before: (win: PageWindow) => void = () => undefined) {
+function page(
+  url: string,
+  before: (win: PageWindow) => void = () => undefined,
+  enabled: readonly string[] = ['device', 'haptics'],
+) {
   const win = new JSDOM('<body></body>', { url, runScripts: 'outside-only' }).window as unknown as PageWindow;
   before(win);
   const bodies: { id: string; body: string }[] = [];
   const api = bridgePageScript({
     origins: ORIGINS,
-    enabled: ['device', 'haptics'],
+    enabled,
     methods: Object.keys(BRIDGE_HANDLERS),
     maxCall: MAX_CALL_BYTES,
+    events: BRIDGE_EVENTS,
+    kept: KEPT_EVENTS,
   });
   installBridge(win, pageBridgeScript({ token: TOKEN, pull: false, fullscreen: false, api }), (data) => {
     const message = parseBridgeMessage(data, TOKEN);
@@ -99,5 +107,105 @@ describe('window.velmora', () => {
     const error = await send(win.velmora!, win).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: 'bad_arguments', message: expect.stringMatching(message) });
     expect(bodies).toEqual([]);
+  });
+});
+
+describe('velmora.on', () => {
+  const ENABLED = ['lifecycle', 'push'];
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hands each event to its handlers until they are removed', () => {
+    const { win } = page('https://shop.example/', undefined, ENABLED);
+    const heard: unknown[] = [];
+    const off = win.velmora!.on('resume', (value: unknown) => heard.push(['a', value]));
+    win.velmora!.on('resume', () => heard.push(['b']));
+    win.eval(eventScript('resume', null, ORIGINS));
+    off();
+    win.eval(eventScript('resume', null, ORIGINS));
+    expect(heard).toEqual([['a', null], ['b'], ['b']]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an event of a group left out', 'link', { url: 'https://shop.example/x' }],
+    ['an unknown event', 'shutdown', null],
+  ])('ignores %s sent to it', (_, name, value) => {
+    const { win } = page('https://shop.example/', undefined, ENABLED);
+    const heard: unknown[] = [];
+    win.velmora!.on('pause', (v: unknown) => heard.push(v));
+    win.eval(eventScript(name, value, ORIGINS));
+    expect(heard).toEqual([]);
+  });
+
+  it('gives nothing to a page of another origin, whatever it put on window', () => {
+    const { win } = page('https://elsewhere.example/', undefined, ENABLED);
+    const heard: unknown[] = [];
+    win.eval('window.__velmoraBridge.event = null');
+    (win as unknown as { __velmoraBridge: { event(n: string, t: string): void } }).__velmoraBridge.event = (n, t) =>
+      heard.push([n, t]);
+    win.eval(eventScript('push.opened', { url: 'https://shop.example/secret' }, ORIGINS));
+    expect(heard).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['an unknown name', 'shutdown', () => undefined, 'bad_arguments'],
+    ['a handler that is no function', 'resume', 'alert(1)', 'bad_arguments'],
+    ['an event of a group left out', 'link', () => undefined, 'not_enabled'],
+  ])('refuses %s', (_, name, handler, code) => {
+    const { win } = page('https://shop.example/', undefined, ENABLED);
+    expect(() => win.velmora!.on(name, handler)).toThrow(expect.objectContaining({ name: 'VelmoraError', code }));
+  });
+
+  it('keeps an opened notification for the first handler, and only that event', async () => {
+    const { win } = page('https://shop.example/', undefined, ENABLED);
+    win.eval(eventScript('push.opened', { url: 'https://shop.example/sale', data: { id: 7 } }, ORIGINS));
+    win.eval(eventScript('resume', null, ORIGINS));
+    const opened: unknown[] = [];
+    const resumed: unknown[] = [];
+    win.velmora!.on('push.opened', (value: unknown) => opened.push(value));
+    win.velmora!.on('resume', (value: unknown) => resumed.push(value));
+    await nextTask();
+    expect(opened).toEqual([{ url: 'https://shop.example/sale', data: { id: 7 } }]);
+    expect(resumed).toEqual([]);
+  });
+
+  it('keeps calling the other handlers when one throws, and the page hears of the error', async () => {
+    const { win } = page('https://shop.example/', undefined, ENABLED);
+    const heard: string[] = [];
+    const errors: string[] = [];
+    win.addEventListener('error', (event) => {
+      event.preventDefault();
+      errors.push(event.error?.message);
+    });
+    win.velmora!.on('pause', () => {
+      throw new win.Error('page bug');
+    });
+    win.velmora!.on('pause', () => heard.push('second'));
+    win.eval(eventScript('pause', null, ORIGINS));
+    expect(heard).toEqual(['second']);
+    await nextTask();
+    expect(errors).toEqual(['page bug']);
+  });
+});
+
+describe("the page's window.print()", () => {
+  it.each<[string[], boolean]>([
+    [['print'], true],
+    [['device'], false],
+  ])('with %j prints through the app: %s', (enabled, through) => {
+    // The browser's own print, which Android's web view does not have.
+    const own = jest.fn();
+    const { win, bodies } = page(
+      'https://shop.example/',
+      (w) => {
+        w.document.title = 'Receipt 7';
+        w.print = own;
+      },
+      enabled,
+    );
+    win.eval('window.print()');
+    expect(bodies.map(({ body }) => JSON.parse(body))).toEqual(
+      through ? [{ method: 'print', args: ['Receipt 7'] }] : [],
+    );
+    expect(own).toHaveBeenCalledTimes(through ? 0 : 1);
   });
 });

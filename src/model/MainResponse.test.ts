@@ -262,6 +262,23 @@ describe('members a document may leave out', () => {
   });
 });
 
+describe('MainResponse members added later', () => {
+  // What a document got wrong in them reads as if they were absent, as before they existed.
+  it.each<[string, unknown, string | undefined]>([
+    ['orientation', 'landscape', 'landscape'],
+    ['orientation', 5, undefined],
+    ['text_zoom', { scale: 'system' }, undefined],
+    ['force_dark', true, undefined],
+    ['force_dark', 'true', 'true'],
+    ['push_prompt', ['bridge'], undefined],
+  ])('reads %s given %j as %j', (key, value, read) => {
+    expect((MainResponse.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(read);
+    expect(MainResponse.fromJson({ [key]: value, appconfiguration: { url: 'https://a.example/' } }).toJson()).toEqual(
+      read === undefined ? { appconfiguration: expect.anything() } : { [key]: read, appconfiguration: expect.anything() },
+    );
+  });
+});
+
 describe('MainResponse deep menus', () => {
   // Deeper than any recursive reader or writer survives on a default JS stack.
   const depth = 20_000;

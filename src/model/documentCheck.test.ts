@@ -95,7 +95,7 @@ describe('checkDocument', () => {
     [
       'an unknown bridge method',
       doc({ bridge: ['share', 'camera'] }),
-      /^warning bridge\[1\]: "camera" is no bridge method \("share", "push", "analytics", "review", "device", "haptics", "screens"\): the app ignores it/,
+      /^warning bridge\[1\]: "camera" is no bridge method \("share", "push", "analytics", "review", "device", "haptics", "screens", "permissions", \.\.\.\): the app ignores it/,
     ],
     [
       'a bridge method in capitals',
@@ -317,6 +317,31 @@ describe('checkDocument', () => {
       'a link rule target the app does not know',
       doc({ link_rules: [{ match: 'https://pay.example/*', open: 'browser' }] }),
       /^warning link_rules\[0\].open: "browser" is no link rule target \("app", "external", "custom_tab"\): the app ignores the rule/,
+    ],
+    [
+      'a text zoom that is a number',
+      doc({ text_zoom: 1.5 }),
+      /^warning text_zoom: Must be the text "1.5" in quotes, not the JSON number 1.5: the app ignores it/,
+    ],
+    [
+      'a force_dark that is JSON true',
+      doc({ force_dark: true }),
+      /^warning force_dark: Must be the text "true" in quotes.*: the app ignores it/,
+    ],
+    [
+      'an orientation that is an object',
+      doc({ orientation: { lock: 'landscape' } }),
+      /^warning orientation: Must be a text, not an object: the app ignores it/,
+    ],
+    [
+      'an orientation in capitals',
+      doc({ orientation: 'Landscape' }),
+      /^warning orientation: "Landscape" is no orientation; probably meant "landscape"/,
+    ],
+    [
+      'a push prompt in capitals',
+      doc({ push_prompt: 'Bridge' }),
+      /^warning push_prompt: "Bridge" is no push prompt; probably meant "bridge"/,
     ],
     [
       'a link rule pattern that is a number',

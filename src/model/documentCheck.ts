@@ -526,6 +526,11 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
   for (const field of documentFormats.MainResponse.fields) {
     const value = own(doc, field.name);
     const place: Place = { key: field.name };
+    if (field.kind === 'text') {
+      const rule = FIELD_NOTES.MainResponse[field.name]?.rule;
+      if (rule !== undefined && typeof value === 'string') checkValue(rule, value, () => field.name, findings, options);
+      continue;
+    }
     if (field.kind === 'texts') {
       const rule = FIELD_NOTES.MainResponse[field.name]?.entries;
       if (rule === undefined || !Array.isArray(value)) continue;
@@ -558,8 +563,14 @@ function valueWarnings(doc: Json, findings: Findings, options: CheckOptions, fai
       value.forEach((item, index) => {
         if (isObject(item)) visit(recordName, item, { parent: place, key: index });
       });
-      // Link rules have no status: every entry applies.
-      if (field.name !== 'link_rules') allInactive(value, place, field.name, findings);
+      // Link rules and launcher shortcuts have no status: every entry applies.
+      if (field.name !== 'link_rules' && field.name !== 'shortcuts') allInactive(value, place, field.name, findings);
+      if (field.name === 'shortcuts' && value.length > 4) {
+        findings.warn(
+          () => pathOf(place, 4),
+          `The launcher shows at most 4 shortcuts: the app uses the first 4 of ${value.length}.`,
+        );
+      }
       if (field.name === 'menu_style') menuAddresses(value, navigation, place, findings, options);
       if (field.name === 'floating_button') shortcutAddresses(value, place, findings, options);
       if (field.name === 'tabs' || field.name === 'pages') missingPageAddresses(value, field.name, place, findings);

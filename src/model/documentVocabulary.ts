@@ -88,12 +88,23 @@ export const HEADER_ACTIONS: Readonly<Record<Side, Readonly<Record<string, strin
 /** The bridge methods a document's "bridge" list may name, with what each lets a page do. */
 export const BRIDGE_METHODS = [
   ['share', 'share({ text, url, title }): the share sheet'],
-  ['push', "push.login, push.logout, push.addTags, push.removeTags, push.getIds: the push service's user calls"],
+  [
+    'push',
+    'push.login, push.logout, push.addTags, push.removeTags, push.getIds, push.requestPermission: the push service\'s user calls and permission; the "push.opened" event',
+  ],
   ['analytics', 'analytics.event(name, params): an analytics event'],
   ['review', "review.request(): the store's in-app review"],
   ['device', 'device.info(): app version, platform, language and dark mode'],
   ['haptics', 'haptics.impact(style): a vibration'],
   ['screens', 'screens.open("qr" | "about" | "web", { url, title }): one of the app\'s screens'],
+  ['permissions', 'permissions.status(name), permissions.openSettings(): read the permissions, open the settings'],
+  ['scan', 'scan(): the QR scanner, its text handed to the page'],
+  ['open', 'open(url, { mode }): an address in the app, the browser or a Custom Tab'],
+  ['statusBar', 'statusBar.set({ style, color }): the status bar of the current screen'],
+  ['lifecycle', 'the "resume" and "pause" events: the app comes to the front or goes behind'],
+  ['links', 'the "link" event: an app link while the app runs'],
+  ['print', "print(title) and the page's window.print(): the system's print dialog"],
+  ['shortcuts', "shortcuts.set([{ title, url, icon }]): the app icon's shortcuts"],
 ] as const;
 
 export type BridgeMethod = (typeof BRIDGE_METHODS)[number][0];
@@ -199,6 +210,53 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
     link_rules: {
       description:
         'Where some web addresses open, checked in order before the built-in routing: the first rule whose pattern matches decides.',
+    },
+    push_prompt: {
+      description: 'When the app asks for the notification permission.',
+      rule: {
+        kind: 'choice',
+        what: 'push prompt',
+        values: [
+          ['start', 'the app asks at start (the default)'],
+          ['bridge', 'the site asks when it chooses, with velmora.push.requestPermission()'],
+        ],
+        other: 'the app asks at start',
+      },
+    },
+    orientation: {
+      description: 'How the screen turns.',
+      rule: {
+        kind: 'choice',
+        what: 'orientation',
+        values: [
+          ['portrait', 'upright only (the default)'],
+          ['landscape', 'sideways only'],
+          ['auto', 'as the phone is held'],
+        ],
+        other: 'the app stays upright',
+      },
+    },
+    text_zoom: {
+      description: "The web view's text size.",
+      rule: {
+        kind: 'choice',
+        what: 'text zoom',
+        values: [['system', "the phone's font scale"]],
+        other: 'the text keeps its fixed size (the default)',
+      },
+    },
+    share_target: {
+      description:
+        "An address of the configured sites with {text}, {url} and {title}: the app appears in Android's share sheet for texts and links, and a share opens this address in the home web view.",
+    },
+    shortcuts: {
+      description:
+        "The app icon's shortcuts (a long press on it): up to four, each opening an address of the configured sites in the home web view.",
+    },
+    force_dark: {
+      description:
+        'Darkens pages without a dark theme of their own while the app is in dark mode; a page with color-scheme: dark keeps its own.',
+      rule: { kind: 'flag', tested: 'true' },
     },
   },
   Appconfiguration: {
@@ -455,6 +513,14 @@ export const FIELD_NOTES: Readonly<Record<string, Readonly<Record<string, FieldN
   },
   ShareContent: {
     share: { description: 'The text the share icon sends.' },
+  },
+  LauncherShortcutModel: {
+    title: { description: 'The shortcut\'s name under the icon (1 to 64 characters); a shortcut without one is left out.' },
+    url: {
+      description: 'The address it opens in the home web view: one of the configured sites; another is left out.',
+      rule: { kind: 'address' },
+    },
+    icon: { description: 'Carried for a later picture; the launcher shows the app icon.' },
   },
   LinkRuleModel: {
     match: {

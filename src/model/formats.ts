@@ -13,6 +13,7 @@ import {
   FloatingButton,
   HeaderIcon,
   Lefticon,
+  LauncherShortcutModel,
   LinkRuleModel,
   MainResponse,
   MenuStyleModel,
@@ -30,6 +31,7 @@ import {
   always,
   format,
   leftOutWhenWrong,
+  lenient,
   list,
   record,
   resolveFormats,
@@ -59,6 +61,12 @@ const mainResponseFormat: Format<MainResponse> = format(MainResponse, {
   // feature stays off) rather than failing a document that does not mean to use it.
   bridge: leftOutWhenWrong(texts),
   link_rules: leftOutWhenWrong(list(() => linkRuleModelFormat)),
+  push_prompt: lenient,
+  orientation: lenient,
+  text_zoom: lenient,
+  force_dark: lenient,
+  share_target: lenient,
+  shortcuts: leftOutWhenWrong(list(() => launcherShortcutFormat)),
 });
 
 const appconfigurationFormat: Format<Appconfiguration> = format(
@@ -264,6 +272,12 @@ const shareContentFormat: Format<ShareContent> = format(ShareContent, {
   share: always,
 });
 
+const launcherShortcutFormat: Format<LauncherShortcutModel> = format(LauncherShortcutModel, {
+  title: whenPresent,
+  url: whenPresent,
+  icon: whenPresent,
+});
+
 const linkRuleModelFormat: Format<LinkRuleModel> = format(LinkRuleModel, {
   match: whenPresent,
   open: whenPresent,
@@ -296,4 +310,5 @@ export const documentFormats: Readonly<Record<string, Format<object>>> = Object.
   ExitPopUpModel: exitPopUpModelFormat,
   ShareContent: shareContentFormat,
   LinkRuleModel: linkRuleModelFormat,
+  LauncherShortcutModel: launcherShortcutFormat,
 } as Record<string, Format<object>>);

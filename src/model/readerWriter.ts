@@ -101,6 +101,11 @@ export interface Format<T> {
 export const always: TextRule = { kind: 'text', always: true };
 /** A text the writer leaves out when it is absent. */
 export const whenPresent: TextRule = { kind: 'text', always: false };
+/**
+ * A text the writer leaves out when it is absent, and the reader when it is of another type:
+ * a member added later, so that a document that gets it wrong reads as it did before.
+ */
+export const lenient: TextRule = { kind: 'text', always: false, leftOutWhenWrong: true };
 /** A record of the format `of` gives. */
 export const record = <V>(of: () => Format<V>): RecordRule<V> => ({ kind: 'record', of });
 /** A list of records of the format `of` gives. */
@@ -315,7 +320,9 @@ function readFast<T>(root: Format<T>, json: unknown): T {
         child = { fields: format.fields, of: undefined, src: found, out: item as Json, next: 0 };
         break;
       } else {
-        if (!Array.isArray(found)) throw MISMATCH;
+        if (!Array.isArray(found)) {
+          throw MISMATCH;
+        }
         const items: object[] = [];
         out[key] = items;
         child = { fields: NO_FIELDS, of: field.resolved!, src: found as unknown[], out: items, next: 0 };
@@ -450,7 +457,9 @@ function readReporting<T>(root: Format<T>, json: unknown): T {
         child = { key, fields: format.fields, of: undefined, src: found as Json, out: item as Json, next: 0 };
         break;
       } else {
-        if (!Array.isArray(found)) fail('an array', found, key);
+        if (!Array.isArray(found)) {
+          fail('an array', found, key);
+        }
         const items: object[] = [];
         out[key] = items;
         child = { key, fields: NO_FIELDS, of: field.of(), src: found as unknown[], out: items, next: 0 };

@@ -32,6 +32,18 @@ export class MainResponse {
   /** The bridge methods the operator's pages may call (window.velmora); absent, no bridge. */
   bridge?: string[];
   link_rules?: LinkRuleModel[];
+  /** "bridge": the site asks for the push permission (velmora.push.requestPermission); else the app asks at start. */
+  push_prompt?: string;
+  /** "landscape" or "auto"; else portrait. */
+  orientation?: string;
+  /** "system": the web view follows the phone's font scale; else a fixed text size. */
+  text_zoom?: string;
+  /** "true": pages without a dark theme of their own are darkened while the app is dark. */
+  force_dark?: string;
+  /** An address template of the document's sites with {text}, {url} and {title}: what a share to the app opens. */
+  share_target?: string;
+  /** The launcher icon's shortcuts (at most four are used). */
+  shortcuts?: LauncherShortcutModel[];
 
   /** Reads a decoded document; throws `ConfigFormatError` on a value of the wrong type. */
   static fromJson(json: unknown): MainResponse {
@@ -360,5 +372,19 @@ export class LinkRuleModel {
   }
   toJson(): Record<string, unknown> {
     return writeRecord(LinkRuleModel, this);
+  }
+}
+
+/** A launcher shortcut: a long press on the app's icon offers it; it opens its address in the home web view. */
+export class LauncherShortcutModel {
+  title?: string;
+  url?: string;
+  icon?: string;
+
+  static fromJson(json: unknown): LauncherShortcutModel {
+    return readRecord(LauncherShortcutModel, json);
+  }
+  toJson(): Record<string, unknown> {
+    return writeRecord(LauncherShortcutModel, this);
   }
 }

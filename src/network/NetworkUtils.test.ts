@@ -281,6 +281,13 @@ describe('the apply step', () => {
     expect(appStore.mTabList.map((t) => t.id)).toEqual(['t1']);
   });
 
+  it('stores the push prompt for the next start, and a document without it clears it', async () => {
+    await applyDocument({ push_prompt: 'bridge' });
+    expect(read('PUSH_PROMPT')).toBe('bridge');
+    await applyDocument({ push_prompt: 7 });
+    expect(read('PUSH_PROMPT')).toBe('');
+  });
+
   it('stores the link rules in order, and a document without them clears them', async () => {
     const rules = [
       { match: 'https://pay.example/*', open: 'external' },

@@ -443,6 +443,8 @@ function planDocument(doc: MainResponse): ApplyPlan {
   }
 
   if (doc.onesignal_configuration) plan.write('onesingal', doc.onesignal_configuration.app_id);
+  // Read at the next start, before any document has arrived.
+  plan.write('PUSH_PROMPT', doc.push_prompt ?? '');
 
   if (doc.splash_configuration) {
     const splash = doc.splash_configuration;

@@ -9,9 +9,28 @@ export async function lockLandscape(): Promise<void> {
   showPreviewNotice('Would turn the screen', 'Landscape, while the video plays full screen.');
 }
 
+export type AppOrientation = 'portrait' | 'landscape' | 'auto';
+
+let own: AppOrientation = 'portrait';
+
+const WORDS: Record<AppOrientation, string> = {
+  portrait: 'portrait',
+  landscape: 'landscape',
+  auto: 'as the phone is held',
+};
+
 export async function lockPortrait(): Promise<void> {
-  debugLog('Preview: would lock portrait');
-  showPreviewNotice('Would turn the screen', 'Back to portrait.');
+  debugLog(`Preview: would lock ${own}`);
+  showPreviewNotice('Would turn the screen', `Back to ${WORDS[own]}.`);
+}
+
+/** The preview's page says which way the phone would stand (a road or a look can read it). */
+export async function setAppOrientation(orientation: AppOrientation): Promise<void> {
+  if (orientation === own) return;
+  own = orientation;
+  debugLog(`Preview: the app's orientation is ${orientation}`);
+  if (typeof document !== 'undefined') document.documentElement.dataset.orientation = orientation;
+  showPreviewNotice('Would turn the screen', `The app stands ${WORDS[orientation]}.`);
 }
 
 // Held to the phone's module, export for export (src/platform/twin.ts).

@@ -3,7 +3,7 @@
  * microphone for real-time media. Every call answers a status and never rejects.
  */
 import { Camera } from 'expo-camera';
-import { PermissionsAndroid } from 'react-native';
+import { Linking, PermissionsAndroid } from 'react-native';
 
 import { debugLog } from '../base/debugLog';
 
@@ -51,4 +51,27 @@ export function cameraPermissionStatus(): Promise<PermissionStatus> {
 /** The microphone permission's current status, without asking. */
 export function microphonePermissionStatus(): Promise<PermissionStatus> {
   return status(() => Camera.getMicrophonePermissionsAsync());
+}
+
+/**
+ * The location permission's current status, without asking: granted when either precise or
+ * approximate is; otherwise undetermined (Android does not say whether it may still ask).
+ */
+export function locationPermissionStatus(): Promise<PermissionStatus> {
+  return status(async () => {
+    const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+    const granted = (await PermissionsAndroid.check(fine)) || (await PermissionsAndroid.check(coarse));
+    return { status: granted ? 'granted' : 'undetermined' };
+  });
+}
+
+/** Opens the system's settings screen of this app; false when it could not. */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch (error) {
+    debugLog(String(error));
+    return false;
+  }
 }

@@ -3,6 +3,7 @@
  * the app has nothing to ask, so every request reports "undetermined" and is logged.
  */
 import { debugLog } from '../base/debugLog';
+import { showPreviewNotice } from './previewNotice';
 import type * as Native from './permissions';
 import type { TwinOf } from './twin';
 
@@ -18,6 +19,12 @@ export const requestCameraPermission = () => preview('camera');
 export const requestMicrophonePermission = () => preview('microphone');
 export const cameraPermissionStatus = () => preview('camera');
 export const microphonePermissionStatus = () => preview('microphone');
+export const locationPermissionStatus = () => preview('location');
+
+export function openAppSettings(): Promise<boolean> {
+  showPreviewNotice("Would open the app's settings", 'The system screen of its permissions and notifications.');
+  return Promise.resolve(true);
+}
 
 // Held to the phone's module, export for export (src/platform/twin.ts).
 export type Twin = TwinOf<typeof Native, typeof import('./permissions.web')>;

@@ -112,6 +112,8 @@ export const preferenceKeys = Object.freeze({
   TABS: text(),
   PAGES: text(),
   LINK_RULES: text(),
+  /** The document's "push_prompt" ("bridge": the site asks for notifications). */
+  PUSH_PROMPT: text(),
 
   // "user_agent", "exitpopup_configuration" and "share_content".
   USER_AGENT: text(),

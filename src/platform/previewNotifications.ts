@@ -21,10 +21,12 @@ export interface PreviewNotificationInput {
   title?: unknown;
   body?: unknown;
   launchURL?: unknown;
+  /** The sender's data, handed to the page's "push.opened" (JSON). */
+  data?: unknown;
 }
 
 const foregroundListeners: ((notification: ForegroundNotification) => void)[] = [];
-const clickListeners = new Set<(launchUrl: string | undefined) => void>();
+const clickListeners = new Set<(launchUrl: string | undefined, data: unknown) => void>();
 const shownListeners = new Set<(notification: ShownNotification) => void>();
 let played = 0;
 
@@ -51,6 +53,7 @@ export function playNotification(input: PreviewNotificationInput | null | undefi
   const body = text(source.body);
   // OneSignal hands over a text or nothing; "null" and "" pass through as they are.
   const launchURL = source.launchURL === undefined || source.launchURL === null ? undefined : text(source.launchURL);
+  const data = source.data === undefined ? null : source.data;
   const notification = { notificationId: id, title, body, launchURL };
 
   let prevented = false;
@@ -59,7 +62,7 @@ export function playNotification(input: PreviewNotificationInput | null | undefi
     if (shown) return;
     shown = true;
     const open = () => {
-      for (const listener of [...clickListeners]) callSafely(() => listener(launchURL));
+      for (const listener of [...clickListeners]) callSafely(() => listener(launchURL, data));
     };
     for (const listener of [...shownListeners]) callSafely(() => listener({ id, title, body, open }));
   };
@@ -87,9 +90,11 @@ export function addPlayedForegroundListener(listener: (notification: ForegroundN
 }
 
 /** A listener for taps on shown notifications; returns the remover. */
-export function addPlayedClickListener(listener: (launchUrl: string | undefined) => void): () => void {
+export function addPlayedClickListener(
+  listener: (launchUrl: string | undefined, data: unknown) => void,
+): () => void {
   // A wrapper, so that the same function added twice is called twice, as the service does.
-  const entry = (launchUrl: string | undefined) => listener(launchUrl);
+  const entry = (launchUrl: string | undefined, data: unknown) => listener(launchUrl, data);
   clickListeners.add(entry);
   return () => clickListeners.delete(entry);
 }

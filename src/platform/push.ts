@@ -18,14 +18,36 @@ export interface ForegroundNotification {
 /**
  * Sets up OneSignal in its fixed order: verbose console log, no visual alerts, consent
  * not required, initialise with the app id, ask for notification permission (falling
- * back to the system settings page).
+ * back to the system settings page) unless `askNow` is false (the site asks later).
  */
-export function setUpPush(appId: string): void {
+export function setUpPush(appId: string, askNow = true): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.setConsentRequired(false);
   OneSignal.initialize(appId);
-  void OneSignal.Notifications.requestPermission(true).catch(() => false);
+  if (askNow) void OneSignal.Notifications.requestPermission(true).catch(() => false);
+}
+
+/**
+ * Asks for the notification permission now (with `fallbackToSettings`, a refusal the system
+ * no longer asks about opens the settings page); whether it is granted. Never rejects.
+ */
+export async function requestPushPermission(fallbackToSettings = false): Promise<boolean> {
+  try {
+    return (await OneSignal.Notifications.requestPermission(fallbackToSettings)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The notification permission without asking: "undetermined" while the system may still ask. */
+export async function pushPermissionStatus(): Promise<'granted' | 'denied' | 'undetermined'> {
+  try {
+    if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+    return (await OneSignal.Notifications.canRequestPermission()) ? 'undetermined' : 'denied';
+  } catch {
+    return 'undetermined';
+  }
 }
 
 /** Adds a listener for notifications about to be shown while the app is in the foreground. */
@@ -42,6 +64,20 @@ export function addForegroundDisplayListener(listener: (notification: Foreground
 /** Adds a listener for taps on notifications, given the notification's launch URL; returns the remover. */
 export function addNotificationClickListener(listener: (launchUrl: string | undefined) => void): () => void {
   const onClick = (event: NotificationClickEvent) => listener(event.notification.launchURL);
+  OneSignal.Notifications.addEventListener('click', onClick);
+  return () => OneSignal.Notifications.removeEventListener('click', onClick);
+}
+
+/** A notification the user opened: its launch address and the data the sender gave it. */
+export interface OpenedNotification {
+  url: string | undefined;
+  data: unknown;
+}
+
+/** Adds a listener for opened notifications (also the one that started the app); returns the remover. */
+export function addNotificationOpenListener(listener: (opened: OpenedNotification) => void): () => void {
+  const onClick = (event: NotificationClickEvent) =>
+    listener({ url: event.notification.launchURL, data: event.notification.additionalData ?? null });
   OneSignal.Notifications.addEventListener('click', onClick);
   return () => OneSignal.Notifications.removeEventListener('click', onClick);
 }

@@ -28,8 +28,12 @@ export interface ForegroundNotification {
 
 type PreviewHooks = { notify?: (input?: PreviewNotificationInput) => string };
 
-export function setUpPush(_appId: string): void {
+// What the preview's phone answered when asked for notifications (asked once, as Android does).
+let previewPushPermission: 'granted' | 'undetermined' = 'undetermined';
+
+export function setUpPush(_appId: string, askNow = true): void {
   debugLog('OneSignal: set up (preview: play notifications with velmoraPreview.notify)');
+  if (askNow) void requestPushPermission(true);
   const scope = globalThis as { velmoraPreview?: PreviewHooks };
   scope.velmoraPreview ??= {};
   scope.velmoraPreview.notify = (input) => playNotification(input);
@@ -41,6 +45,30 @@ export function addForegroundDisplayListener(listener: (notification: Foreground
 
 export function addNotificationClickListener(listener: (launchUrl: string | undefined) => void): () => void {
   return addPlayedClickListener(listener);
+}
+
+export interface OpenedNotification {
+  url: string | undefined;
+  data: unknown;
+}
+
+export function addNotificationOpenListener(listener: (opened: OpenedNotification) => void): () => void {
+  return addPlayedClickListener((launchUrl, data) => listener({ url: launchUrl, data: data ?? null }));
+}
+
+export function requestPushPermission(fallbackToSettings = false): Promise<boolean> {
+  // The start's own question (with the settings fallback) is only logged, as it always was;
+  // a site's question shows where the phone's dialog would be.
+  if (fallbackToSettings) debugLog('OneSignal: the phone asks for notifications');
+  else if (previewPushPermission === 'undetermined') {
+    showPreviewNotice('Would ask to allow notifications', 'The system dialog; the preview answers "Allow".');
+  }
+  previewPushPermission = 'granted';
+  return Promise.resolve(true);
+}
+
+export function pushPermissionStatus(): Promise<'granted' | 'denied' | 'undetermined'> {
+  return Promise.resolve(previewPushPermission);
 }
 
 export interface PushIds {

@@ -12,15 +12,18 @@ export { statusBarColor, wantsLightIcons, type StatusBarBrightness };
 
 /**
  * Colours the status bar after 200 ms. The brightness is iOS's notion and has no Android
- * counterpart; it is accepted so callers read the same everywhere.
+ * counterpart; it is accepted so callers read the same everywhere. `icons` chooses light or
+ * dark icons over the colour's own choice (a page's statusBar.set).
  */
-export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): void {
+export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness, icons?: StatusBarBrightness): void {
   setTimeout(() => {
     statusBarColor.set(color >>> 0);
+    const light = icons === undefined ? wantsLightIcons(color) : icons === 'light';
     try {
-      StatusBar.setBarStyle(wantsLightIcons(color) ? 'light-content' : 'dark-content', false);
+      StatusBar.setBarStyle(light ? 'light-content' : 'dark-content', false);
     } catch {
       // The status bar is cosmetic; a platform that refuses it changes nothing else.
     }
   }, 200);
 }
+

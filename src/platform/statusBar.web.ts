@@ -11,12 +11,15 @@ import type { TwinOf } from './twin';
 
 export { statusBarColor, wantsLightIcons, type StatusBarBrightness } from './statusBarRule';
 
-export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness): void {
+export function colorStatusBar(color: Argb, _brightness?: StatusBarBrightness, icons?: StatusBarBrightness): void {
   if (isIos()) installIosLook();
   setTimeout(() => {
     statusBarColor.set(color >>> 0);
     if (typeof document === 'undefined') return;
     if (isIos()) showIosStatusBar(color >>> 0);
+    // The preview's strip behind the bar has no icons: the choice is kept for a look.
+    if (icons === undefined) delete document.documentElement.dataset.statusBarIcons;
+    else document.documentElement.dataset.statusBarIcons = icons;
     let meta = document.querySelector('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');

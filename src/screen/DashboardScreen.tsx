@@ -16,6 +16,7 @@ import { DrawerCoverContext } from '../component/DrawerFrame';
 import { MenuStyleModel } from '../model/MainResponse';
 import { preferences } from '../platform/preferences';
 import { addNotificationClickListener } from '../platform/push';
+import { startBridgeEvents } from '../bridge/siteBridge';
 import { colorStatusBar } from '../platform/statusBar';
 import { appStore } from '../store/AppStore';
 import { showBannerAds } from '../component/ads';
@@ -85,6 +86,9 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
     // listener leaves with the dashboard: a gone dashboard's listener would do nothing anyway.
     let mounted = true;
     const remove = addNotificationClickListener(notificationClickListener(() => mounted));
+    // In the same moment: the service hands the notification that started the app to the
+    // listeners there when its first one comes, so the pages' "push.opened" must be one of them.
+    startBridgeEvents();
     return () => {
       mounted = false;
       remove();

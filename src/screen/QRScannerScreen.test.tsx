@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { codeScannerMock, launcherMock } from '../../test/platformMocks';
 import { _fetchWebsiteTitle } from '../network/websiteTitle';
 import * as navigator from '../store/navigator';
+import { requestScan } from '../store/scanRequests';
 import { PaperProvider } from '../component/paper';
 import { contrastRatio } from '../utils/contrast';
 import { cutOutSize, markColor, NO_PERMISSION_TEXT, QRScannerScreen } from './QRScannerScreen';
@@ -59,6 +60,27 @@ describe('QRScannerScreen', () => {
     expect(fetchTitle).toHaveBeenCalledTimes(1);
     expect(push.mock.calls).toEqual([['Web', { url: code, title: 'Menu', fromQrScanner: true }]]);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it("opened for a page's scan, hands it the first code instead of routing it, and closes", async () => {
+    const pending = requestScan()!;
+    await open();
+    await act(async () => codeScannerMock.scan('https://demo.velmora.app/menu/'));
+    await expect(pending).resolves.toBe('https://demo.velmora.app/menu/');
+    expect(push).not.toHaveBeenCalled();
+    expect(fetchTitle).not.toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("closed without a code, tells the page's scan so; the next scanner routes again", async () => {
+    const pending = requestScan()!;
+    await open();
+    await act(async () => screen.unmount());
+    await expect(pending).resolves.toBeUndefined();
+    codeScannerMock.reset();
+    await open();
+    await act(async () => codeScannerMock.scan('tel:+15550100200'));
+    expect(launcherMock.openDefault).toHaveBeenCalledWith('tel:+15550100200');
   });
 
   it('hands a service link to the system and closes for a plain text', async () => {

@@ -2,7 +2,9 @@
  * The QR scanner: the back camera under a dimmed overlay with a square cut-out, and a bar
  * with a back arrow. A scanned web address opens a web screen titled with the page's own
  * title, a link of a known outside service is handed to the system, and any other text
- * closes the scanner (see utils/scannedCode.ts for the steps).
+ * closes the scanner (see utils/scannedCode.ts for the steps). Opened for a page's scan
+ * (velmora.scan(), store/scanRequests.ts), it hands the first code's text to the page and
+ * closes instead; closed without a code, the page hears so.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +20,7 @@ import { type Argb } from '../base/argb';
 import { over, readableTint } from '../utils/contrast';
 import { BackRow } from '../component/BackRow';
 import { pop, push } from '../store/navigator';
+import { takeScanRequest } from '../store/scanRequests';
 import { Snackbar } from '../component/paper';
 import { ScannedCodeHandler } from '../utils/scannedCode';
 
@@ -130,6 +133,14 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
       }),
   );
   useEffect(() => () => handler.dispose(), [handler]);
+  // Taken once the scanner is on screen: a render that never commits (one that suspends)
+  // must not take it from the one that does.
+  const forPage = useRef<((text: string | undefined) => void) | undefined>(undefined);
+  useEffect(() => {
+    const settle = takeScanRequest();
+    forPage.current = settle;
+    return () => settle?.(undefined);
+  }, []);
 
   const _onQRViewCreated = (controller: CodeScannerController) => {
     camera.current = controller;
@@ -140,7 +151,17 @@ export const QRScannerScreen = observer(function QRScannerScreen() {
     if (!granted) setNoPermission(true);
   };
 
-  const onScanned = (code: ScannedCode) => handler.onCode(code.data);
+  const onScanned = (code: ScannedCode) => {
+    const settle = forPage.current;
+    if (settle === undefined) {
+      handler.onCode(code.data);
+      return;
+    }
+    forPage.current = undefined;
+    camera.current?.stopCamera();
+    settle(code.data);
+    pop();
+  };
 
   const _buildQrView = () => (
     <View style={styles.body}>

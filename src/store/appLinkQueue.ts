@@ -20,6 +20,26 @@ let stopListening: (() => void) | undefined;
 /** Links taken before any home screen sees them (a sign-in's return, see `claimAppLinks`). */
 const claims: { test(link: string): boolean; take(link: string): void }[] = [];
 
+/** Who hears of each link that arrives while the app runs, whoever takes it. */
+const observers = new Set<(link: string) => void>();
+
+/** Calls `observer` with each link that arrives while the app runs (not the one that started it); returns the remover. */
+export function observeAppLinks(observer: (link: string) => void): () => void {
+  observers.add(observer);
+  return () => observers.delete(observer);
+}
+
+function arrived(link: string): void {
+  for (const observer of [...observers]) {
+    try {
+      observer(link);
+    } catch {
+      // An observer never keeps the link from its screen.
+    }
+  }
+  deliver(link);
+}
+
 function deliver(link: string): void {
   const claim = claims.find((candidate) => candidate.test(link));
   if (claim !== undefined) {
@@ -31,11 +51,16 @@ function deliver(link: string): void {
   waiting = handler !== undefined && handler(link) ? undefined : link;
 }
 
+/** Hands the home screens a link the app makes itself (a launcher shortcut's), as one that arrived. */
+export function offerAppLink(link: string): void {
+  deliver(link);
+}
+
 /** Starts listening for links; repeated calls do nothing. */
 export async function startAppLinks(): Promise<void> {
   if (stopListening !== undefined) return;
   stopListening = receiveBroadcastStream(
-    (link) => typeof link === 'string' && deliver(link),
+    (link) => typeof link === 'string' && arrived(link),
     () => undefined,
   );
   let initial: string | null = null;
@@ -82,4 +107,5 @@ export function resetAppLinks(): void {
   waiting = undefined;
   handlers.length = 0;
   claims.length = 0;
+  observers.clear();
 }

@@ -61,10 +61,19 @@ export function documentInUse(): MainResponse | undefined {
   return grantingDocument;
 }
 
+const inUseListeners = new Set<(document: MainResponse) => void>();
+
 /** Makes `document` the one whose addresses are granted; none grants only the website. */
 export function setGrantingDocument(document: MainResponse | undefined): void {
   grantingDocument = document;
   documentOrigins = undefined;
+  if (document !== undefined) for (const listener of [...inUseListeners]) listener(document);
+}
+
+/** Calls `listener` with each document that comes in use; returns the remover. */
+export function onDocumentInUse(listener: (document: MainResponse) => void): () => void {
+  inUseListeners.add(listener);
+  return () => inUseListeners.delete(listener);
 }
 
 /**

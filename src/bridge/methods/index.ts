@@ -3,10 +3,16 @@ import type { AnyMethodHandler } from '../method';
 import { analyticsMethods } from './analytics';
 import { deviceMethods } from './device';
 import { hapticsMethods } from './haptics';
+import { openMethods } from './open';
+import { permissionsMethods } from './permissions';
+import { printMethods } from './print';
 import { pushMethods } from './push';
 import { reviewMethods } from './review';
+import { scanMethods } from './scan';
 import { screensMethods } from './screens';
 import { share } from './share';
+import { shortcutsMethods } from './shortcuts';
+import { statusBarMethods } from './statusBar';
 
 export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Object.freeze({
   share,
@@ -16,4 +22,10 @@ export const BRIDGE_HANDLERS: Readonly<Record<string, AnyMethodHandler>> = Objec
   ...deviceMethods,
   ...hapticsMethods,
   ...screensMethods,
+  ...permissionsMethods,
+  ...scanMethods,
+  ...openMethods,
+  ...statusBarMethods,
+  ...printMethods,
+  ...shortcutsMethods,
 });

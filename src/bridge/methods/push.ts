@@ -1,5 +1,12 @@
 /** push.*: the push service's user calls (OneSignal): who the user is and their tags. */
-import { addPushTags, loginPushUser, logoutPushUser, pushIds, removePushTags } from '../../platform/push';
+import {
+  addPushTags,
+  loginPushUser,
+  logoutPushUser,
+  pushIds,
+  removePushTags,
+  requestPushPermission,
+} from '../../platform/push';
 import { atMost, flatRecord, none, text, textList } from '../args';
 import { badArguments } from '../errors';
 import { method } from '../method';
@@ -55,5 +62,11 @@ export const pushMethods = {
     feature: 'push',
     check: (args) => none(args, 'push.getIds'),
     run: () => pushIds(),
+  }),
+  // The system dialog, when the site chooses (the document's "push_prompt": "bridge").
+  'push.requestPermission': method({
+    feature: 'push',
+    check: (args) => none(args, 'push.requestPermission'),
+    run: async () => ((await requestPushPermission()) ? 'granted' : 'denied'),
   }),
 };

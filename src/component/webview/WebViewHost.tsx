@@ -31,6 +31,7 @@ import {
   type WebViewSettings,
 } from '../../platform/webview';
 import { appStore } from '../../store/AppStore';
+import { pageLook } from '../../store/pageLook';
 import type { Argb } from '../../base/argb';
 import { debugLog } from '../../base/debugLog';
 import type { RoutingContext } from '../../utils/linkRouting';
@@ -70,6 +71,7 @@ export function webViewSettings({ clearCacheOnStart }: { clearCacheOnStart: bool
     // A pop-up only from a tap: without one a script's window.open does nothing.
     javaScriptCanOpenWindowsAutomatically: false,
     transparentBackground: true,
+    ...pageLook(),
   };
 }
 

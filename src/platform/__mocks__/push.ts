@@ -6,6 +6,11 @@ export const addForegroundDisplayListener = jest.fn();
 export const addNotificationClickListener = jest.fn(
   (_listener: (launchUrl: string | undefined) => void) => () => undefined,
 );
+export const requestPushPermission = jest.fn(async (_fallbackToSettings?: boolean) => true);
+export const pushPermissionStatus = jest.fn(async (): Promise<'granted' | 'denied' | 'undetermined'> => 'undetermined');
+export const addNotificationOpenListener = jest.fn(
+  (_listener: (opened: { url: string | undefined; data: unknown }) => void) => () => undefined,
+);
 export const loginPushUser = jest.fn((_externalId: string) => undefined);
 export const logoutPushUser = jest.fn();
 export const addPushTags = jest.fn((_tags: Record<string, string>) => undefined);

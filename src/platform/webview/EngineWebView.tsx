@@ -5,7 +5,7 @@
  * same engine runs WKWebView with the props of `iosWebView.ts`.
  */
 import { useLayoutEffect, useMemo, useState, type ComponentRef } from 'react';
-import { codegenNativeCommands, Platform, StyleSheet, View, type HostComponent } from 'react-native';
+import { codegenNativeCommands, findNodeHandle, Platform, StyleSheet, View, type HostComponent } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -18,9 +18,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../../base/debugLog';
+import { printPage } from '../print';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
-import { replyScript } from './pageCalls';
+import { eventScript, replyScript } from './pageCalls';
 import { PageEventRouter } from './pageEvents';
 import { useIosWebView, type IosEngineSide } from './iosWebView';
 import { answerScript, createToken } from './pageProtocol';
@@ -87,6 +88,7 @@ class AndroidEngine {
     props: () => this.props,
     processEnded: (url) => this.processEnded(false, url),
   };
+  private disconnectEvents: (() => void) | undefined;
 
   constructor(
     props: EngineWebViewProps,
@@ -187,9 +189,21 @@ class AndroidEngine {
       Commands.clearCache(this.host, true);
     }
     this.props.onCreated?.(this.controller);
+    this.disconnectEvents ??= this.props.pageApi?.connect?.({
+      send: (name, value, origins) => {
+        if (this.host !== null) Commands.injectJavaScript(this.host, eventScript(name, value, origins));
+      },
+      print: async (title) => {
+        const tag = this.host === null ? null : findNodeHandle(this.host);
+        if (tag === null) throw new Error(GONE);
+        return printPage(tag, title);
+      },
+    });
   }
 
   dispose(): void {
+    this.disconnectEvents?.();
+    this.disconnectEvents = undefined;
     this.scripts.close(GONE);
     this.setCanGoBack(false);
   }
@@ -262,6 +276,7 @@ class AndroidEngine {
     this.track(event, true);
     this.crashedSinceLoad = false;
     this.props.onLoadStop?.(event.nativeEvent.url);
+    this.props.pageApi?.onPageLoaded?.(event.nativeEvent.url);
   };
 
   readonly onError = (event: WebViewErrorEvent) => {

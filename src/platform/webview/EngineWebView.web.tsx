@@ -18,7 +18,8 @@ import { holdsPage, keepPage, offlineFramePage } from './frameCache';
 import { FrameHistory, frameAttributes, installBridge, interceptFrame, sameOriginWindow } from './frameNavigation';
 import { NavigationGate } from './navigationGate';
 import { pageBridgeScript } from './pageBridge';
-import { answerText } from './pageCalls';
+import { answerText, eventText } from './pageCalls';
+import { printPage } from '../print';
 import { PageEventRouter } from './pageEvents';
 import { BRIDGE_GLOBAL, createToken } from './pageProtocol';
 import { usePullToRefresh, type PullToRefreshHandle } from './PullToRefreshIndicator';
@@ -27,7 +28,11 @@ import type * as Native from './EngineWebView';
 import type { TwinOf } from '../twin';
 
 type BridgeWindow = Window & {
-  [BRIDGE_GLOBAL]?: { answer(id: number, value: boolean): void; reply(id: string, ok: boolean, text: string): void };
+  [BRIDGE_GLOBAL]?: {
+    answer(id: string, value: boolean): void;
+    reply(id: string, ok: boolean, text: string): void;
+    event?(name: string, text: string): void;
+  };
 };
 
 const GONE = 'The web view is gone';
@@ -67,6 +72,7 @@ class FrameEngine {
   private readonly bridge: string;
   private readonly gate: NavigationGate;
   private readonly router: PageEventRouter;
+  private disconnectEvents: (() => void) | undefined;
 
   constructor(props: EngineWebViewProps) {
     this.props = props;
@@ -186,6 +192,20 @@ class FrameEngine {
     } else if (this.initialUrl !== '')
       debugLog(`Not loading ${this.initialUrl}: the preview's web view shows web pages only`);
     this.props.onCreated?.(this.controller);
+    this.disconnectEvents ??= this.props.pageApi?.connect?.({
+      send: (name, value, origins) => {
+        const win = sameOriginWindow(this.frame) as BridgeWindow | undefined;
+        // As the phone's event script does: the page's own location decides.
+        if (win === undefined || !origins.includes(win.location.origin)) return;
+        win[BRIDGE_GLOBAL]?.event?.(name, eventText(value));
+      },
+      print: (title) => printPage(0, title),
+    });
+  }
+
+  dispose(): void {
+    this.disconnectEvents?.();
+    this.disconnectEvents = undefined;
   }
 
   readonly onFrameLoad = () => {
@@ -213,9 +233,27 @@ class FrameEngine {
         if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       });
     }
+    if (win !== undefined) this.showPageLook(win);
     this.props.onProgress?.(100);
     this.props.onLoadStop?.(url);
+    if (win !== undefined) this.props.pageApi?.onPageLoaded?.(url);
   };
+
+  /**
+   * What the phone's engine would do to the page's look: the text zoom as a root font size
+   * (text sized in rem and em follows it, as most does) and, for a page without a dark
+   * theme of its own, a darkening filter over the frame.
+   */
+  private showPageLook(win: Window): void {
+    const { textZoom, forceDark } = this.settings;
+    const root = win.document.documentElement;
+    if (textZoom !== undefined && textZoom !== 100) root.style.fontSize = `${textZoom}%`;
+    if (forceDark !== true || this.frame === null) return;
+    const scheme = `${win.getComputedStyle(root).colorScheme} ${win.document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ?? ''}`;
+    const ownDark = /\bdark\b/.test(scheme);
+    this.frame.style.filter = ownDark ? '' : 'invert(0.9) hue-rotate(180deg)';
+    this.frame.dataset.darkened = ownDark ? 'no' : 'yes';
+  }
 
   /** The page's full screen shows in our document: the iframe itself becomes the element. */
   readonly onFullscreenChange = () => {
@@ -276,7 +314,10 @@ export function EngineWebView(props: EngineWebViewProps) {
   const [engine] = useState(() => new FrameEngine(props));
   const pull = usePullToRefresh(props.pullToRefresh);
   useLayoutEffect(() => engine.update(props, pull));
-  useLayoutEffect(() => engine.created(), [engine]);
+  useLayoutEffect(() => {
+    engine.created();
+    return () => engine.dispose();
+  }, [engine]);
   useEffect(() => {
     document.addEventListener('fullscreenchange', engine.onFullscreenChange);
     return () => document.removeEventListener('fullscreenchange', engine.onFullscreenChange);

@@ -15,6 +15,7 @@ export type {
   NavigationDecision,
   NavigationRequest,
   PageApi,
+  PageEventSink,
   PageCall,
   PageCallAnswer,
   PageFileData,

@@ -8,7 +8,10 @@ import { scriptPrograms } from './pageScripts';
 
 const TOKEN = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
-type PageWindow = Window & typeof globalThis & { __velmoraBridge: { answer(id: number, value: boolean): void } };
+type PageWindow = Window & typeof globalThis & { __velmoraBridge: { answer(id: unknown, value: boolean): void } };
+
+/** A request id: the page's key and its count. */
+const requestId = (count: number) => expect.stringMatching(new RegExp(`^[0-9a-z]{1,10}-${count}$`));
 
 /** A fresh page with the bridge installed; what it reports is in messages. */
 function page(prepare: (win: PageWindow) => void = () => undefined) {
@@ -23,7 +26,9 @@ function page(prepare: (win: PageWindow) => void = () => undefined) {
   });
   const doc = win.document;
   const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
-  return { win, doc, messages, nextFrame };
+  /** The id of the n-th message (from 0) that waits for an answer. */
+  const idOf = (n: number) => (messages[n] as { id: string }).id;
+  return { win, doc, messages, nextFrame, idOf };
 }
 
 /** Where a handler of the page claims a move: on the element, or on window after our bridge. */
@@ -142,9 +147,9 @@ describe('page requests', () => {
     const ok = jest.fn();
     const fail = jest.fn();
     p.win.navigator.geolocation.getCurrentPosition(ok, fail);
-    expect(p.messages).toEqual([{ t: 'geolocation', id: 1 }]);
+    expect(p.messages).toEqual([{ t: 'geolocation', id: requestId(1) }]);
     expect(getCurrentPosition).not.toHaveBeenCalled();
-    p.win.__velmoraBridge.answer(1, allow);
+    p.win.__velmoraBridge.answer(p.idOf(0), allow);
     expect(getCurrentPosition).toHaveBeenCalledTimes(engineCalls);
     expect(fail).toHaveBeenCalledTimes(allow ? 0 : 1);
     if (!allow) expect(fail.mock.calls[0][0]).toMatchObject({ code: 1 });
@@ -155,7 +160,7 @@ describe('page requests', () => {
     const clearWatch = geolocation.clearWatch;
     const p = page((win) => Object.defineProperty(win.navigator, 'geolocation', { value: geolocation }));
     const id = p.win.navigator.geolocation.watchPosition(jest.fn());
-    p.win.__velmoraBridge.answer(1, true);
+    p.win.__velmoraBridge.answer(p.idOf(0), true);
     p.win.navigator.geolocation.clearWatch(id);
     expect(clearWatch).toHaveBeenCalledWith(41);
   });
@@ -169,14 +174,30 @@ describe('page requests', () => {
     const denied = p.win.navigator.mediaDevices.getUserMedia(constraints);
     const granted = p.win.navigator.mediaDevices.getUserMedia(constraints);
     expect(p.messages).toEqual([
-      { t: 'media', id: 1, resources },
-      { t: 'media', id: 2, resources },
+      { t: 'media', id: requestId(1), resources },
+      { t: 'media', id: requestId(2), resources },
     ]);
-    p.win.__velmoraBridge.answer(1, false);
-    p.win.__velmoraBridge.answer(2, true);
+    p.win.__velmoraBridge.answer(p.idOf(0), false);
+    p.win.__velmoraBridge.answer(p.idOf(1), true);
     await expect(denied).rejects.toMatchObject({ name: 'NotAllowedError' });
     await expect(granted).resolves.toBe('stream');
     expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a request alone when an answer was meant for the page before (or is no page's id)", () => {
+    const engine = () => ({ getCurrentPosition: jest.fn(), watchPosition: jest.fn(), clearWatch: jest.fn() });
+    const before = page((win) => Object.defineProperty(win.navigator, 'geolocation', { value: engine() }));
+    before.win.navigator.geolocation.getCurrentPosition(jest.fn());
+    const nextEngine = engine();
+    const asked = nextEngine.getCurrentPosition;
+    const next = page((win) => Object.defineProperty(win.navigator, 'geolocation', { value: nextEngine }));
+    next.win.navigator.geolocation.getCurrentPosition(jest.fn());
+    expect(next.idOf(0)).not.toBe(before.idOf(0));
+    for (const late of [before.idOf(0), 1, '1', '__proto__']) next.win.__velmoraBridge.answer(late, true);
+    expect(asked).not.toHaveBeenCalled();
+    next.win.__velmoraBridge.answer(next.idOf(0), true);
+    next.win.__velmoraBridge.answer(next.idOf(0), true);
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });
 

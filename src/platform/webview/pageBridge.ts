@@ -42,17 +42,19 @@ if (!native || typeof native.postMessage !== 'function') return;
 var post = native.postMessage.bind(native), stringify = JSON.stringify, keys = Object.keys, create = Object.create;
 function deliver(m, key) {
   var o = create(null), k = keys(m);
-  for (var i = 0; i < k.length; i++) o[k[i]] = m[k[i]];
   o[${JSON.stringify(MESSAGE_KEY)}] = String(key);
+  for (var i = 0; i < k.length; i++) if (k[i] !== ${JSON.stringify(MESSAGE_KEY)}) o[k[i]] = m[k[i]];
   try { post(stringify(o)); } catch (e) {}
 }
 function send(m) { deliver(m, ${JSON.stringify(token)}); }
-var waiting = {}, nextId = 1, replyTo = function () {};
-function ask(m, then) { var id = nextId++; waiting[id] = then; m.id = id; send(m); }
+var pageKey = window.Math.random().toString(36).slice(2, 12) || 'k';
+var waiting = create(null), nextId = 1, replyTo = function () {}, eventTo = function () {};
+function ask(m, then) { var id = pageKey + '-' + nextId++; waiting[id] = then; m.id = id; send(m); }
 Object.defineProperty(window, ${JSON.stringify(BRIDGE_GLOBAL)}, { value: Object.freeze({
-  answer: function (id, value) { var then = waiting[id]; if (!then) return; delete waiting[id]; then(value === true); },
+  answer: function (id, value) { var then = typeof id === 'string' ? waiting[id] : undefined; if (!then) return; delete waiting[id]; then(value === true); },
   deliver: deliver,
-  reply: function (id, ok, text) { replyTo(id, ok === true, text); }
+  reply: function (id, ok, text) { replyTo(id, ok === true, text); },
+  event: function (name, text) { eventTo(String(name), text); }
 }) });
 
 ${fileBridgeParts(files)}

@@ -7,7 +7,7 @@ import type { FileBridgeOptions } from './pageBridgeFiles';
 import { MESSAGE_KEY, parseBridgeMessage, type BridgeMessage } from './pageProtocol';
 
 const TOKEN = '00112233445566778899aabbccddeeff';
-type PageWindow = Window & typeof globalThis & { __velmoraBridge: { answer(id: number, value: boolean): void } };
+type PageWindow = Window & typeof globalThis & { __velmoraBridge: { answer(id: string, value: boolean): void } };
 
 /**
  * A page with the bridge in. jsdom has no fetch: the page's fetch answers from `files`
@@ -148,11 +148,11 @@ describe('file inputs on the phone', () => {
     const opened = jest.fn();
     input.addEventListener('click', opened);
     expect(p.click(input).defaultPrevented).toBe(held);
-    expect(p.messages).toEqual(request === undefined ? [] : [{ t: 'chooser', id: 1, ...request }]);
+    expect(p.messages).toEqual(request === undefined ? [] : [{ t: 'chooser', id: expect.stringMatching(/^[0-9a-z]+-1$/), ...request }]);
     if (!held) return;
     expect(opened).not.toHaveBeenCalled();
     // The app has asked: the chooser opens, and later taps are not held again.
-    p.win.__velmoraBridge.answer(1, true);
+    p.win.__velmoraBridge.answer((p.messages[0] as { id: string }).id, true);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(p.click(input).defaultPrevented).toBe(false);
     expect(p.messages).toHaveLength(1);
@@ -167,7 +167,7 @@ describe('file inputs on the phone', () => {
 });
 
 describe('file messages', () => {
-  const message = (fields: object) => JSON.stringify({ ...fields, [MESSAGE_KEY]: TOKEN });
+  const message = (fields: object) => JSON.stringify({ [MESSAGE_KEY]: TOKEN, ...fields });
 
   it.each<[string, object]>([
     ['not base64', { t: 'file', name: 'a.txt', type: 'text/plain', data: 'not base64!' }],

@@ -6,12 +6,12 @@ import type { EngineWebViewProps, PageCallAnswer, PermissionResponse } from './t
 const TOKEN = 'feedfacefeedfacefeedfacefeedface';
 const PAGE = 'https://shop.example/cart?x=1';
 
-const data = (message: object) => JSON.stringify({ ...message, [MESSAGE_KEY]: TOKEN });
+const data = (message: object) => JSON.stringify({ [MESSAGE_KEY]: TOKEN, ...message });
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function routerWith(callbacks: Partial<EngineWebViewProps>) {
   const props: EngineWebViewProps = { settings: defaultWebViewSettings, initialUrl: PAGE, ...callbacks };
-  const answers: [number, boolean][] = [];
+  const answers: [string, boolean][] = [];
   const replies: [string, PageCallAnswer][] = [];
   const onPull = jest.fn();
   const onRelease = jest.fn();
@@ -45,28 +45,28 @@ describe('PageEventRouter', () => {
   it('asks for geolocation with the origin the engine names, and keeps a retained answer', async () => {
     const onGeolocationPermission = jest.fn(async () => ({ allow: true, retain: true }));
     const { router, answers } = routerWith({ onGeolocationPermission });
-    router.handle(data({ t: 'geolocation', id: 1, origin: 'https://claimed.example' }), PAGE);
+    router.handle(data({ t: 'geolocation', id: 'k1-1', origin: 'https://claimed.example' }), PAGE);
     await settle();
-    router.handle(data({ t: 'geolocation', id: 2 }), 'https://shop.example/other');
+    router.handle(data({ t: 'geolocation', id: 'k1-2' }), 'https://shop.example/other');
     await settle();
     expect(onGeolocationPermission.mock.calls).toEqual([['https://shop.example']]);
     expect(answers).toEqual([
-      [1, true],
-      [2, true],
+      ['k1-1', true],
+      ['k1-2', true],
     ]);
   });
 
   it('asks again when the answer was not to be retained', async () => {
     const onGeolocationPermission = jest.fn(async () => ({ allow: false, retain: false }));
     const { router, answers } = routerWith({ onGeolocationPermission });
-    router.handle(data({ t: 'geolocation', id: 1 }), PAGE);
+    router.handle(data({ t: 'geolocation', id: 'k1-1' }), PAGE);
     await settle();
-    router.handle(data({ t: 'geolocation', id: 2 }), PAGE);
+    router.handle(data({ t: 'geolocation', id: 'k1-2' }), PAGE);
     await settle();
     expect(onGeolocationPermission).toHaveBeenCalledTimes(2);
     expect(answers).toEqual([
-      [1, false],
-      [2, false],
+      ['k1-1', false],
+      ['k1-2', false],
     ]);
   });
 
@@ -81,9 +81,9 @@ describe('PageEventRouter', () => {
     ],
   ])('refuses geolocation with %s', async (_, onGeolocationPermission) => {
     const { router, answers } = routerWith({ onGeolocationPermission });
-    router.handle(data({ t: 'geolocation', id: 5 }), PAGE);
+    router.handle(data({ t: 'geolocation', id: 'k1-5' }), PAGE);
     await settle();
-    expect(answers).toEqual([[5, false]]);
+    expect(answers).toEqual([['k1-5', false]]);
   });
 
   it.each<[string, PermissionResponse, boolean]>([
@@ -93,13 +93,13 @@ describe('PageEventRouter', () => {
   ])('answers camera and microphone with %s', async (_, response, granted) => {
     const onPermissionRequest = jest.fn(async () => response);
     const { router, answers } = routerWith({ onPermissionRequest });
-    router.handle(data({ t: 'media', id: 3, resources: ['camera', 'microphone'] }), PAGE);
+    router.handle(data({ t: 'media', id: 'k1-3', resources: ['camera', 'microphone'] }), PAGE);
     await settle();
     expect(onPermissionRequest).toHaveBeenCalledWith({
       origin: 'https://shop.example',
       resources: ['camera', 'microphone'],
     });
-    expect(answers).toEqual([[3, granted]]);
+    expect(answers).toEqual([['k1-3', granted]]);
   });
 
   it("hands page API calls to the page API with the engine's address, and every call its answer", async () => {

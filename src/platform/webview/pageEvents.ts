@@ -16,7 +16,7 @@ export interface PageEventRouterOptions {
   props(): EngineWebViewProps;
   scripts?: ScriptChannel;
   /** Hands the app's answer to the bridge's request id in the page. */
-  answer(id: number, value: boolean): void;
+  answer(id: string, value: boolean): void;
   /** Hands the answer to a page API call back to the page. */
   reply(id: string, answer: PageCallAnswer): void;
   onPull(distance: number): void;

@@ -23,10 +23,10 @@ export type BridgeMessage =
   | { t: 'download'; url: string; name: string }
   | { t: 'file'; name: string; type: string; data: string }
   | { t: 'file-refused'; name: string; reason: 'too-large' | 'unreadable'; size: number }
-  | { t: 'chooser'; id: number; capture: boolean; video: boolean }
+  | { t: 'chooser'; id: string; capture: boolean; video: boolean }
   | { t: 'fullscreen'; on: boolean }
-  | { t: 'geolocation'; id: number }
-  | { t: 'media'; id: number; resources: DeviceResource[] }
+  | { t: 'geolocation'; id: string }
+  | { t: 'media'; id: string; resources: DeviceResource[] }
   | { t: 'call'; id: string; body: string };
 
 /** A fresh unguessable token for one web view. */
@@ -43,9 +43,10 @@ const isDistance = (value: unknown): value is number => typeof value === 'number
 // The screens hand download URLs to other apps: only web addresses, never intent:, file:,
 // javascript: or an app's own scheme.
 const isDownloadUrl = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
-// A page API call's id: the page's random key, a dash and a count, so that an answer to a
-// page that has gone finds nothing in the next one.
-const isCallId = (value: unknown): value is string =>
+// The id of a page API call or of a request waiting for the app's answer: the page's random
+// key, a dash and a count, so that an answer to a page that has gone finds nothing in the
+// next one.
+const isPageId = (value: unknown): value is string =>
   typeof value === 'string' && /^[0-9a-z]{1,24}-[1-9][0-9]{0,15}$/.test(value);
 const isShortText = (value: unknown, limit: number): value is string =>
   typeof value === 'string' && value.length <= limit;
@@ -53,9 +54,24 @@ const isShortText = (value: unknown, limit: number): value is string =>
 const MAX_FILE_DATA = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4;
 const RESOURCES: readonly string[] = ['camera', 'microphone'] satisfies DeviceResource[];
 
-/** Our message in data, or undefined for anything else (page messages, forgeries, junk). */
+/**
+ * The longest message of ours, in characters: a file's data with its name and type (a call,
+ * whose 64 KB body JSON escapes to at most six times that, is far shorter).
+ */
+export const MAX_MESSAGE_CHARS = MAX_FILE_DATA + 16 * 1024;
+
+/** How each of our messages starts: the bridge writes the token first. */
+export const messageHead = (token: string): string => `{${JSON.stringify(MESSAGE_KEY)}:${JSON.stringify(token)},`;
+
+/**
+ * Our message in data, or undefined for anything else (page messages, forgeries, junk).
+ * What is too long or does not start with the token is dropped before it is parsed: a page
+ * can post any amount of JSON, and parsing it costs the app's JavaScript thread.
+ */
 export function parseBridgeMessage(data: string, token: string): BridgeMessage | undefined {
-  if (typeof data !== 'string' || !data.startsWith('{')) return undefined;
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS || !data.startsWith(messageHead(token))) {
+    return undefined;
+  }
   let m: Record<string, unknown>;
   try {
     m = JSON.parse(data);
@@ -87,24 +103,24 @@ export function parseBridgeMessage(data: string, token: string): BridgeMessage |
       if (!isShortText(m.name, 1024) || (m.reason !== 'too-large' && m.reason !== 'unreadable')) return undefined;
       return { t: 'file-refused', name: m.name, reason: m.reason, size: isDistance(m.size) ? m.size : 0 };
     case 'chooser':
-      if (!isCount(m.id) || typeof m.capture !== 'boolean' || typeof m.video !== 'boolean') return undefined;
+      if (!isPageId(m.id) || typeof m.capture !== 'boolean' || typeof m.video !== 'boolean') return undefined;
       return { t: 'chooser', id: m.id, capture: m.capture, video: m.video };
     case 'fullscreen':
       return typeof m.on === 'boolean' ? { t: 'fullscreen', on: m.on } : undefined;
     case 'geolocation':
-      return isCount(m.id) ? { t: 'geolocation', id: m.id } : undefined;
+      return isPageId(m.id) ? { t: 'geolocation', id: m.id } : undefined;
     case 'media':
-      if (!isCount(m.id) || !Array.isArray(m.resources)) return undefined;
+      if (!isPageId(m.id) || !Array.isArray(m.resources)) return undefined;
       if (!m.resources.every((r) => RESOURCES.includes(r))) return undefined;
       return { t: 'media', id: m.id, resources: m.resources as DeviceResource[] };
     case 'call':
-      return isCallId(m.id) && typeof m.body === 'string' ? { t: 'call', id: m.id, body: m.body } : undefined;
+      return isPageId(m.id) && typeof m.body === 'string' ? { t: 'call', id: m.id, body: m.body } : undefined;
     default:
       return undefined;
   }
 }
 
 /** The script that hands the app's answer to the bridge's pending request id. */
-export function answerScript(id: number, value: boolean): string {
-  return `(function(){var b=window.${BRIDGE_GLOBAL};if(b)b.answer(${id},${value});})();true;`;
+export function answerScript(id: string, value: boolean): string {
+  return `(function(){var b=window.${BRIDGE_GLOBAL};if(b)b.answer(${JSON.stringify(id)},${value});})();true;`;
 }

@@ -1,6 +1,6 @@
 import vm from 'vm';
 
-import { parseBridgeMessage } from './pageProtocol';
+import { MAX_MESSAGE_CHARS, parseBridgeMessage } from './pageProtocol';
 import { ScriptChannel } from './pageScripts';
 
 const TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
@@ -121,11 +121,26 @@ describe('messages of the script protocol', () => {
     ['broken JSON', `{"__velmora":"${TOKEN}",`],
     ['an unknown kind', JSON.stringify({ __velmora: TOKEN, t: 'shell', cmd: 'rm' })],
     ['a malformed field', JSON.stringify({ __velmora: TOKEN, t: 'media', id: 1, resources: ['filesystem'] })],
+    ['a number for a request id', JSON.stringify({ __velmora: TOKEN, t: 'geolocation', id: 1 })],
     ...['intent://scan/#Intent;scheme=zxing;end', 'javascript:alert(1)', 'file:///data/app.db', 'https:/a.com'].map(
       (url) => [`a download of ${url}`, JSON.stringify({ __velmora: TOKEN, t: 'download', url })],
     ),
   ])('drops %s', (_, data) => {
     expect(parseBridgeMessage(data, TOKEN)).toBeUndefined();
+  });
+
+  it.each([
+    ['a token after other members', JSON.stringify({ t: 'fullscreen', on: true, __velmora: TOKEN })],
+    ['a huge array', `[${'0,'.repeat(200_000)}0]`],
+    ['more than the largest message', `{"__velmora":"${TOKEN}","t":"file","data":"${'A'.repeat(MAX_MESSAGE_CHARS)}"}`],
+  ])('drops %s without parsing it', (_, data) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(parseBridgeMessage(data, TOKEN)).toBeUndefined();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('fails what is pending when the web view goes away', async () => {

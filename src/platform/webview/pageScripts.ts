@@ -21,7 +21,7 @@ export function scriptPrograms(source: string, id: number, token: string): strin
   const slot = JSON.stringify(`${BRIDGE_GLOBAL}Script${id}`);
   const evaluate = `(function(){
 var W=window,N=W.ReactNativeWebView,B=W[${JSON.stringify(BRIDGE_GLOBAL)}],done=false;
-function send(m){m.t='script';m.id=${id};if(B&&typeof B.deliver==='function'){B.deliver(m,${JSON.stringify(token)});return;}m[${JSON.stringify(MESSAGE_KEY)}]=${JSON.stringify(token)};N.postMessage(JSON.stringify(m));}
+function send(m){m.t='script';m.id=${id};if(B&&typeof B.deliver==='function'){B.deliver(m,${JSON.stringify(token)});return;}var o={};o[${JSON.stringify(MESSAGE_KEY)}]=${JSON.stringify(token)};for(var k in m)o[k]=m[k];N.postMessage(JSON.stringify(o));}
 function ok(v){if(done)return;done=true;var s;try{s=JSON.stringify(v);}catch(e){s=JSON.stringify(String(v));}send(s===undefined?{ok:true}:{ok:true,value:s});}
 function fail(e){if(done)return;done=true;var x=e!==null&&typeof e==='object';send({ok:false,name:String(x&&e.name||'Error'),message:String(x&&'message'in e?e.message:e)});}
 var R={ok:ok,fail:fail,direct:false,ran:false};

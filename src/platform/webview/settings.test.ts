@@ -23,6 +23,10 @@ describe('react-native-webview props from the settings', () => {
       { downloadingMessage: 'Загрузка…', lackPermissionToDownloadMessage: 'Разрешите…' },
     ],
     [{ downloadingMessage: '' }, { downloadingMessage: undefined }],
+    [{}, { textZoom: undefined, forceDarkOn: undefined }],
+    [{ textZoom: 130 }, { textZoom: 130 }],
+    [{ forceDark: true }, { forceDarkOn: true }],
+    [{ forceDark: false }, { forceDarkOn: undefined }],
   ])('%j gives %j', (given, expected) => {
     expect(nativeSettingsProps(settings(given))).toMatchObject(expected);
   });

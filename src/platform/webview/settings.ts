@@ -39,6 +39,8 @@ export interface NativeSettingsProps {
   style: { backgroundColor: string } | undefined;
   downloadingMessage?: string;
   lackPermissionToDownloadMessage?: string;
+  textZoom?: number;
+  forceDarkOn?: boolean;
 }
 
 // Module constants: the library re-subscribes its navigation listener whenever
@@ -79,5 +81,8 @@ export function nativeSettingsProps(settings: WebViewSettings): NativeSettingsPr
     // The download manager's toasts, in the app's language.
     downloadingMessage: settings.downloadingMessage || undefined,
     lackPermissionToDownloadMessage: settings.downloadPermissionMessage || undefined,
+    // Left out, the library sets nothing: the engine keeps its own fixed size and colours.
+    textZoom: settings.textZoom,
+    forceDarkOn: settings.forceDark === true ? true : undefined,
   };
 }

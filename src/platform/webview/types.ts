@@ -21,6 +21,10 @@ export interface WebViewSettings {
   allowsInlineMediaPlayback: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
   transparentBackground: boolean;
+  /** The text size in percent (Android's text zoom); absent, the engine's fixed 100. */
+  textZoom?: number;
+  /** Darken pages without a dark theme of their own (algorithmic darkening). */
+  forceDark?: boolean;
   /** What the phone says when its download manager takes a download; none keeps the engine's. */
   downloadingMessage?: string;
   /** What the phone says when old Android refuses storage for a download. */
@@ -83,9 +87,21 @@ export type PageCallAnswer = { ok: true; value: unknown } | { ok: false; code: s
  * text to `onCall` and returns a promise of its answer (the value, or a rejection with the
  * error's { code, message }).
  */
+/** How a page API sends events to the page in a web view. */
+export interface PageEventSink {
+  /** Hands `value` (JSON) to the page under `name`, if the page in the top frame is of one of `origins`. */
+  send(name: string, value: unknown, origins: readonly string[]): void;
+  /** Opens the system's print dialog for the page shown; false when this build cannot print. */
+  print(title: string): Promise<boolean>;
+}
+
 export interface PageApi {
   script: string;
   onCall(call: PageCall): Promise<PageCallAnswer>;
+  /** The web view is there: events go to `sink` until the answer is called (the web view goes). */
+  connect?(sink: PageEventSink): () => void;
+  /** A page finished loading, at the engine's address for it. */
+  onPageLoaded?(url: string): void;
 }
 
 export interface LoadError {
