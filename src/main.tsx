@@ -69,8 +69,11 @@ import { scriptOf } from './utils/typeface';
 import { webOrigin } from './base/webOrigin';
 import { canPop, currentRouteName, navigationRef, pop, push, type RootStackParamList } from './store/navigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-type StackScreenLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+// Made when the root application first draws: the stack's modules are evaluated after the
+// launch screen's first frame, not before it.
+let stack: ReturnType<typeof createNativeStackNavigator<RootStackParamList>> | undefined;
+const rootStack = () => (stack ??= createNativeStackNavigator<RootStackParamList>());
+type StackScreenLayout = NonNullable<ComponentProps<ReturnType<typeof rootStack>['Navigator']>['screenLayout']>;
 
 // The scanner and its camera decoder are loaded when it is first opened (in the preview a
 // separate file; on the phone part of the one bundle, evaluated on first use).
@@ -269,6 +272,7 @@ export const MyApp = observer(function MyApp() {
   // Read so that a connectivity change redraws the root, as it always has.
   void appStore.isNetworkAvailable;
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1 }} />;
+  const Stack = rootStack();
 
   return (
     <SafeAreaProvider>

@@ -104,11 +104,13 @@ export const preferences = {
     const target = store();
     // The keys changed so far and what each held before (undefined: nothing).
     const changed: [TextKey, string | undefined][] = [];
+    // Read once: with inline requires an imported name costs a module lookup at each use.
+    const nullText = NULL_TEXT;
     let i = 0;
     try {
       for (; i < keys.length; i++) {
         const value = values[i];
-        const tagged = value === NULL_TEXT ? TEXT : TEXT + value;
+        const tagged = value === nullText ? TEXT : TEXT + value;
         const before = target.getString(keys[i]);
         if (before !== tagged) {
           changed.push([keys[i], before]);
