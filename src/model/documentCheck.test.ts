@@ -321,17 +321,17 @@ describe('checkDocument', () => {
     [
       'a text zoom that is a number',
       doc({ text_zoom: 1.5 }),
-      /^warning text_zoom: Must be the text "1.5" in quotes, not the JSON number 1.5: the app ignores it/,
+      /^warning text_zoom: Must be the text "1.5" in quotes, not the JSON number 1.5: the app leaves this member out/,
     ],
     [
       'a force_dark that is JSON true',
       doc({ force_dark: true }),
-      /^warning force_dark: Must be the text "true" in quotes.*: the app ignores it/,
+      /^warning force_dark: Must be the text "true" in quotes.*: the app leaves this member out/,
     ],
     [
       'an orientation that is an object',
       doc({ orientation: { lock: 'landscape' } }),
-      /^warning orientation: Must be a text, not an object: the app ignores it/,
+      /^warning orientation: Must be a text, not an object: the app leaves this member out/,
     ],
     [
       'an orientation in capitals',
