@@ -4,6 +4,7 @@
 
 package expo.modules.kotlin.modules
 
+import android.content.Intent
 import android.os.Bundle
 import android.view.View
 import expo.modules.kotlin.AppContext
@@ -32,7 +33,7 @@ inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.()
   return ModuleDefinitionData()
 }
 
-// modules/ModuleDefinitionBuilder.kt (Name, View, OnDestroy, OnActivityDestroys) and
+// modules/ModuleDefinitionBuilder.kt (Name, View, OnNewIntent, OnDestroy, OnActivityDestroys) and
 // objects/ObjectDefinitionBuilder.kt (Function, AsyncFunction, Events), which it extends.
 class ModuleDefinitionBuilder {
   fun Name(name: String) {}
@@ -56,7 +57,14 @@ class ModuleDefinitionBuilder {
   inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R): AsyncFunctionComponent =
     AsyncFunctionComponent()
 
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1) -> R,
+  ): AsyncFunctionComponent = AsyncFunctionComponent()
+
   inline fun <reified T : View> View(viewClass: KClass<T>, body: ViewDefinitionBuilder<T>.() -> Unit) {}
+
+  inline fun OnNewIntent(crossinline body: (Intent) -> Unit) {}
 
   inline fun OnDestroy(crossinline body: () -> Unit) {}
 

@@ -7,9 +7,12 @@ package expo.modules.kotlin
 
 import android.app.Activity
 import android.content.Context
+import android.view.View
 
-// AppContext.kt: reactContext (line 227) and currentActivity (line 402).
+// AppContext.kt: reactContext (line 227), findView (line 369) and currentActivity (line 402).
 class AppContext {
   val reactContext: Context? = null
   val currentActivity: Activity? = null
+
+  fun <T : View> findView(viewTag: Int): T? = null
 }

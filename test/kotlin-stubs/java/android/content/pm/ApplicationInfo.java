@@ -1,5 +1,3 @@
 package android.content.pm;
 // Android API 36 reference, android.content.pm.ApplicationInfo (metaData, from PackageItemInfo).
-public class ApplicationInfo {
-    public android.os.Bundle metaData;
-}
+public class ApplicationInfo extends PackageItemInfo {}

@@ -6,4 +6,5 @@ public class FirebaseMessagingService extends android.app.Service {
     public android.content.Context getApplicationContext() { return null; }
     public android.content.pm.PackageManager getPackageManager() { return null; }
     public String getPackageName() { return null; }
+    public Object getSystemService(String name) { return null; }
 }
