@@ -6,7 +6,7 @@
 import MaterialIcons from './icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from './paper';
 
@@ -68,8 +68,10 @@ const ExitDialog = observer(function ExitDialog({
   onClose(): void;
 }) {
   const background = toRNColor(appStore.isDarkModeOn ? DARK_DIALOG : WHITE);
-  // The back key closes the dialog and does nothing else, as on Android.
-  useEffect(() => {
+  // The back key closes the dialog and does nothing else, as on Android. A layout effect, so
+  // that the listener goes in the same commit as the dialog: a press right after "No" must
+  // reach the page again, not a dialog that is no longer shown.
+  useLayoutEffect(() => {
     const subscription = addBackKeyListener(() => {
       onClose();
       return true;
