@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { TIME_LIMIT_S } from './check.mjs';
+import { requireTs } from './ts-require.mjs';
 
 const require = createRequire(import.meta.url);
 const PROJECT_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -25,28 +26,8 @@ const { linkHost } = require('../src/base/appLinkHosts.js');
 
 export const LIMITS = { page: 5 << 20, manifest: 1 << 20, icon: 10 << 20, redirects: 10 };
 
-/** The nineteen interface languages (src/model's "language" rule). */
-export const LANGUAGES = [
-  'en',
-  'af',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'he',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'ne',
-  'nl',
-  'pt',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-];
+// The app's own language rule: the nineteen codes, and the withdrawn ones they still answer to.
+const { canonicalLanguageCode, interfaceLanguage } = requireTs('src/model/LanguageModel.ts');
 
 const USAGE = `Usage: npm run init -- <address> [--out DIR] [--package ID] [--force] [--bottom-bar]
 
@@ -281,10 +262,12 @@ export function siteFacts({ pageUrl, root, manifest, manifestUrl, bottomBar = fa
 
 /** The language of the app for a site's `lang`: one of the nineteen, else "en" with a note. */
 export function appLanguage(lang, notes) {
-  const code = String(lang ?? '')
-    .toLowerCase()
-    .split(/[-_]/)[0];
-  if (LANGUAGES.includes(code)) return code;
+  const code = canonicalLanguageCode(
+    String(lang ?? '')
+      .toLowerCase()
+      .split(/[-_]/)[0],
+  );
+  if (interfaceLanguage(code) === code) return code;
   notes.push(
     lang
       ? `the site's language "${lang}" is not one of the app's nineteen: the app speaks English ("en")`

@@ -1,6 +1,5 @@
 /** The application-info reader: what the installed package says about itself. */
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** The version name of the installed app ("1.0.0"), or null when the platform has none. */
@@ -26,26 +25,4 @@ export async function platformFacts(): Promise<PlatformFacts> {
   };
 }
 
-/**
- * The hosts whose links open the app (the `APP_LINK_HOSTS` build setting, which app.config.ts
- * checks and embeds with the app's configuration).
- */
-export function appLinkHosts(): string[] {
-  const hosts: unknown = Constants.expoConfig?.extra?.appLinkHosts;
-  return Array.isArray(hosts) ? hosts.filter((host): host is string => typeof host === 'string') : [];
-}
-
-/**
- * The app's own link scheme (the identity's, by default the package name; "velmora" only in
- * this project's demo build), as app.config.ts embeds it with the app's configuration.
- */
-export function appScheme(): string {
-  const scheme: unknown = Constants.expoConfig?.scheme;
-  const first = Array.isArray(scheme) ? scheme[0] : scheme;
-  return typeof first === 'string' ? first.toLowerCase() : '';
-}
-
-/** The app's name under its launcher icon (the identity's launcher name), as the build embeds it. */
-export function appLabel(): string {
-  return Constants.expoConfig?.name ?? '';
-}
+export { appLabel, appLinkHosts, appScheme } from './embeddedConfig';

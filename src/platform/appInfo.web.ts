@@ -28,26 +28,7 @@ export async function platformFacts(): Promise<PlatformFacts> {
   };
 }
 
-/** The hosts whose links open the app, as the export's configuration embeds them (`APP_LINK_HOSTS`). */
-export function appLinkHosts(): string[] {
-  const hosts: unknown = Constants.expoConfig?.extra?.appLinkHosts;
-  return Array.isArray(hosts) ? hosts.filter((host): host is string => typeof host === 'string') : [];
-}
-
-/**
- * The app's own link scheme (the identity's, by default the package name; "velmora" only in
- * this project's demo build), as app.config.ts embeds it with the app's configuration.
- */
-export function appScheme(): string {
-  const scheme: unknown = Constants.expoConfig?.scheme;
-  const first = Array.isArray(scheme) ? scheme[0] : scheme;
-  return typeof first === 'string' ? first.toLowerCase() : '';
-}
-
-/** The app's name under its launcher icon (the identity's launcher name), as the build embeds it. */
-export function appLabel(): string {
-  return Constants.expoConfig?.name ?? '';
-}
+export { appLabel, appLinkHosts, appScheme } from './embeddedConfig';
 
 // Held to the phone's module, export for export (src/platform/twin.ts).
 export type Twin = TwinOf<typeof Native, typeof import('./appInfo.web')>;
