@@ -288,13 +288,19 @@ export async function startApp(options = {}) {
           // The app's own files come from the harness for as long as the route is in place,
           // also while the network comes back (the route goes only once it is there): a
           // picture asked for in that moment is not lost.
-          if (!isAppFile) return offline ? route.abort('internetdisconnected') : route.continue();
-          const response = await fetch(url);
-          return route.fulfill({
-            status: response.status,
-            headers: Object.fromEntries(response.headers),
-            body: Buffer.from(await response.arrayBuffer()),
-          });
+          try {
+            if (!isAppFile) return await (offline ? route.abort('internetdisconnected') : route.continue());
+            const response = await fetch(url);
+            return await route.fulfill({
+              status: response.status,
+              headers: Object.fromEntries(response.headers),
+              body: Buffer.from(await response.arrayBuffer()),
+            });
+          } catch (error) {
+            // The route went while the file was read (the network came back and Playwright let
+            // the request through), or the road ended and closed the page: nothing is owed.
+            if (!/already handled|closed|Target page/i.test(String(error))) throw error;
+          }
         };
         await page.route('**/*', offlineRoute);
       }
