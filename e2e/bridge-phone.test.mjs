@@ -8,49 +8,13 @@ import { join } from 'node:path';
 
 import { PROJECT_DIR } from '../scripts/web-export.mjs';
 import { fakeCameraArgs } from './fakeCamera.mjs';
+import { DEMO_SITE, notice, demoDocument, openBridgePage as openPage, pageFrame, press } from './bridgePage.mjs';
 import { road, WAIT_MS } from './harness.mjs';
 
-const DEMO_SITE = join(PROJECT_DIR, 'preview', 'site');
 const ALL = JSON.parse(readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8')).bridge;
 
-/** The default demo document opening the bridge page at once, with `extra` members. */
-function demoDocument(extra = {}) {
-  const text = readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8');
-  const document = JSON.parse(text);
-  document.appconfiguration.url = '{{origin}}/site/bridge.html';
-  document.appconfiguration.isSplashScreen = 'false';
-  document.menu_style = [];
-  document.bridge = ALL;
-  return { ...document, ...extra };
-}
-
-async function pageFrame(app, url, testId = 'home-web-view') {
-  const iframe = app.page.locator(`[data-testid="${testId}"] iframe`).filter({ visible: true }).first();
-  await iframe.waitFor({ state: 'attached', timeout: WAIT_MS });
-  const frame = await (await iframe.elementHandle()).contentFrame();
-  await frame.waitForURL(url, { timeout: WAIT_MS });
-  return frame;
-}
-
-async function openBridgePage(app, extra = {}, path = '/') {
-  app.scenario.document = demoDocument(extra);
-  await app.open({ path });
-  const frame = await pageFrame(app, `${app.origin}/site/bridge.html`);
-  await frame.locator('#state', { hasText: 'Connected to the app.' }).waitFor({ timeout: WAIT_MS });
-  return frame;
-}
-
-async function press(frame, call) {
-  await frame.locator(`[data-call="${call}"]`).first().click();
-  const entry = frame.locator(`#log li[data-call="${call}"]`).first();
-  await entry.waitFor({ state: 'attached', timeout: WAIT_MS });
-  return { outcome: await entry.getAttribute('data-outcome'), text: await entry.textContent() };
-}
-
-async function notice(app, heading, detail) {
-  const shown = app.page.locator('[data-testid="preview-notice"]', { hasText: heading }).filter({ hasText: detail });
-  await shown.first().waitFor({ timeout: WAIT_MS });
-}
+/** The bridge page of the default demo with every group, and `extra` members, connected. */
+const openBridgePage = (app, extra = {}, path = '/') => openPage(app, { ...demoDocument(ALL), ...extra }, path);
 
 /** The n-th event the page heard (0: the latest), once it has heard that many. */
 async function heard(frame, count) {

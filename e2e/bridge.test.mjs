@@ -2,63 +2,13 @@
 // window.velmora and each call shows its answer and what the phone would do; frames and pages
 // of other origins get no bridge, and a method the document leaves out is refused.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { PROJECT_DIR } from '../scripts/web-export.mjs';
+import { DEMO_SITE, demoDocument, notice, openBridgePage as openPage, pageFrame, press } from './bridgePage.mjs';
 import { road, WAIT_MS } from './harness.mjs';
 
-const DEMO_SITE = join(PROJECT_DIR, 'preview', 'site');
 const ALL = ['share', 'push', 'analytics', 'review', 'device', 'haptics', 'screens'];
 
-/**
- * The default demo document, opening the bridge page at once (no splash), with `bridge`;
- * `origin` stands for the site's origin in every address (the preview's own by default).
- */
-function demoDocument(bridge, origin = '{{origin}}') {
-  const text = readFileSync(join(PROJECT_DIR, 'preview', 'velmora.json'), 'utf8');
-  const document = JSON.parse(text.replaceAll('{{origin}}', origin));
-  document.appconfiguration.url = `${origin}/site/bridge.html`;
-  document.appconfiguration.isSplashScreen = 'false';
-  // The bottom items would open their own pages first.
-  document.menu_style = [];
-  if (bridge === undefined) delete document.bridge;
-  else document.bridge = bridge;
-  return document;
-}
-
-/** The frame of the web view under `testId` once it shows url. */
-async function pageFrame(app, url, testId = 'home-web-view') {
-  const iframe = app.page.locator(`[data-testid="${testId}"] iframe`).filter({ visible: true }).first();
-  await iframe.waitFor({ state: 'attached', timeout: WAIT_MS });
-  const frame = await (await iframe.elementHandle()).contentFrame();
-  await frame.waitForURL(url, { timeout: WAIT_MS });
-  return frame;
-}
-
 /** The bridge page, connected. */
-async function openBridgePage(app, bridge = ALL) {
-  app.scenario.document = demoDocument(bridge);
-  await app.open();
-  const frame = await pageFrame(app, `${app.origin}/site/bridge.html`);
-  await frame.locator('#state', { hasText: 'Connected to the app.' }).waitFor({ timeout: WAIT_MS });
-  return frame;
-}
-
-/** Presses a call's button and returns the answer the page logged. */
-async function press(frame, call) {
-  await frame.locator(`[data-call="${call}"]`).first().click();
-  const entry = frame.locator(`#log li[data-call="${call}"]`).first();
-  // Attached, not visible: a screen the call opened may cover the page.
-  await entry.waitFor({ state: 'attached', timeout: WAIT_MS });
-  return { outcome: await entry.getAttribute('data-outcome'), text: await entry.textContent() };
-}
-
-/** Waits for a preview notice with heading and detail. */
-async function notice(app, heading, detail) {
-  const shown = app.page.locator('[data-testid="preview-notice"]', { hasText: heading }).filter({ hasText: detail });
-  await shown.first().waitFor({ timeout: WAIT_MS });
-}
+const openBridgePage = (app, bridge = ALL) => openPage(app, demoDocument(bridge));
 
 road(
   "the demo page's calls each answer and show what the phone would do",

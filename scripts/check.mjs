@@ -142,36 +142,55 @@ async function readSource(source, { timeLimitMs, maxBytes }) {
   }
 }
 
-async function main() {
+/**
+ * The command line of a tool that takes one file or address and `--time-limit` (the checker,
+ * `npm run init`): `{ values, source, timeLimitMs }`, or `{ exit }` once the usage or the
+ * mistake (exit 2) is printed.
+ *
+ * @param {{ tool: string, usage: string, options: Record<string, object>, missing: string, args?: string[] }} command
+ */
+export function readSourceCommand({ tool, usage, options, missing, args = process.argv.slice(2) }) {
   let parsed;
   try {
     parsed = parseArgs({
+      args,
       allowPositionals: true,
       options: {
-        json: { type: 'boolean', default: false },
+        ...options,
         help: { type: 'boolean', short: 'h', default: false },
         'time-limit': { type: 'string', default: String(TIME_LIMIT_S) },
       },
     });
   } catch (error) {
-    console.error(`check: ${error.message}\n\n${USAGE}`);
-    return 2;
+    console.error(`${tool}: ${error.message}\n\n${usage}`);
+    return { exit: 2 };
   }
   const { values, positionals } = parsed;
   if (values.help) {
-    console.log(USAGE);
-    return 0;
+    console.log(usage);
+    return { exit: 0 };
   }
   if (positionals.length !== 1) {
-    console.error(`check: name one document\n\n${USAGE}`);
-    return 2;
+    console.error(`${tool}: ${missing}\n\n${usage}`);
+    return { exit: 2 };
   }
-  const [source] = positionals;
   const timeLimit = Number(values['time-limit']);
   if (!(timeLimit > 0)) {
-    console.error(`check: --time-limit takes a number of seconds\n\n${USAGE}`);
-    return 2;
+    console.error(`${tool}: --time-limit takes a number of seconds\n\n${usage}`);
+    return { exit: 2 };
   }
+  return { values, source: positionals[0], timeLimitMs: timeLimit * 1000 };
+}
+
+async function main() {
+  const command = readSourceCommand({
+    tool: 'check',
+    usage: USAGE,
+    options: { json: { type: 'boolean', default: false } },
+    missing: 'name one document',
+  });
+  if (command.exit !== undefined) return command.exit;
+  const { values, source, timeLimitMs } = command;
   // An identity file (velmora.app.json) has findings of its own.
   const identity = /^https?:\/\//i.test(source)
     ? undefined
@@ -187,7 +206,7 @@ async function main() {
 
   let result;
   try {
-    const { status, body } = await readSource(source, { timeLimitMs: timeLimit * 1000, maxBytes: DOCUMENT_MAX_BYTES });
+    const { status, body } = await readSource(source, { timeLimitMs, maxBytes: DOCUMENT_MAX_BYTES });
     result = status >= 200 && status <= 206 ? checkDocumentBytes(body) : checkHttpStatus(status, body);
   } catch (error) {
     if (error instanceof TooLarge) {
@@ -196,7 +215,7 @@ async function main() {
       result = checkHttpStatus(
         undefined,
         undefined,
-        `the whole document did not arrive within ${timeLimit} s${timeLimit === TIME_LIMIT_S ? ", the app's limit" : ''}`,
+        `the whole document did not arrive within ${timeLimitMs / 1000} s${timeLimitMs === TIME_LIMIT_S * 1000 ? ", the app's limit" : ''}`,
       );
     } else if (/^https?:\/\//i.test(source)) {
       // The app meets an unreachable server the same way: its error page.

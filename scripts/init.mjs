@@ -14,9 +14,8 @@ import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:f
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 
-import { TIME_LIMIT_S } from './check.mjs';
+import { readSourceCommand, TIME_LIMIT_S } from './check.mjs';
 import { requireTs } from './ts-require.mjs';
 
 const require = createRequire(import.meta.url);
@@ -599,38 +598,19 @@ export async function init(
 }
 
 async function main() {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      allowPositionals: true,
-      options: {
-        out: { type: 'string' },
-        package: { type: 'string' },
-        force: { type: 'boolean', default: false },
-        'bottom-bar': { type: 'boolean', default: false },
-        'time-limit': { type: 'string', default: String(TIME_LIMIT_S) },
-        help: { type: 'boolean', short: 'h', default: false },
-      },
-    });
-  } catch (error) {
-    console.error(`init: ${error.message}\n\n${USAGE}`);
-    return 2;
-  }
-  const { values, positionals } = parsed;
-  if (values.help) {
-    console.log(USAGE);
-    return 0;
-  }
-  if (positionals.length !== 1) {
-    console.error(`init: name the site's address\n\n${USAGE}`);
-    return 2;
-  }
-  const [address] = positionals;
-  const timeLimit = Number(values['time-limit']);
-  if (!(timeLimit > 0)) {
-    console.error(`init: --time-limit takes a number of seconds\n\n${USAGE}`);
-    return 2;
-  }
+  const command = readSourceCommand({
+    tool: 'init',
+    usage: USAGE,
+    options: {
+      out: { type: 'string' },
+      package: { type: 'string' },
+      force: { type: 'boolean', default: false },
+      'bottom-bar': { type: 'boolean', default: false },
+    },
+    missing: "name the site's address",
+  });
+  if (command.exit !== undefined) return command.exit;
+  const { values, source: address, timeLimitMs } = command;
   const cwd = process.env.INIT_CWD ?? process.cwd();
   const outDir = values.out ? resolve(cwd, values.out) : PROJECT_DIR;
   try {
@@ -639,7 +619,7 @@ async function main() {
       packageId: values.package,
       force: values.force,
       bottomBar: values['bottom-bar'],
-      timeLimitMs: timeLimit * 1000,
+      timeLimitMs,
     });
     console.log(`init: made an app of ${address}`);
     for (const [what, value] of chosen) console.log(`  ${what.padEnd(14)} ${value}`);
