@@ -38,6 +38,24 @@ async function violations(app) {
     );
 }
 
+/**
+ * Waits until the screen has stopped moving: three pictures in a row, each two frames after
+ * the one before, are the same. A screen that never stops (a camera's picture) is judged as
+ * it is after a while.
+ */
+async function settled(page) {
+  const frames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const deadline = Date.now() + 10_000;
+  let last = await page.screenshot();
+  for (let same = 0; same < 2 && Date.now() < deadline;) {
+    await frames();
+    const next = await page.screenshot();
+    same = next.equals(last) ? same + 1 : 0;
+    last = next;
+  }
+}
+
 /** Checks one screen; the road fails at its end, naming every screen that failed. */
 function checker(app, label) {
   const found = [];
@@ -47,7 +65,7 @@ function checker(app, label) {
     async screen(name) {
       checked.push(name);
       // Animations (a drawer sliding, a dialog fading) end before the colours are judged.
-      await app.page.waitForTimeout(400);
+      await settled(app.page);
       for (const line of await violations(app)) found.push(`${label} / ${name}: ${line}`);
       for (const line of await lookFindings(app.page)) found.push(`${label} / ${name}: ${line}`);
     },
@@ -129,7 +147,12 @@ for (const name of Object.keys(DEMOS)) {
         check.done();
         assert.deepEqual(driverWarnings, [], 'no animation asks for the native driver in the browser');
       },
-      { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, viewport: VIEWPORT, timeout: 90_000 },
+      {
+        preferences: { ...returning, isDarkModeOnPref: theme === 'dark' },
+        siteDir: SITE_DIR,
+        viewport: VIEWPORT,
+        timeout: 90_000,
+      },
     );
   }
 }
@@ -185,6 +208,11 @@ for (const theme of THEMES) {
       await check.screen('offline page');
       check.done();
     },
-    { preferences: { ...returning, isDarkModeOnPref: theme === 'dark' }, siteDir: SITE_DIR, viewport: VIEWPORT, timeout: 90_000 },
+    {
+      preferences: { ...returning, isDarkModeOnPref: theme === 'dark' },
+      siteDir: SITE_DIR,
+      viewport: VIEWPORT,
+      timeout: 90_000,
+    },
   );
 }
