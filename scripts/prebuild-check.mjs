@@ -227,7 +227,7 @@ const checks = [
       webviewJava('RNCWebViewManagerImpl.kt').includes('request.addRequestHeader("Referer", referer)'),
   ],
   [
-    'patched web view: the three props reach the native view (codegen spec, both managers)',
+    'patched web view: the three props reach the native view (codegen component declaration, both managers)',
     ['permissionOrigins', 'windowsNeedUserGesture', 'downloadsWithPageSession'].every(
       (prop) =>
         readFileSync(join(webviewDir, 'src/RNCWebViewNativeComponent.ts'), 'utf8').includes(`${prop}?:`) &&
