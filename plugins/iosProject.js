@@ -38,9 +38,6 @@ function usageDescriptions(appName = 'Velmora') {
   };
 }
 
-/** The demo build's texts. */
-const USAGE_DESCRIPTIONS = usageDescriptions();
-
 /** A bundle identifier as Apple allows it: letters, digits, "-" and ".", two or more segments. */
 function validBundleIdentifier(text) {
   return typeof text === 'string' && /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text);
@@ -85,6 +82,5 @@ module.exports = {
   validBundleIdentifier,
   SAMPLE_ADMOB_IOS_APP_ID,
   SKADNETWORK_IDS,
-  USAGE_DESCRIPTIONS,
   usageDescriptions,
 };

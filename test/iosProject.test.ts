@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- CommonJS modules shared with the tools */
-const { iosConfig, SAMPLE_ADMOB_IOS_APP_ID, SKADNETWORK_IDS, USAGE_DESCRIPTIONS } = require('../plugins/iosProject.js');
+const { iosConfig, SAMPLE_ADMOB_IOS_APP_ID, SKADNETWORK_IDS, usageDescriptions } = require('../plugins/iosProject.js');
 const { appleAppSiteAssociation, main } = require('../scripts/apple-app-site-association.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -38,7 +38,7 @@ describe('the iOS block', () => {
       buildNumber: '42',
       associatedDomains: ['applinks:shop.example', 'applinks:www.shop.example'],
       infoPlist: {
-        ...USAGE_DESCRIPTIONS,
+        ...usageDescriptions(),
         ITSAppUsesNonExemptEncryption: false,
         GADApplicationIdentifier: 'ca-app-pub-1~2',
       },
